@@ -1,0 +1,46 @@
+import { type Browser, type BrowserContext, chromium, devices, type Page } from "playwright-core";
+import { inject } from "vitest";
+import { findChromium } from "../../scripts/chromium.mjs";
+
+export const baseURL = (): string => inject("baseURL");
+
+export interface Phone {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** A Pixel-7-sized Chromium with a fresh profile, opened on the app. */
+export async function openPhone(path = "/"): Promise<Phone> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found: install chromium or set CHROMIUM_PATH");
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+    ],
+  });
+  const context = await browser.newContext({ ...devices["Pixel 7"], locale: "zh-CN", baseURL: baseURL() });
+  const page = await context.newPage();
+  await page.goto(path);
+  return {
+    browser,
+    context,
+    page,
+    close: () => browser.close(),
+  };
+}
+
+/** Puts the stand-in service back to a named scenario. */
+export async function resetScenario(scenario = "default"): Promise<void> {
+  const res = await fetch(`${baseURL()}/__test__/reset`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ scenario }),
+  });
+  if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+}
