@@ -1,0 +1,38 @@
+import { defineRecord, f } from "../core/Record";
+
+/** One packaging or value-added gift of "GetGiftList". */
+export class GiftEntity extends defineRecord({
+  metaKeywords: f.text("Meta_Keywords"),
+  thumbnailUrl310: f.text("ThumbnailUrl310"),
+  unit: f.text("Unit"),
+  name: f.text("Name"),
+  shortDescription: f.text("ShortDescription"),
+  giftType: f.int("GiftType"),
+  giftId: f.int("GiftId"),
+  marketPrice: f.float("MarketPrice"),
+  thumbnailUrl410: f.text("ThumbnailUrl410"),
+  giftSurplus: f.int("GiftSurplus"),
+  costPrice: f.float("CostPrice"),
+  thumbnailUrl180: f.text("ThumbnailUrl180"),
+  metaDescription: f.text("Meta_Description"),
+  shippingTemplateId: f.int("ShippingTemplateId"),
+  title: f.text("Title"),
+  imageUrl: f.text("ImageUrl"),
+  thumbnailUrl100: f.text("ThumbnailUrl100"),
+  thumbnailUrl220: f.text("ThumbnailUrl220"),
+  isExemptionPostage: f.flag("IsExemptionPostage"),
+  weight: f.float("Weight"),
+  thumbnailUrl160: f.text("ThumbnailUrl160"),
+  giftCode: f.text("GiftCode"),
+  totalCount: f.int("TotalCount"),
+  rowNumber: f.int("RowNumber"),
+  longDescription: f.text("LongDescription"),
+  volume: f.any("Volume"),
+  customId: f.int("CustomId"),
+  thumbnailUrl60: f.text("ThumbnailUrl60"),
+  thumbnailUrl40: f.text("ThumbnailUrl40"),
+  isPromotion: f.flag("IsPromotion"),
+  needPoint: f.any("NeedPoint"),
+  // How many of this gift the member has chosen.
+  count: f.local(() => 0),
+}) {}

@@ -1,0 +1,65 @@
+import { defineRecord, f } from "../core/Record";
+
+/** One tag of a product card row. */
+export class ProductTagsid extends defineRecord({
+  tagName: f.text("TagName"),
+  customId: f.int("CustomId"),
+  tagID: f.int("TagID"),
+  textColor: f.any("TextColor"),
+  tagStyle: f.text("TagStyle"),
+  tagContent: f.text("TagContent"),
+  tagColor: f.any("TagColor"),
+}) {}
+
+export class DefaultSku extends defineRecord({
+  skuId: f.text("SkuId"),
+  productId: f.int("ProductId"),
+  sku: f.text("SKU"),
+  weight: f.float("Weight"),
+  stock: f.int("Stock"),
+  costPrice: f.float("CostPrice"),
+  saleprice: f.float("saleprice"),
+  extendAttributes: f.text("ExtendAttributes"),
+}) {}
+
+/** One row of a "GetProducts" list. */
+export class ProductEntity extends defineRecord({
+  productName: f.text("ProductName"),
+  activeId: f.int("ActiveId"),
+  productId: f.int("ProductId"),
+  customProductId: f.int("CustomProductId"),
+  shortDescription: f.text("ShortDescription"),
+  addedDate: f.text("AddedDate"),
+  imgs: f.texts("Imgs"),
+  marketPrice: f.text("MarketPrice"),
+  originalPrice: f.text("OriginalPrice"),
+  thumbnailUrl410: f.text("ThumbnailUrl410"),
+  uniqueItemCount: f.int("UniqueItemCount"),
+  categoryIcon: f.text("CategoryIcon"),
+  weightItems: f.text("WeightItems"),
+  productLine: f.int("ProductLine"),
+  productCode: f.text("ProductCode"),
+  activeType: f.int("ActiveType"),
+  materialNames: f.text("MaterialNames"),
+  hasSKU: f.flag("HasSKU"),
+  pic: f.text("Pic"),
+  isFavorite: f.flag("IsFavorite"),
+  tagsId: f.list("tagsId", () => ProductTagsid),
+  saleCounts: f.int("SaleCounts"),
+  cartQuantity: f.int("CartQuantity"),
+  customName: f.text("CustomName"),
+  extendAttributes: f.any("ExtendAttributes"),
+  favoriteCount: f.int("FavoriteCount"),
+  categoryName: f.text("CategoryName"),
+  salePrice: f.text("SalePrice"),
+  skuId: f.text("SkuId"),
+  hasImportPrice: f.flag("HasImportPrice"),
+  customProductCount: f.int("CustomProductCount"),
+  stock: f.int("Stock"),
+  defaultSku: f.list("DefaultSku", () => DefaultSku, { written: false }),
+  goldCost: f.text("GoldCost"),
+  extendGoldCost: f.text("ExtendGoldCost"),
+  priceType: f.int("PriceType"),
+  minWeight: f.float("MinWeight"),
+  maxWeight: f.float("MaxWeight"),
+}) {}
