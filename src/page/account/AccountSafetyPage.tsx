@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../PlaceholderPage";
+
+export function AccountSafetyPage() {
+  return <PlaceholderPage title="账号安全" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../PlaceholderPage";
+
+export function SettingPage() {
+  return <PlaceholderPage title="设置" />;
+}

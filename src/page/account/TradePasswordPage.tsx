@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../PlaceholderPage";
+
+export function TradePasswordPage() {
+  return <PlaceholderPage title="交易密码" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../PlaceholderPage";
+
+export function PickUpAddressManagementPage() {
+  return <PlaceholderPage title="地址管理" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../PlaceholderPage";
+
+export function ProductListPage() {
+  return <PlaceholderPage title="商品列表" />;
+}

@@ -1,0 +1,406 @@
+import {
+  Component,
+  createContext,
+  type ErrorInfo,
+  memo,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { RouterTable } from "../RouterTable";
+import { HistorySync } from "./HistorySync";
+import { type DialogOptions, isOnStack, type Layer, type NavEntry, NavigatorStore } from "./NavigatorStore";
+import { NavigatorStyle, PAGE_TRANSITION_MS } from "./NavigatorStyle";
+import type { RouteGenerator, RouteInfo } from "./RouteInfo";
+
+export type { RouteGenerator, RouteInfo } from "./RouteInfo";
+
+export interface ShowDialogOptions {
+  /** A tap on the barrier closes the dialog with no result; default true. */
+  barrierDismissible?: boolean;
+  /** The back key closes the dialog with no result; default true. */
+  backDismissible?: boolean;
+  /** "center" (default) or "bottom" for a bottom sheet. */
+  placement?: "center" | "bottom";
+  /** Default rgba(0,0,0,0.54). */
+  barrierColor?: string;
+}
+
+interface Mounted {
+  readonly store: NavigatorStore;
+  readonly generate: RouteGenerator;
+}
+
+/** The host on screen; the navigator has one stack for the whole app. */
+let mounted: Mounted | null = null;
+
+const NO_ROUTE: RouteInfo = Object.freeze({ name: null, arguments: undefined });
+
+function host(call: string): Mounted | null {
+  if (!mounted) console.error(`nav.${call}: no NavigatorHost is mounted`);
+  return mounted;
+}
+
+function transitionMs(): number {
+  const reduce =
+    typeof window !== "undefined" &&
+    typeof window.matchMedia === "function" &&
+    window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+  return reduce ? 0 : PAGE_TRANSITION_MS;
+}
+
+function pushNamedWith<T>(
+  m: Mounted,
+  name: string,
+  args: unknown,
+  removing: ReadonlyArray<readonly [NavEntry, unknown]>,
+): Promise<T | undefined> {
+  const route: RouteInfo = { name, arguments: args };
+  return m.store.push<T>(route, () => m.generate(route), null, removing).done;
+}
+
+export const nav = {
+  /** Opens the page of `name`; settles with what the page is closed with. */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const m = host("pushNamed");
+    return m ? pushNamedWith<T>(m, name, args, []) : Promise.resolve(undefined);
+  },
+
+  /** Opens `name` in place of the top route, which completes with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const m = host("pushReplacementNamed");
+    if (!m) return Promise.resolve(undefined);
+    const top = m.store.top();
+    return pushNamedWith<T>(m, name, args, top ? [[top, result]] : []);
+  },
+
+  /** Removes routes from the top until `predicate` accepts one (each completes with no result), then opens `name`. */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: (route: RouteInfo) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    const m = host("pushNamedAndRemoveUntil");
+    if (!m) return Promise.resolve(undefined);
+    const stack = m.store.stack();
+    const removing: Array<readonly [NavEntry, unknown]> = [];
+    for (let i = stack.length - 1; i >= 0 && !predicate(stack[i].route); i--)
+      removing.push([stack[i], undefined]);
+    return pushNamedWith<T>(m, name, args, removing);
+  },
+
+  /** Opens a page that has no route name of its own. */
+  push<T = unknown>(
+    render: () => ReactNode,
+    opts?: { name?: string; args?: unknown },
+  ): Promise<T | undefined> {
+    const m = host("push");
+    if (!m) return Promise.resolve(undefined);
+    const route: RouteInfo = { name: opts?.name ?? null, arguments: opts?.args };
+    return m.store.push<T>(route, render, null).done;
+  },
+
+  /** Closes the top route (dialog or page) with `result`; the last route stays. False when nothing closed. */
+  pop(result?: unknown): boolean {
+    return host("pop")?.store.pop(result) ?? false;
+  },
+
+  /** Acts as the back key would, without leaving the app: false when the bottom page did not take it. */
+  maybePop(): boolean {
+    const m = host("maybePop");
+    return m ? m.store.back() !== "unhandled" : false;
+  },
+
+  canPop(): boolean {
+    return (mounted?.store.stack().length ?? 0) > 1;
+  },
+
+  /** The routes on the stack, bottom first, dialogs included. */
+  stack(): RouteInfo[] {
+    return mounted?.store.stack().map((e) => e.route) ?? [];
+  },
+};
+
+/** Shows a dialog above the current route; settles with what `close` was called with. */
+export function showDialog<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  opts?: ShowDialogOptions,
+): Promise<T | undefined> {
+  const m = host("showDialog");
+  if (!m) return Promise.resolve(undefined);
+  const options: DialogOptions = {
+    barrierDismissible: opts?.barrierDismissible ?? true,
+    backDismissible: opts?.backDismissible ?? true,
+    placement: opts?.placement ?? "center",
+    barrierColor: opts?.barrierColor ?? "rgba(0,0,0,0.54)",
+  };
+  let self: NavEntry | null = null;
+  // Closes this dialog only, even when others were opened above it since.
+  const close = (result?: T) => {
+    if (self) m.store.remove(self, result);
+  };
+  const pushed = m.store.push<T>(NO_ROUTE, () => render(close), options);
+  self = pushed.entry;
+  return pushed.done;
+}
+
+interface EntryScope {
+  readonly store: NavigatorStore;
+  readonly entry: NavEntry;
+  readonly isTopPage: boolean;
+}
+
+const EntryContext = createContext<EntryScope | null>(null);
+
+/** The route of the page (or dialog) that renders this. */
+export function useRoute(): RouteInfo {
+  return useContext(EntryContext)?.entry.route ?? NO_ROUTE;
+}
+
+/** The argument the page was opened with, the very object the opener passed. */
+export function useRouteArgument<T>(): T | undefined {
+  return useRoute().arguments as T | undefined;
+}
+
+/** True while the page is the highest page on the stack (dialogs above it do not count). */
+export function useIsTopPage(): boolean {
+  return useContext(EntryContext)?.isTopPage ?? true;
+}
+
+function subscribeVisibility(listener: () => void): () => void {
+  document.addEventListener("visibilitychange", listener);
+  return () => document.removeEventListener("visibilitychange", listener);
+}
+
+function documentShown(): boolean {
+  return document.visibilityState !== "hidden";
+}
+
+/**
+ * Resume runs once the page is shown (also right after it first appears), pause when another page covers
+ * it or the browser tab is hidden.
+ */
+export function usePageVisibility(handlers: { onResume?: () => void; onPause?: () => void }): void {
+  const top = useIsTopPage();
+  const tabShown = useSyncExternalStore(subscribeVisibility, documentShown, () => true);
+  const visible = top && tabShown;
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  const shown = useRef(false);
+  useEffect(() => {
+    if (visible === shown.current) return;
+    shown.current = visible;
+    if (visible) latest.current.onResume?.();
+    else latest.current.onPause?.();
+  }, [visible]);
+}
+
+/** Lets the route take the back key while it is on top: return true when handled. */
+export function useBackInterceptor(handler: () => boolean): void {
+  const scope = useContext(EntryContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  const store = scope?.store;
+  const key = scope?.entry.key;
+  useEffect(() => {
+    if (!store || key === undefined) return;
+    return store.addInterceptor(key, () => latest.current());
+  }, [store, key]);
+}
+
+function PageFallback() {
+  return (
+    <div className="nav-fallback" aria-busy="true">
+      <div className="nav-spinner" />
+    </div>
+  );
+}
+
+/** Keeps a failing page (a chunk that did not load, a render error) from blanking the whole app. */
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error("page failed to render", error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="nav-fallback" role="alert">
+        <span>页面加载失败</span>
+        {nav.canPop() ? (
+          <button type="button" onClick={() => nav.pop()}>
+            返回
+          </button>
+        ) : null}
+      </div>
+    );
+  }
+}
+
+interface LayerProps {
+  readonly store: NavigatorStore;
+  readonly layer: Layer;
+  readonly isTopPage: boolean;
+  /** Covered by an opaque page: kept in the DOM with its state and scroll, but not painted. */
+  readonly covered: boolean;
+  /** The top route of the stack; every other layer is inert. */
+  readonly interactive: boolean;
+}
+
+function useInert(interactive: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    ref.current?.toggleAttribute("inert", !interactive);
+  }, [interactive]);
+  return ref;
+}
+
+function layerClass(base: string, layer: Layer, covered: boolean): string {
+  let cls = `nav-layer ${base}`;
+  if (layer.phase === "entering") cls += " nav-enter";
+  if (layer.phase === "leaving-out") cls += " nav-exit";
+  if (covered) cls += " nav-covered";
+  return cls;
+}
+
+const PageLayer = memo(function PageLayer({ store, layer, isTopPage, covered, interactive }: LayerProps) {
+  // Built once per route, so the guard decides when the page first appears.
+  const [content] = useState(() => layer.entry.build());
+  const scope = useMemo(() => ({ store, entry: layer.entry, isTopPage }), [store, layer.entry, isTopPage]);
+  const ref = useInert(interactive);
+  return (
+    <div
+      ref={ref}
+      className={layerClass("nav-page", layer, covered)}
+      aria-hidden={interactive ? undefined : true}
+      data-nav-route={layer.entry.route.name ?? ""}
+    >
+      <EntryContext.Provider value={scope}>
+        <PageBoundary>
+          <Suspense fallback={<PageFallback />}>{content}</Suspense>
+        </PageBoundary>
+      </EntryContext.Provider>
+    </div>
+  );
+});
+
+const DialogLayer = memo(function DialogLayer({ store, layer, isTopPage, covered, interactive }: LayerProps) {
+  const { entry } = layer;
+  const options = entry.dialog as DialogOptions;
+  const [content] = useState(() => entry.build());
+  const scope = useMemo(() => ({ store, entry, isTopPage }), [store, entry, isTopPage]);
+  const ref = useInert(interactive);
+  return (
+    <div
+      ref={ref}
+      className={layerClass(`nav-dialog nav-dialog-${options.placement}`, layer, covered)}
+      style={{ background: options.barrierColor }}
+      data-nav-barrier=""
+      onClick={(event) => {
+        if (event.target === event.currentTarget && options.barrierDismissible)
+          store.remove(entry, undefined);
+      }}
+    >
+      <div className="nav-dialog-body" role="dialog" aria-modal="true">
+        <EntryContext.Provider value={scope}>
+          <PageBoundary>
+            <Suspense fallback={null}>{content}</Suspense>
+          </PageBoundary>
+        </EntryContext.Provider>
+      </div>
+    </div>
+  );
+});
+
+export interface NavigatorHostProps {
+  /** The first route; "main" unless told. */
+  initialRoute?: string;
+  initialArguments?: unknown;
+  /** Builds the page of a named route; the app's route table unless told. */
+  onGenerateRoute?: RouteGenerator;
+}
+
+/** Draws the route stack and its dialogs, and wires the browser's back button and Escape to the back key. */
+export function NavigatorHost({
+  initialRoute = "main",
+  initialArguments,
+  onGenerateRoute = RouterTable.onGenerateRoute,
+}: NavigatorHostProps) {
+  const generator = useRef(onGenerateRoute);
+  generator.current = onGenerateRoute;
+  const [store] = useState(() => new NavigatorStore(transitionMs));
+  const [history] = useState(
+    () =>
+      new HistorySync(
+        () => store.stack().length,
+        () => store.back() !== "unhandled",
+      ),
+  );
+  const [first] = useState(() => ({ name: initialRoute, arguments: initialArguments }));
+
+  // Layout effect: the stack must exist before children's effects can push onto it.
+  useLayoutEffect(() => {
+    const self: Mounted = { store, generate: (route) => generator.current(route) };
+    mounted = self;
+    if (store.stack().length === 0) store.push(first, () => self.generate(first), null, [], true);
+    history.start();
+    const unsubscribe = store.subscribe(() => history.changed());
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && !event.defaultPrevented && !event.isComposing) store.back();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => {
+      window.removeEventListener("keydown", onKey);
+      unsubscribe();
+      history.stop();
+      if (mounted === self) mounted = null;
+    };
+  }, [store, history, first]);
+
+  const layers = useSyncExternalStore(store.subscribe, store.getLayers, store.getLayers);
+
+  let topPage = -1;
+  let topEntry = -1;
+  for (let i = layers.length - 1; i >= 0; i--) {
+    if (!isOnStack(layers[i])) continue;
+    if (topEntry < 0) topEntry = i;
+    if (layers[i].entry.dialog === null) {
+      topPage = i;
+      break;
+    }
+  }
+  // Everything beneath a settled page is hidden; pages still sliding in or out leave the one below shown.
+  const coveredFrom = layers.findLastIndex((l) => l.phase === "active" && l.entry.dialog === null);
+
+  return (
+    <div className="nav-host">
+      <style>{NavigatorStyle}</style>
+      {layers.map((layer, i) => {
+        const props: LayerProps = {
+          store,
+          layer,
+          isTopPage: i === topPage,
+          covered: i < coveredFrom,
+          interactive: i === topEntry,
+        };
+        return layer.entry.dialog ? (
+          <DialogLayer key={layer.entry.key} {...props} />
+        ) : (
+          <PageLayer key={layer.entry.key} {...props} />
+        );
+      })}
+    </div>
+  );
+}

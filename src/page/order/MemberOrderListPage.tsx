@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../PlaceholderPage";
+
+export function MemberOrderListPage() {
+  return <PlaceholderPage title="会员订单" />;
+}

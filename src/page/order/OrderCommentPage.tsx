@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../PlaceholderPage";
+
+export function OrderCommentPage() {
+  return <PlaceholderPage title="评论" />;
+}

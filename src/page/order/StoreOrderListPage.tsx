@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../PlaceholderPage";
+
+export function StoreOrderListPage() {
+  return <PlaceholderPage title="客户订单" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../PlaceholderPage";
+
+export function MemberRebatePage() {
+  return <PlaceholderPage title="返利" />;
+}

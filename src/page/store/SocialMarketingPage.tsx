@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../PlaceholderPage";
+
+export function SocialMarketingPage() {
+  return <PlaceholderPage title="社交营销" />;
+}
