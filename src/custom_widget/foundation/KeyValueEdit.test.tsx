@@ -1,0 +1,38 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it } from "vitest";
+import { KeyValueEdit } from "./KeyValueEdit";
+import { TextController } from "./TextController";
+
+afterEach(cleanup);
+
+describe("KeyValueEdit", () => {
+  it("binds the field to the caller's controller both ways", async () => {
+    const controller = new TextController("旧");
+    render(<KeyValueEdit controller={controller} label="姓名" />);
+    const field = screen.getByPlaceholderText("请输入姓名");
+    expect(field).toHaveValue("旧");
+    await userEvent.clear(field);
+    await userEvent.type(field, "张三");
+    expect(controller.text).toBe("张三");
+    act(() => {
+      controller.text = "李四";
+    });
+    expect(field).toHaveValue("李四");
+  });
+
+  it("masks passwords and moves on to the next field with the keyboard's next action", async () => {
+    const first = new TextController();
+    render(
+      <>
+        <KeyValueEdit controller={first} label="密码" obscureText />
+        <KeyValueEdit controller={new TextController()} label="金额" textInputType="number" />
+      </>,
+    );
+    const password = screen.getByPlaceholderText("请输入密码");
+    expect(password).toHaveAttribute("type", "password");
+    await userEvent.type(password, "ab{Enter}");
+    expect(first.text).toBe("ab");
+    expect(screen.getByPlaceholderText("请输入金额")).toHaveFocus();
+  });
+});

@@ -1,0 +1,82 @@
+import type { CSSProperties } from "react";
+import { useState } from "react";
+import { ControllerInput } from "./ControllerInput";
+import { Palette } from "./Palette";
+import type { TextController } from "./TextController";
+
+export type TextInputType = "text" | "number" | "datetime";
+
+export interface KeyValueEditProps {
+  controller: TextController;
+  label: string;
+  editHeight?: number;
+  obscureText?: boolean;
+  textInputType?: TextInputType;
+  contentPandding?: CSSProperties["padding"];
+}
+
+function inputKind(kind: TextInputType, obscure: boolean): { type: string; inputMode?: "decimal" | "text" } {
+  if (obscure) return { type: "password" };
+  if (kind === "number") return { type: "text", inputMode: "decimal" };
+  if (kind === "datetime") return { type: "datetime-local" };
+  return { type: "text", inputMode: "text" };
+}
+
+/** A label followed by a one-line field; the border turns red while the field has the focus. */
+export function KeyValueEdit({
+  controller,
+  label,
+  editHeight = 30,
+  obscureText = false,
+  textInputType = "text",
+  contentPandding = "0 5px",
+}: KeyValueEditProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <div
+      style={{
+        boxSizing: "border-box",
+        padding: "5px 10px 10px 10px",
+        display: "flex",
+        flexDirection: "row",
+        alignItems: "center",
+      }}
+    >
+      <span style={{ color: Palette.black, fontSize: 14, flexShrink: 0, whiteSpace: "nowrap" }}>{label}</span>
+      <div
+        style={{
+          flex: "1 1 200px",
+          minWidth: 0,
+          height: editHeight,
+          marginLeft: 10,
+          boxSizing: "border-box",
+        }}
+      >
+        <ControllerInput
+          controller={controller}
+          {...inputKind(textInputType, obscureText)}
+          aria-label={label}
+          placeholder={`请输入${label}`}
+          enterKeyHint="next"
+          focusNextOnEnter
+          autoComplete={obscureText ? "off" : undefined}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={{
+            boxSizing: "border-box",
+            width: "100%",
+            height: "100%",
+            padding: contentPandding,
+            fontSize: 14,
+            border: `1px solid ${focused ? Palette.red : Palette.green}`,
+            borderRadius: 4,
+            outline: "none",
+            backgroundColor: "transparent",
+            color: Palette.black,
+            caretColor: Palette.black,
+          }}
+        />
+      </div>
+    </div>
+  );
+}

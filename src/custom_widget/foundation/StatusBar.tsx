@@ -1,0 +1,42 @@
+import type { ReactNode } from "react";
+import { useEffect } from "react";
+import { useIsTopPage } from "../../page/navigator/Navigator";
+
+export type SystemBarStyle = "dark" | "light";
+
+export interface StatusBarProps {
+  /** "dark" gives dark icons on a light bar; "light" the reverse. */
+  barStyle?: SystemBarStyle;
+  children?: ReactNode;
+}
+
+function setThemeColor(color: string): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement("meta");
+    meta.name = "theme-color";
+    document.head.appendChild(meta);
+  }
+  meta.content = color;
+}
+
+/** Wraps a page: applies its system-bar style while it is the top page and lays the page out full height. */
+export function StatusBar({ barStyle = "dark", children }: StatusBarProps) {
+  const top = useIsTopPage();
+  useEffect(() => {
+    if (top) setThemeColor(barStyle === "light" ? "#000000" : "#ffffff");
+  }, [top, barStyle]);
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        minHeight: 0,
+        boxSizing: "border-box",
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { useId, useState } from "react";
+import { ConfirmButton } from "./ConfirmButton";
+import { type DialogHandle, openDialog } from "./DialogHandle";
+import { SMALL_CARD } from "./SmallCard";
+
+export interface SwitchRadioProps {
+  title: string;
+  initial: boolean;
+  callback?: (value: boolean) => void;
+}
+
+const YES = 1;
+const NO = 2;
+
+/** A yes/no radio choice. "确定" reports the choice and leaves closing to the caller. */
+export function SwitchRadio({ title, initial, callback }: SwitchRadioProps) {
+  const [chosen, setChosen] = useState(() => (initial ? YES : NO));
+  const name = useId();
+  const radio = (value: number, text: string) => (
+    <label style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
+      <input type="radio" name={name} checked={chosen === value} onChange={() => setChosen(value)} />
+      {text}
+    </label>
+  );
+  return (
+    <div style={SMALL_CARD}>
+      <div style={{ display: "flex", alignItems: "center", alignSelf: "stretch" }}>
+        <span>{title}</span>
+        {radio(YES, "是")}
+        <span style={{ width: 20 }} />
+        {radio(NO, "否")}
+      </div>
+      <ConfirmButton onTap={() => callback?.(chosen === YES)} />
+    </div>
+  );
+}
+
+export function showSwitchRadio(
+  title: string,
+  initial: boolean,
+  callback?: (value: boolean) => void,
+): DialogHandle {
+  return openDialog(() => <SwitchRadio title={title} initial={initial} callback={callback} />);
+}

@@ -1,0 +1,32 @@
+import { KeyValueEdit } from "../../custom_widget/foundation/KeyValueEdit";
+import { useTextController } from "../../custom_widget/foundation/TextController";
+import { ConfirmButton } from "./ConfirmButton";
+import { type DialogHandle, openDialog } from "./DialogHandle";
+import { SMALL_CARD } from "./SmallCard";
+
+export interface UpdateContentProps {
+  title: string;
+  initialText: string;
+  callback?: (text: string) => void;
+}
+
+/** A one-text editor. "确定" reports the text as it stands and leaves closing to the caller. */
+export function UpdateContent({ title, initialText, callback }: UpdateContentProps) {
+  const controller = useTextController(initialText);
+  return (
+    <div style={SMALL_CARD}>
+      <div style={{ alignSelf: "stretch" }}>
+        <KeyValueEdit controller={controller} label={title} editHeight={40} contentPandding="2px 5px" />
+      </div>
+      <ConfirmButton onTap={() => callback?.(controller.text)} />
+    </div>
+  );
+}
+
+export function showUpdateContent(
+  title: string,
+  initialText: string,
+  callback?: (text: string) => void,
+): DialogHandle {
+  return openDialog(() => <UpdateContent title={title} initialText={initialText} callback={callback} />);
+}
