@@ -1,0 +1,39 @@
+import { ConfigProvider } from "antd-mobile";
+import zhCN from "antd-mobile/es/locales/zh-CN";
+import { useEffect } from "react";
+import { NavigatorHost } from "../page/navigator/Navigator";
+import { SystemUtil } from "../util/SystemUtil";
+import "./global.css";
+
+export const APP_TITLE = "澜月坊";
+/** Primary colour of buttons and selected tabs. */
+export const THEME_COLOR = "#f44336";
+// The browser bar matches the white page bars, as a transparent status bar would.
+const BROWSER_BAR_COLOR = "#ffffff";
+export const INITIAL_ROUTE = "main";
+
+function setMeta(name: string, content: string): void {
+  let meta = document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`);
+  if (!meta) {
+    meta = document.createElement("meta");
+    meta.name = name;
+    document.head.appendChild(meta);
+  }
+  meta.content = content;
+}
+
+export function MyApp() {
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = "zh-CN";
+    setMeta("theme-color", BROWSER_BAR_COLOR);
+    // The version is read in the background; the update check waits for it on its own.
+    SystemUtil.init().catch((error: unknown) => console.debug("reading the app version failed", error));
+  }, []);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <NavigatorHost initialRoute={INITIAL_ROUTE} />
+    </ConfigProvider>
+  );
+}

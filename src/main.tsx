@@ -1,0 +1,12 @@
+import { createRoot } from "react-dom/client";
+import { MyApp } from "./app/MyApp";
+import { setExitTeardown } from "./platform/process/ProcessExit";
+
+const container = document.getElementById("root");
+if (!container) throw new Error("missing #root element");
+const root = createRoot(container);
+setExitTeardown(() => root.unmount());
+if (import.meta.env.VITE_E2E_HOOKS === "1") {
+  void import("./app/testHooks").then((hooks) => hooks.installTestHooks());
+}
+root.render(<MyApp />);

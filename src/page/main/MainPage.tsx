@@ -1,0 +1,201 @@
+import {
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import { Global } from "../../app/Global";
+import { Settings } from "../../app/settings";
+import { BottomBarItem } from "../../custom_widget/foundation/BottomBarItem";
+import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { showUserAgrrementDialog } from "../../dialog/account/UserAgrrementDialog";
+import { isAndroid } from "../../platform/device/DevicePlatform";
+import { exitApp } from "../../platform/process/ProcessExit";
+import { getAppUpgrade } from "../../platform/upgrade/AppUpgrade";
+import { getWeChatSdk } from "../../platform/wechat/WeChatSdk";
+import { SPUtil } from "../../util/SPUtil";
+import { ToastUtil } from "../../util/ToastUtil";
+import { nav, useBackInterceptor } from "../navigator/Navigator";
+import { checkAppInfo } from "./checkAppInfo";
+
+export const EXIT_WINDOW_MS = 2000;
+export const TAB_SLIDE_MS = 300;
+const AGREEMENT_KEY = "UserAgreement";
+
+const IndexFragment = lazy(() =>
+  import("../../fragment/IndexFragment").then((m) => ({ default: m.IndexFragment })),
+);
+const FindFragment = lazy(() =>
+  import("../../fragment/FindFragment").then((m) => ({ default: m.FindFragment })),
+);
+const CarFragment = lazy(() =>
+  import("../../fragment/CarFragment").then((m) => ({ default: m.CarFragment })),
+);
+const CenterFragment = lazy(() =>
+  import("../../fragment/CenterFragment").then((m) => ({ default: m.CenterFragment })),
+);
+
+interface Tab {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+  page: ComponentType;
+  /** Signed-out members are sent to sign in instead. */
+  needsSignIn: boolean;
+}
+
+const TABS: readonly Tab[] = [
+  { label: "首页", icon: "index", selectedIcon: "index_select", page: IndexFragment, needsSignIn: false },
+  { label: "发现", icon: "find", selectedIcon: "find_select", page: FindFragment, needsSignIn: false },
+  {
+    label: "购物车",
+    icon: "shoppingcart",
+    selectedIcon: "shoppingcart_select",
+    page: CarFragment,
+    needsSignIn: true,
+  },
+  { label: "我的", icon: "me", selectedIcon: "me_select", page: CenterFragment, needsSignIn: true },
+].map((tab) => ({
+  ...tab,
+  icon: `assets/img/${tab.icon}.svg`,
+  selectedIcon: `assets/img/${tab.selectedIcon}.svg`,
+}));
+
+async function askAgreement(): Promise<void> {
+  let agreed = false;
+  try {
+    agreed = await SPUtil.getBool(AGREEMENT_KEY);
+  } catch (error) {
+    console.debug("reading the agreement answer failed", error);
+  }
+  if (agreed) return;
+  await showUserAgrrementDialog((answer) => {
+    SPUtil.putBool(AGREEMENT_KEY, answer).catch((error: unknown) =>
+      console.debug("storing the agreement answer failed", error),
+    );
+    // Refusal ends the app at once; the answer is stored on the way out.
+    if (!answer) exitApp(0);
+  });
+}
+
+export interface MainPageProps {
+  /** Milliseconds now; replaced in tests to step through the exit window. */
+  clock?: () => number;
+}
+
+export function MainPage({ clock = Date.now }: MainPageProps) {
+  const [current, setCurrent] = useState(0);
+  // A tab is made the first time it is shown and kept from then on.
+  const [made, setMade] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === 0));
+  const lastBackPress = useRef<number | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void askAgreement(), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    getWeChatSdk()
+      .register(Settings.weChatAppId, isAndroid() ? undefined : Settings.universalLink)
+      .catch((error: unknown) => console.debug("WeChat registration failed", error));
+    void getAppUpgrade().appUpgrade(checkAppInfo());
+  }, []);
+
+  const selectIndext = useCallback((index: number) => {
+    if (TABS[index]?.needsSignIn && Global.user === null) {
+      void nav.pushNamed("login");
+      return;
+    }
+    lastBackPress.current = null;
+    setCurrent(index);
+    setMade((m) => (m[index] ? m : m.map((v, i) => v || i === index)));
+  }, []);
+
+  const clockRef = useRef(clock);
+  clockRef.current = clock;
+  useBackInterceptor(
+    useCallback(() => {
+      const now = clockRef.current();
+      const last = lastBackPress.current;
+      if (last !== null && now - last <= EXIT_WINDOW_MS) {
+        exitApp(0);
+        return true;
+      }
+      lastBackPress.current = now;
+      ToastUtil.showToast("再次点击,退出程序");
+      return true;
+    }, []),
+  );
+
+  return (
+    <StatusBar barStyle="dark">
+      <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
+        <div style={{ flex: 1, position: "relative", overflow: "hidden" }}>
+          <div
+            data-testid="tab-strip"
+            style={{
+              display: "flex",
+              width: `${TABS.length * 100}%`,
+              height: "100%",
+              transform: `translateX(-${(current * 100) / TABS.length}%)`,
+              transition: `transform ${TAB_SLIDE_MS}ms ease`,
+            }}
+          >
+            {TABS.map((tab, i) => (
+              <TabPane
+                key={tab.label}
+                active={i === current}
+                width={`${100 / TABS.length}%`}
+                label={tab.label}
+              >
+                {made[i] ? <tab.page /> : null}
+              </TabPane>
+            ))}
+          </div>
+        </div>
+        <nav
+          aria-label="底部导航"
+          style={{
+            display: "flex",
+            justifyContent: "space-evenly",
+            background: "#fff",
+            borderTop: "1px solid #F1F1F1",
+            paddingBottom: "env(safe-area-inset-bottom)",
+          }}
+        >
+          {TABS.map((tab, i) => (
+            <BottomBarItem
+              key={tab.label}
+              icon={tab.icon}
+              selectedIcon={tab.selectedIcon}
+              label={tab.label}
+              index={i}
+              currentIndex={current}
+              width={90}
+              onTap={selectIndext}
+            />
+          ))}
+        </nav>
+      </div>
+    </StatusBar>
+  );
+}
+
+function TabPane(props: { active: boolean; width: string; label: string; children: ReactNode }) {
+  return (
+    <section
+      aria-label={props.label}
+      aria-hidden={!props.active}
+      style={{ width: props.width, height: "100%", overflowY: "auto", flexShrink: 0 }}
+    >
+      <Suspense fallback={null}>{props.children}</Suspense>
+    </section>
+  );
+}

@@ -1,0 +1,49 @@
+import { Settings } from "../../app/settings";
+import { decodeReply } from "../../http/Envelope";
+import { NetHttpFactory } from "../../http/NetHttpFactory";
+import type { ParamMap } from "../../http/Request";
+import { isAndroid } from "../../platform/device/DevicePlatform";
+import type { UpgradeInfo } from "../../platform/upgrade/AppUpgrade";
+import { SystemUtil } from "../../util/SystemUtil";
+
+export const UPGRADE_DIALOG_DELAY_MS = 1000;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function lineText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "object" && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Reads the update manifest. Yields the upgrade to offer, or null when this build is current or the
+ * platform is not offered one. Throws when the manifest cannot be read; the caller only logs that.
+ */
+export async function checkAppInfo(): Promise<UpgradeInfo | null> {
+  await SystemUtil.init();
+  const version = SystemUtil.getVersionString();
+  const params: ParamMap = new Map();
+  const reply = await NetHttpFactory.instance.get("", params, { host: Settings.updateManifestUrl });
+  console.debug(`app version : ${version}`);
+  const manifest = decodeReply(reply.text);
+  if (!isRecord(manifest)) throw new Error("update manifest is not a JSON object");
+
+  const flag = isAndroid() ? manifest.updateAndroid : manifest.updateIOS;
+  if (typeof manifest.version === "string" && manifest.version === version) return null;
+  if (typeof flag !== "boolean") throw new Error("update manifest has no platform flag");
+  if (!flag) return null;
+
+  const contents = Array.isArray(manifest.contents) ? manifest.contents.map(lineText) : [];
+  await wait(UPGRADE_DIALOG_DELAY_MS);
+  return {
+    title: typeof manifest.title === "string" ? manifest.title : null,
+    contents,
+    apkDownloadUrl: typeof manifest.apkDownloadUrl === "string" ? manifest.apkDownloadUrl : null,
+    force: manifest.force === true,
+  };
+}

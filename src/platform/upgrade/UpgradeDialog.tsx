@@ -1,0 +1,52 @@
+import type { CSSProperties } from "react";
+
+export interface UpgradeDialogProps {
+  title: string;
+  contents: string[];
+  force: boolean;
+  onLater(): void;
+  onUpgrade(): void;
+}
+
+const card: CSSProperties = {
+  width: 280,
+  background: "#fff",
+  borderRadius: 10,
+  overflow: "hidden",
+  boxShadow: "0 2px 8px rgba(0, 0, 0, 0.26)",
+};
+const button: CSSProperties = {
+  flex: 1,
+  height: 44,
+  border: "none",
+  background: "transparent",
+  fontSize: 15,
+};
+
+export function UpgradeDialog({ title, contents, force, onLater, onUpgrade }: UpgradeDialogProps) {
+  return (
+    <div role="dialog" aria-label={title} style={card}>
+      <div style={{ padding: "18px 18px 10px", fontSize: 17, fontWeight: 600, textAlign: "center" }}>
+        {title}
+      </div>
+      <div style={{ padding: "0 18px 16px", fontSize: 14, color: "#555", maxHeight: 240, overflowY: "auto" }}>
+        {contents.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders
+          <p key={i} style={{ margin: "4px 0" }}>
+            {line}
+          </p>
+        ))}
+      </div>
+      <div style={{ display: "flex", borderTop: "1px solid #F1F1F1" }}>
+        {!force && (
+          <button type="button" style={{ ...button, color: "#666" }} onClick={onLater}>
+            以后再说
+          </button>
+        )}
+        <button type="button" style={{ ...button, color: "#E4393C", fontWeight: 600 }} onClick={onUpgrade}>
+          立即更新
+        </button>
+      </div>
+    </div>
+  );
+}
