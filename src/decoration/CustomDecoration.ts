@@ -17,7 +17,6 @@ function shadow(color: string, blur: number): string {
 }
 
 /** Rounded boxes of cards, pills and badges, as inline styles. */
-// biome-ignore lint/complexity/noStaticOnlyClass: callers use the CustomDecoration.conner form
 export class CustomDecoration {
   static conner(radius: number, opts: ConnerOptions = {}): CSSProperties {
     const {

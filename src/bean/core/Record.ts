@@ -94,7 +94,9 @@ export function defineRecord<S extends Schema>(
     }
 
     static fromJson<T>(this: new () => T, json: unknown): T {
-      return (this as unknown as RecordClass<T>).parseAt(json, (this as unknown as { name: string }).name);
+      // biome-ignore lint/complexity/noThisInStatic: `this` is the record class the call names, so a subclass builds itself
+      const cls = this as unknown as RecordClass<T> & { name: string };
+      return cls.parseAt(json, cls.name);
     }
 
     static parseAt<T>(this: new () => T, json: unknown, path: string): T {

@@ -1,7 +1,6 @@
 import { isJsonObject, type JsonObject } from "../core/Record";
 
 /** Reading an order line's "SkuText" ("名称:值|名称:值") and its "PriceInfo" breakdown. */
-// biome-ignore lint/complexity/noStaticOnlyClass: both kinds of order line read their texts through it
 export class OrderLineText {
   /** The value of the first part whose name passes the test; null when none has a colon and passes. */
   static part(skuText: string | null, test: (name: string) => boolean): string | null {

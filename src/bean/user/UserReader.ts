@@ -21,7 +21,6 @@ export interface SignIn {
  * read a reply whole before anything is replaced; the appliers then write Global. Every function
  * throws RecordParseError on a reply whose values do not fit, leaving Global as it was.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: the sign-in pages share these as UserReader.readUserData etc.
 export class UserReader {
   /** The "Data" of a reply, or null when it carries none (absent, null or empty text). */
   static data(reply: unknown): unknown {
