@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { baseURL, openPhone, type Phone, resetScenario } from "./support/phone";
+
+let phone: Phone;
+
+beforeEach(async () => {
+  await resetScenario("default");
+});
+
+afterEach(async () => {
+  await phone?.close();
+});
+
+async function acceptAgreement(p: Phone) {
+  await p.page.getByText("同意", { exact: true }).click();
+  await expect.poll(() => p.page.getByText("不同意并退出").count()).toBe(0);
+}
+
+/** Signs the demo store owner in through the service and hands the reply to the app. */
+async function signInAsOwner(p: Phone) {
+  await p.page.evaluate(async () => {
+    const res = await fetch("/api/appprocess.ashx", {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: "CustomId=1075&action=APPLogin&name=13800000002&pass=demo1234",
+    });
+    const reply = await res.json();
+    const hooks = (window as unknown as { __shopTest: { signIn(reply: unknown): boolean } }).__shopTest;
+    if (!hooks.signIn(reply)) throw new Error("sign-in reply refused");
+  });
+}
+
+async function openRoute(p: Phone, name: string) {
+  await p.page.evaluate((route) => {
+    const hooks = (window as unknown as { __shopTest: { pushNamed(name: string): void } }).__shopTest;
+    hooks.pushNamed(route);
+  }, name);
+}
+
+describe("home shell", () => {
+  it("asks for the agreement on first start, then shows the four tabs; the answer is kept", async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await expect.poll(() => page.getByText("不同意并退出").count()).toBe(1);
+    await acceptAgreement(phone);
+    for (const label of ["首页", "发现", "购物车", "我的"]) {
+      await expect.poll(() => page.getByText(label, { exact: true }).count()).toBeGreaterThan(0);
+    }
+    await page.screenshot({ path: "test-results/home-shell.png" });
+    await page.reload();
+    await page.getByText("发现", { exact: true }).first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByText("不同意并退出").count()).toBe(0);
+  });
+
+  it("refusing the agreement closes the app", async () => {
+    phone = await openPhone();
+    await phone.page.getByText("不同意并退出").click();
+    await expect.poll(() => phone.page.getByText("已退出").count()).toBe(1);
+  });
+
+  it.each(["购物车", "我的"])(
+    "a signed-out tap on %s opens the sign-in page and back returns",
+    async (tab) => {
+      phone = await openPhone();
+      const { page } = phone;
+      await acceptAgreement(phone);
+      await page.getByText(tab, { exact: true }).click();
+      await expect.poll(() => page.getByText("登录", { exact: true }).count()).toBeGreaterThan(0);
+      await page.goBack();
+      await expect.poll(() => page.getByText("登录", { exact: true }).count()).toBe(0);
+      expect(await page.getByText("首页", { exact: true }).count()).toBeGreaterThan(0);
+    },
+  );
+
+  it("an unknown page name shows the not-found page to a signed-in member and sign-in otherwise", async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await acceptAgreement(phone);
+    await openRoute(phone, "NoSuchPage");
+    await expect.poll(() => page.getByText("登录", { exact: true }).count()).toBeGreaterThan(0);
+    await page.goBack();
+    await signInAsOwner(phone);
+    await openRoute(phone, "NoSuchPage");
+    await expect.poll(() => page.getByText("抱歉！页面不存在").count()).toBe(1);
+    await page.screenshot({ path: "test-results/not-found.png" });
+  });
+
+  it("back on the home screen asks for a second press before leaving", async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await acceptAgreement(phone);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.getByText("再次点击,退出程序").count()).toBe(1);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.getByText("已退出").count()).toBe(1);
+  });
+
+  it("serves the update manifest with the app's own version, so no upgrade dialog shows", async () => {
+    const res = await fetch(`${baseURL()}/APP/quillora/update.txt`);
+    const manifest = (await res.json()) as { version: string };
+    const pkg = (await import("../package.json", { with: { type: "json" } })).default as { version: string };
+    expect(manifest.version).toBe(pkg.version);
+  });
+});

@@ -1,0 +1,45 @@
+import { CustomViewBeanEntity } from "../../../src/bean/template/CustomViewBeanEntity";
+import { fail, ok } from "../../http/envelope";
+import { checkedList } from "../../http/records";
+import { defineAction } from "../defineAction";
+import { absoluteUrl, tenantOf } from "./catalogText";
+import { cachedStatement } from "./ProductListQuery";
+
+/** The page a request names: "TopicId" (any letter case); none is the home page. */
+export function topicOf(params: Record<string, string | undefined>): string {
+  for (const [key, value] of Object.entries(params)) {
+    if (key.toLowerCase() === "topicid" && value !== undefined) return value.trim();
+  }
+  return "";
+}
+
+// Cell links are stored as paths; the client reads them as addresses, so they go out absolute.
+function withAbsoluteLinks(value: unknown, origin: string): unknown {
+  if (Array.isArray(value)) return value.map((v) => withAbsoluteLinks(v, origin));
+  if (value === null || typeof value !== "object") return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) {
+    out[key] =
+      key === "link" && typeof v === "string" && v.startsWith("/")
+        ? absoluteUrl(origin, v)
+        : withAbsoluteLinks(v, origin);
+  }
+  return out;
+}
+
+// A server-designed page: its modules under "Data" → "LModules".
+export default defineAction({
+  name: "GetAPPTemplate",
+  auth: "optional",
+  handler(ctx) {
+    const tenant = tenantOf(ctx.params);
+    if (tenant === null) return fail("商户编号无效");
+    const row = cachedStatement(
+      ctx.db,
+      "SELECT modules FROM templates WHERE custom_id = ? AND topic_id = ?",
+    ).get(tenant, topicOf(ctx.params)) as { modules: string } | undefined;
+    if (!row) return fail("页面不存在");
+    const modules = withAbsoluteLinks(JSON.parse(row.modules), ctx.origin) as Record<string, unknown>[];
+    return ok({ Data: { LModules: checkedList(CustomViewBeanEntity, modules) } });
+  },
+});

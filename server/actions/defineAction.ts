@@ -1,0 +1,38 @@
+import type { Database } from "better-sqlite3";
+import type { FastifyBaseLogger } from "fastify";
+
+export type ActionAuth = "none" | "optional" | "member";
+
+export interface UploadedFile {
+  buffer: Buffer;
+  filename: string;
+  mimetype: string;
+}
+
+export interface ActionContext {
+  /** Query string, urlencoded and multipart fields merged; the body wins. */
+  params: Record<string, string | undefined>;
+  file?: UploadedFile;
+  db: Database;
+  session: { userId: number | null };
+  /** Starts a new session for the member (or ends the current one with null). */
+  setSession(userId: number | null): void;
+  now(): number;
+  /** Origin the request came to ("http://127.0.0.1:8080"); picture addresses in replies are absolute. */
+  origin: string;
+  log: FastifyBaseLogger;
+  /** Hands a text message to the phone; this service only logs it (and keeps it for tests). */
+  sendSms(phone: string, code: string): void;
+}
+
+export type ActionResult = Record<string, unknown>;
+
+export interface ActionDefinition {
+  name: string;
+  auth: ActionAuth;
+  handler(ctx: ActionContext): ActionResult | Promise<ActionResult>;
+}
+
+export function defineAction(definition: ActionDefinition): ActionDefinition {
+  return definition;
+}

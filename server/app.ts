@@ -1,0 +1,170 @@
+import { existsSync } from "node:fs";
+import path from "node:path";
+import fastifyCookie from "@fastify/cookie";
+import fastifyFormbody from "@fastify/formbody";
+import fastifyMultipart from "@fastify/multipart";
+import fastifyStatic from "@fastify/static";
+import Database from "better-sqlite3";
+import Fastify, { type FastifyInstance } from "fastify";
+import type { ActionDefinition } from "./actions/defineAction";
+import { actions } from "./actions/registry";
+import { prepareDatabase } from "./db/migrate";
+import { drawDemoPicture } from "./demo/drawDemoPicture";
+import { dispatch, requestOrigin } from "./http/dispatch";
+import { fail } from "./http/envelope";
+import { defaultManifest } from "./http/manifest";
+import { placeholderSvg, solidPng } from "./http/pictures";
+import { redactUrl } from "./http/redactUrl";
+import { registerTestRoutes } from "./http/testRoutes";
+import { MAX_UPLOAD_BYTES } from "./security/uploads";
+
+export interface BuildAppOptions {
+  dbFile: string;
+  testMode?: boolean;
+  /** Folder of the built client; served with a fallback to its index.html. */
+  distDir?: string;
+  now?: () => number;
+  logger?: boolean;
+  /** The action table; the full registry unless a test gives its own. */
+  actions?: readonly ActionDefinition[];
+}
+
+const servicePaths = ["/api", "/APP", "/uploads", "/demo", "/__test__"];
+
+function actionTable(list: readonly ActionDefinition[]): Map<string, ActionDefinition> {
+  const table = new Map<string, ActionDefinition>();
+  for (const a of list) {
+    if (table.has(a.name)) throw new Error(`action ${a.name} is defined twice`);
+    table.set(a.name, a);
+  }
+  return table;
+}
+
+export function buildApp(opts: BuildAppOptions): FastifyInstance {
+  const db = new Database(opts.dbFile);
+  db.pragma("journal_mode = WAL");
+  db.pragma("foreign_keys = ON");
+  db.pragma("busy_timeout = 5000");
+  prepareDatabase(db);
+
+  const baseNow = opts.now ?? Date.now;
+  let clockOffset = 0;
+  const now = (): number => baseNow() + clockOffset;
+  let manifestOverride: Record<string, unknown> | null = null;
+  const lastSms = new Map<string, string>();
+  const table = actionTable(opts.actions ?? actions);
+
+  const app = Fastify({
+    logger: opts.logger
+      ? {
+          serializers: {
+            req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }),
+          },
+        }
+      : false,
+    bodyLimit: 1024 * 1024,
+  });
+  app.addHook("onClose", async () => {
+    db.close();
+  });
+
+  app.register(fastifyCookie);
+  app.register(fastifyFormbody);
+  app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 200 } });
+
+  app.setErrorHandler((err, request, reply) => {
+    // The client reads every service reply as an envelope, so framework failures are answered as one too.
+    if (request.url.startsWith("/api/")) {
+      const code = (err as { code?: string }).code;
+      if (code === "FST_ERR_CTP_BODY_TOO_LARGE") return reply.code(200).send(fail("请求内容过大"));
+      request.log.error({ err }, "request failed");
+      return reply.code(200).send(fail("服务器内部错误"));
+    }
+    request.log.error({ err }, "request failed");
+    const status = (err as { statusCode?: number }).statusCode ?? 500;
+    return reply
+      .code(status >= 400 ? status : 500)
+      .send({ error: status < 500 ? (err as Error).message : "server error" });
+  });
+
+  const deps = {
+    db,
+    actions: table,
+    now,
+    sendSms(phone: string, code: string): void {
+      app.log.info({ phone }, `SMS to ${phone}: 验证码 ${code}`);
+      if (opts.testMode) lastSms.set(phone, code);
+    },
+  };
+
+  app.register(async (scope) => {
+    scope.route({
+      method: ["GET", "POST"],
+      url: "/api/appprocess.ashx",
+      handler: (request, reply) => dispatch(deps, request, reply, "UserId"),
+    });
+    scope.route({
+      method: ["GET", "POST"],
+      url: "/api/values",
+      handler: (request, reply) => dispatch(deps, request, reply, "userid"),
+    });
+
+    scope.get("/APP/quillora/update.txt", async (request, reply) => {
+      reply.header("Cache-Control", "no-store");
+      return reply
+        .type("application/json; charset=utf-8")
+        .send(manifestOverride ?? defaultManifest(requestOrigin(request)));
+    });
+    const sharePng = solidPng(300, 300, [212, 160, 23]);
+    scope.get("/APP/quillora/share.png", async (_request, reply) => reply.type("image/png").send(sharePng));
+
+    scope.get<{ Params: { name: string } }>("/uploads/:name", async (request, reply) => {
+      const row = db.prepare("SELECT mime, bytes FROM uploads WHERE name = ?").get(request.params.name) as
+        | { mime: string; bytes: Buffer }
+        | undefined;
+      if (!row) return reply.code(404).send({ error: "not found" });
+      reply.header("X-Content-Type-Options", "nosniff");
+      reply.header("Cache-Control", "public, max-age=31536000, immutable");
+      return reply.type(row.mime).send(row.bytes);
+    });
+
+    // Demo pictures are drawn from their address; an address no drawing knows gets a plain placeholder.
+    scope.get<{ Params: { "*": string } }>("/demo/*", async (request, reply) => {
+      const rel = request.params["*"];
+      reply.header("X-Content-Type-Options", "nosniff");
+      reply.header("Cache-Control", "public, max-age=86400");
+      return reply.type("image/svg+xml").send(drawDemoPicture(rel) ?? placeholderSvg(rel));
+    });
+  });
+
+  if (opts.testMode) {
+    registerTestRoutes(app, {
+      db,
+      lastSms,
+      setClockOffset: (ms) => {
+        clockOffset = ms;
+      },
+      setManifest: (m) => {
+        manifestOverride = m;
+      },
+    });
+  }
+
+  const distDir = opts.distDir;
+  const hasClient = distDir !== undefined && existsSync(path.join(distDir, "index.html"));
+  if (hasClient) {
+    // A path with no file behind it falls through to the not-found handler, which serves the app.
+    app.register(fastifyStatic, { root: path.resolve(distDir), index: ["index.html"] });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split("?")[0];
+    const isService = servicePaths.some((p) => pathname === p || pathname.startsWith(`${p}/`));
+    if (hasClient && request.method === "GET" && !isService) {
+      return reply.type("text/html; charset=utf-8").sendFile("index.html");
+    }
+    return reply.code(404).send({ error: "not found" });
+  });
+
+  return app;
+}

@@ -1,0 +1,130 @@
+import { readdirSync } from "node:fs";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import type { Database } from "better-sqlite3";
+
+export interface Migration {
+  id: string;
+  up(db: Database): void;
+}
+
+export interface SeedContext {
+  scenario: string;
+  /** Fixed instant every seeded date is relative to, so seeds are the same on every run. */
+  epoch: number;
+}
+
+export interface Seed {
+  id: string;
+  run(db: Database, ctx: SeedContext): void;
+}
+
+/** 2024-01-01T00:00:00+08:00 */
+export const SEED_EPOCH = Date.UTC(2023, 11, 31, 16, 0, 0);
+
+export const SCENARIOS = ["default", "empty"] as const;
+
+const migrationsDir = fileURLToPath(new URL("./migrations/", import.meta.url));
+const seedsDir = fileURLToPath(new URL("./seed/", import.meta.url));
+
+function moduleFiles(dir: string, pattern: RegExp): string[] {
+  return readdirSync(dir)
+    .filter((name) => pattern.test(name) && !/\.test\.ts$/.test(name) && !name.endsWith(".d.ts"))
+    .sort();
+}
+
+async function loadMigrations(): Promise<Migration[]> {
+  const list: Migration[] = [];
+  for (const file of moduleFiles(migrationsDir, /^\d{3}_[\w-]+\.ts$/)) {
+    const mod: Record<string, unknown> = await import(pathToFileURL(migrationsDir + file).href);
+    const up = mod.up ?? mod.default;
+    if (typeof up !== "function") throw new Error(`migration ${file} exports no up(db)`);
+    list.push({ id: file.replace(/\.ts$/, ""), up: up as Migration["up"] });
+  }
+  return list;
+}
+
+async function loadSeeds(): Promise<Seed[]> {
+  const files = moduleFiles(seedsDir, /^[\w-]+\.ts$/);
+  // Members go first: other data (stores' goods, carts, orders) points at them.
+  files.sort((a, b) => Number(b === "members.ts") - Number(a === "members.ts") || a.localeCompare(b));
+  const list: Seed[] = [];
+  for (const file of files) {
+    const mod: Record<string, unknown> = await import(pathToFileURL(seedsDir + file).href);
+    const run =
+      mod.seed ??
+      mod.default ??
+      Object.entries(mod).find(([name, value]) => /^seed/i.test(name) && typeof value === "function")?.[1];
+    if (typeof run !== "function") throw new Error(`seed ${file} exports no seed(db, ctx)`);
+    list.push({ id: file.replace(/\.ts$/, ""), run: run as Seed["run"] });
+  }
+  return list;
+}
+
+export const migrations: Migration[] = await loadMigrations();
+export const seeds: Seed[] = await loadSeeds();
+
+/** Applies the migrations not yet applied, each in its own transaction. Returns the ids applied. */
+export function migrate(db: Database): string[] {
+  db.exec("CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)");
+  const done = new Set(
+    (db.prepare("SELECT id FROM schema_migrations").all() as { id: string }[]).map((r) => r.id),
+  );
+  const applied: string[] = [];
+  for (const m of migrations) {
+    if (done.has(m.id)) continue;
+    db.transaction(() => {
+      m.up(db);
+      db.prepare("INSERT INTO schema_migrations (id, applied_at) VALUES (?, ?)").run(m.id, Date.now());
+    })();
+    applied.push(m.id);
+  }
+  return applied;
+}
+
+function ensureMeta(db: Database): void {
+  db.exec("CREATE TABLE IF NOT EXISTS app_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)");
+}
+
+export function seededScenario(db: Database): string | null {
+  ensureMeta(db);
+  const row = db.prepare("SELECT value FROM app_meta WHERE key = 'scenario'").get() as
+    | { value: string }
+    | undefined;
+  return row?.value ?? null;
+}
+
+/** Fills an empty database with a scenario's data, all in one transaction. */
+export function seedScenario(db: Database, scenario: string): void {
+  if (!(SCENARIOS as readonly string[]).includes(scenario)) throw new Error(`unknown scenario ${scenario}`);
+  ensureMeta(db);
+  db.transaction(() => {
+    if (scenario !== "empty") {
+      for (const s of seeds) s.run(db, { scenario, epoch: SEED_EPOCH });
+    }
+    db.prepare("INSERT OR REPLACE INTO app_meta (key, value) VALUES ('scenario', ?)").run(scenario);
+  })();
+}
+
+/** Migrates, and seeds the default scenario the first time the database is opened. */
+export function prepareDatabase(db: Database): void {
+  migrate(db);
+  if (seededScenario(db) === null) seedScenario(db, "default");
+}
+
+/** Drops every table and builds the database afresh with the named scenario. */
+export function rebuildDatabase(db: Database, scenario: string): void {
+  if (!(SCENARIOS as readonly string[]).includes(scenario)) throw new Error(`unknown scenario ${scenario}`);
+  db.pragma("foreign_keys = OFF");
+  try {
+    db.transaction(() => {
+      const tables = db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+        .all() as { name: string }[];
+      for (const t of tables) db.exec(`DROP TABLE IF EXISTS "${t.name.replaceAll('"', '""')}"`);
+    })();
+  } finally {
+    db.pragma("foreign_keys = ON");
+  }
+  migrate(db);
+  seedScenario(db, scenario);
+}

@@ -1,0 +1,93 @@
+import type { Database } from "better-sqlite3";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { ActionDefinition } from "../actions/defineAction";
+import {
+  createSession,
+  deleteSession,
+  SESSION_COOKIE,
+  SESSION_TTL_MS,
+  sessionMember,
+} from "../security/session";
+import { fail, type Reply } from "./envelope";
+import { readParams, UploadTooLargeError } from "./params";
+
+export function requestOrigin(request: FastifyRequest): string {
+  return process.env.PUBLIC_ORIGIN ?? `${request.protocol}://${request.host}`;
+}
+
+export interface DispatchDeps {
+  db: Database;
+  actions: ReadonlyMap<string, ActionDefinition>;
+  now(): number;
+  sendSms(phone: string, code: string): void;
+}
+
+/**
+ * Runs one action request. `userKey` is the parameter that names the member ("UserId" at the shop
+ * service, "userid" at the profile service); when present it must be the session's own member.
+ */
+export async function dispatch(
+  deps: DispatchDeps,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  userKey: string,
+): Promise<Reply> {
+  let input: Awaited<ReturnType<typeof readParams>>;
+  try {
+    input = await readParams(request);
+  } catch (err) {
+    if (err instanceof UploadTooLargeError) return fail("上传的文件过大");
+    request.log.warn({ err }, "unreadable request body");
+    return fail("请求内容无法识别");
+  }
+  const { params, file } = input;
+  const action = deps.actions.get(params.action ?? "");
+  if (!action) return fail("未知的操作");
+
+  const token = request.cookies[SESSION_COOKIE];
+  const session = { userId: sessionMember(deps.db, token, deps.now()) };
+  const named = params[userKey];
+  const namesMember = named !== undefined && named !== "";
+  if (action.auth === "member" && session.userId === null) return fail("请先登录");
+  if (action.auth !== "none" && namesMember) {
+    if (session.userId === null) return fail("请先登录");
+    if (named.trim() !== String(session.userId)) return fail("无权访问");
+  }
+
+  const secure = request.protocol === "https";
+  const setSession = (userId: number | null): void => {
+    deleteSession(deps.db, token);
+    if (userId === null) {
+      reply.clearCookie(SESSION_COOKIE, { path: "/" });
+      session.userId = null;
+      return;
+    }
+    const fresh = createSession(deps.db, userId, deps.now());
+    reply.setCookie(SESSION_COOKIE, fresh, {
+      path: "/",
+      httpOnly: true,
+      sameSite: "strict",
+      secure,
+      maxAge: Math.floor(SESSION_TTL_MS / 1000),
+    });
+    session.userId = userId;
+  };
+
+  try {
+    const result = await action.handler({
+      params,
+      file,
+      db: deps.db,
+      session,
+      setSession,
+      now: deps.now,
+      origin: requestOrigin(request),
+      log: request.log,
+      sendSms: deps.sendSms,
+    });
+    return result as Reply;
+  } catch (err) {
+    request.log.error({ err, action: action.name }, "action failed");
+    return fail("服务器内部错误");
+  }
+}

@@ -1,0 +1,10 @@
+// Every reply of the shop service is this envelope; business failures travel as HTTP 200.
+export type Reply = { ErrorCode: string; ErrorMsg: string } & Record<string, unknown>;
+
+export function ok(extra?: Record<string, unknown>): Reply {
+  return { ErrorCode: "0", ErrorMsg: "", ...extra };
+}
+
+export function fail(msg: string, code = "1"): Reply {
+  return { ErrorCode: code, ErrorMsg: msg };
+}

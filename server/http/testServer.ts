@@ -1,0 +1,104 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { FastifyInstance } from "fastify";
+import { type BuildAppOptions, buildApp } from "../app";
+
+export type Json = Record<string, unknown>;
+
+/** A browser-like caller: keeps the cookies the service sets. */
+export class TestClient {
+  private cookies = new Map<string, string>();
+  /** Set-Cookie headers of the last reply. */
+  lastSetCookie: string[] = [];
+
+  constructor(readonly base: string) {}
+
+  async fetch(pathname: string, init: RequestInit = {}): Promise<Response> {
+    const headers = new Headers(init.headers);
+    if (this.cookies.size > 0) {
+      headers.set("cookie", [...this.cookies].map(([k, v]) => `${k}=${v}`).join("; "));
+    }
+    const res = await fetch(this.base + pathname, { ...init, headers });
+    this.lastSetCookie = res.headers.getSetCookie();
+    for (const line of this.lastSetCookie) {
+      const [pair] = line.split(";");
+      const eq = pair.indexOf("=");
+      const name = pair.slice(0, eq).trim();
+      const value = pair.slice(eq + 1).trim();
+      if (value === "" || /max-age=0|expires=thu, 01 jan 1970/i.test(line)) this.cookies.delete(name);
+      else this.cookies.set(name, value);
+    }
+    return res;
+  }
+
+  /** GET of an action with its parameters in the query string, as the client sends most actions. */
+  async get(action: string, params: Record<string, string> = {}): Promise<Json> {
+    const query = new URLSearchParams({ CustomId: "1075", action, ...params });
+    const res = await this.fetch(`/api/appprocess.ashx?${query}`);
+    return (await res.json()) as Json;
+  }
+
+  /** POST of an action as a urlencoded form. */
+  async post(
+    action: string,
+    params: Record<string, string> = {},
+    query: Record<string, string> = {},
+  ): Promise<Json> {
+    const res = await this.fetch(`/api/appprocess.ashx?${new URLSearchParams(query)}`, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ CustomId: "1075", action, ...params }).toString(),
+    });
+    return (await res.json()) as Json;
+  }
+
+  /** A multipart upload with one part "file", parameters in the query string. */
+  async upload(
+    action: string,
+    params: Record<string, string>,
+    bytes: Uint8Array,
+    fileName: string,
+  ): Promise<Json> {
+    const form = new FormData();
+    form.append("file", new Blob([Buffer.from(bytes)], { type: "application/octet-stream" }), fileName);
+    const query = new URLSearchParams({ CustomId: "1075", action, ...params });
+    const res = await this.fetch(`/api/appprocess.ashx?${query}`, { method: "POST", body: form });
+    return (await res.json()) as Json;
+  }
+
+  async signIn(phone: string, pass = "demo1234"): Promise<Json> {
+    const reply = await this.get("APPLogin", { name: phone, pass });
+    if (reply.ErrorCode !== "0") throw new Error(`sign-in of ${phone} failed: ${String(reply.ErrorMsg)}`);
+    return reply.Data as Json;
+  }
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  base: string;
+  dbFile: string;
+  client(): TestClient;
+  close(): Promise<void>;
+}
+
+/** The service on a free port with a fresh database in a temporary folder, test mode on. */
+export async function startTestApp(opts: Partial<BuildAppOptions> = {}): Promise<TestApp> {
+  const dir = mkdtempSync(path.join(tmpdir(), "shop-test-"));
+  const dbFile = path.join(dir, "shop.db");
+  const app = buildApp({ dbFile, testMode: true, ...opts });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = app.server.address();
+  if (address === null || typeof address === "string") throw new Error("no port");
+  const base = `http://127.0.0.1:${address.port}`;
+  return {
+    app,
+    base,
+    dbFile,
+    client: () => new TestClient(base),
+    async close() {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,31 @@
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import { buildApp } from "./app";
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? "127.0.0.1";
+const dataDir = path.resolve(process.env.DATA_DIR ?? "data");
+mkdirSync(dataDir, { recursive: true });
+
+const app = buildApp({
+  dbFile: path.join(dataDir, "shop.db"),
+  testMode: process.env.TEST_MODE === "1",
+  distDir: path.resolve("dist"),
+  logger: true,
+});
+
+try {
+  await app.listen({ port, host });
+  const shown = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
+  console.log(`Shop running at http://${shown}:${port}/`);
+  if (process.env.TEST_MODE === "1") console.log("Test mode: /__test__/* endpoints are enabled");
+} catch (err) {
+  console.error(err);
+  process.exit(1);
+}
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.once(signal, () => {
+    app.close().finally(() => process.exit(0));
+  });
+}
