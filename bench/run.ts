@@ -1,8 +1,9 @@
 // npm run bench: builds the app, serves it from the stand-in service and prints, in one run,
 // the home route's first-paint bytes and paint times against a bare React page, and the
 // service's throughput on "GetProducts" against a static JSON file served by the same process.
-import { spawn } from "node:child_process";
+import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -12,7 +13,6 @@ import Fastify from "fastify";
 import { chromium, devices } from "playwright-core";
 import { build } from "vite";
 import { findChromium } from "../scripts/chromium.mjs";
-import { buildApp } from "../server/app";
 
 const root = resolve(import.meta.dirname, "..");
 const dist = join(root, "dist");
@@ -32,12 +32,14 @@ async function buildBoth() {
 
 interface PageFigures {
   firstPaint: number;
+  fcp: number;
   lcp: number;
   jsGzip: number;
   cssGzip: number;
 }
 
-async function measure(url: string, files: string): Promise<PageFigures> {
+/** Measures a page; `drawn` is a text that shows once the route has drawn what it draws first. */
+async function measure(url: string, files: string, drawn: string): Promise<PageFigures> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found: install chromium or set CHROMIUM_PATH");
   const samples: PageFigures[] = [];
@@ -65,11 +67,15 @@ async function measure(url: string, files: string): Promise<PageFigures> {
     });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.goto(url, { waitUntil: "load" });
+    await page.getByText(drawn, { exact: true }).first().waitFor();
+    // Everything fetched until the route is drawn is what it needs for its first paint.
+    const needed = await page.evaluate(() =>
+      performance.getEntriesByType("resource").map((r) => new URL(r.name).pathname),
+    );
     await page.waitForTimeout(1500);
     const figures = await page.evaluate(async () => {
-      const paint =
-        performance.getEntriesByName("first-paint")[0] ??
-        performance.getEntriesByName("first-contentful-paint")[0];
+      const paint = performance.getEntriesByName("first-paint")[0];
+      const contentful = performance.getEntriesByName("first-contentful-paint")[0];
       const lcp = await new Promise<number>((done) => {
         let last = 0;
         new PerformanceObserver((list) => {
@@ -77,27 +83,21 @@ async function measure(url: string, files: string): Promise<PageFigures> {
         }).observe({ type: "largest-contentful-paint", buffered: true });
         setTimeout(() => done(last), 200);
       });
-      const firstPaint = paint ? paint.startTime : Number.NaN;
-      const early = performance
-        .getEntriesByType("resource")
-        .filter((r) => r.startTime <= firstPaint)
-        .map((r) => new URL(r.name).pathname);
-      return { firstPaint, lcp, early };
+      return {
+        firstPaint: paint ? paint.startTime : Number.NaN,
+        fcp: contentful ? contentful.startTime : Number.NaN,
+        lcp,
+      };
     });
-    const scripts = figures.early.filter((p) => p.endsWith(".js"));
-    const styles = figures.early.filter((p) => p.endsWith(".css"));
+    const scripts = needed.filter((p) => p.endsWith(".js"));
+    const styles = needed.filter((p) => p.endsWith(".css"));
     // The entry script and its stylesheet are in the document itself, not in the resource list.
     const html = readFileSync(join(files, "index.html"), "utf8");
     for (const m of html.matchAll(/(?:src|href)="([^"]+\.(js|css))"/g))
       (m[2] === "js" ? scripts : styles).push(m[1]);
     const gz = (paths: string[]) =>
       [...new Set(paths)].reduce((sum, p) => sum + gzipSync(readFileSync(join(files, p))).length, 0);
-    samples.push({
-      firstPaint: figures.firstPaint,
-      lcp: figures.lcp,
-      jsGzip: gz(scripts),
-      cssGzip: gz(styles),
-    });
+    samples.push({ ...figures, jsGzip: gz(scripts), cssGzip: gz(styles) });
     await browser.close();
   }
   const median = (pick: (s: PageFigures) => number) => {
@@ -106,6 +106,7 @@ async function measure(url: string, files: string): Promise<PageFigures> {
   };
   return {
     firstPaint: median((s) => s.firstPaint),
+    fcp: median((s) => s.fcp),
     lcp: median((s) => s.lcp),
     jsGzip: median((s) => s.jsGzip),
     cssGzip: median((s) => s.cssGzip),
@@ -129,21 +130,48 @@ function runLoad(url: string, cookie: string): Promise<{ rps: number; p50: numbe
   });
 }
 
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.on("error", fail);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/** The stand-in service in a process of its own, as `npm start` runs it. */
+async function startShop(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn("npx", ["tsx", join(root, "server/main.ts")], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  await new Promise<void>((done, fail) => {
+    child.stdout?.on("data", (chunk: Buffer) => {
+      if (chunk.toString().includes("Shop running")) done();
+    });
+    child.on("exit", (code) => fail(new Error(`shop exited ${code}`)));
+  });
+  return { url: `http://127.0.0.1:${port}`, child };
+}
+
 async function main() {
   await buildBoth();
   const dataDir = mkdtempSync(join(tmpdir(), "shop-bench-"));
-  const app = await buildApp({ dbFile: join(dataDir, "shop.db"), distDir: dist });
-  await app.listen({ port: 0, host: "127.0.0.1" });
+  const shop = await startShop(dataDir);
   const bare = Fastify();
   await bare.register(fastifyStatic, { root: bareDist });
   await bare.listen({ port: 0, host: "127.0.0.1" });
   const port = (server: { server: { address(): unknown } }) =>
     (server.server.address() as { port: number }).port;
-  const shopUrl = `http://127.0.0.1:${port(app)}`;
+  const shopUrl = shop.url;
   const bareUrl = `http://127.0.0.1:${port(bare)}`;
   try {
-    const home = await measure(`${shopUrl}/`, dist);
-    const floor = await measure(`${bareUrl}/`, bareDist);
+    const home = await measure(`${shopUrl}/`, dist, "首页");
+    const floor = await measure(`${bareUrl}/`, bareDist, "澜月坊");
 
     const login = await fetch(`${shopUrl}/api/appprocess.ashx`, {
       method: "POST",
@@ -169,6 +197,7 @@ async function main() {
     console.log(
       `  first paint:                   ${ms(home.firstPaint)}   (bare page ${ms(floor.firstPaint)}; ratio ${(home.firstPaint / floor.firstPaint).toFixed(2)}, target ≤ 1.30)`,
     );
+    console.log(`  first contentful paint:        ${ms(home.fcp)}   (bare page ${ms(floor.fcp)})`);
     console.log(`  largest contentful paint:      ${ms(home.lcp)}   (bare page ${ms(floor.lcp)})`);
     console.log("\nService, 4000 requests over 16 keep-alive connections from a second process");
     console.log(
@@ -181,7 +210,7 @@ async function main() {
       `  throughput ratio ${(products.rps / staticJson.rps).toFixed(2)} (target ≥ 0.50), p99 target < 20 ms`,
     );
   } finally {
-    await app.close();
+    shop.child.kill();
     await bare.close();
     rmSync(dataDir, { recursive: true, force: true });
   }

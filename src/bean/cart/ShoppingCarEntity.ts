@@ -1,7 +1,9 @@
 import { defineRecord, type FieldDesc, f } from "../core/Record";
 
-// The first 42 keys of a cart line, shared by the flat "CartItemInfo" rows; three keys differ in kind.
-function lineFields<C, S, T>(
+// The first 42 keys of a cart line, shared by the flat "CartItemInfo" rows; three keys differ in kind,
+// and only the cart line starts out available.
+function lineFields<H, C, S, T>(
+  hasEnoughStock: FieldDesc<H, true>,
   costPrice: FieldDesc<C, true>,
   supplierId: FieldDesc<S, true>,
   storeStatus: FieldDesc<T, true>,
@@ -15,11 +17,7 @@ function lineFields<C, S, T>(
     name: f.text("Name"),
     promoteType: f.text("PromoteType"),
     hasStore: f.text("HasStore"),
-    // A new line counts as available; the reply's value, or its absence, always replaces that.
-    hasEnoughStock: f.custom<boolean | null>("HasEnoughStock", {
-      read: (value, path) => f.flag("HasEnoughStock").parse(value, path),
-      init: () => true,
-    }),
+    hasEnoughStock,
     promotionName: f.text("PromotionName"),
     adjustedPrice: f.any("AdjustedPrice"),
     marketPrice: f.text("MarketPrice"),
@@ -58,7 +56,17 @@ function lineFields<C, S, T>(
 
 /** One cart line. */
 export class ShoppingCarDataSplitcartsSplitlistCartiteminfo extends defineRecord({
-  ...lineFields(f.any("CostPrice"), f.any("SupplierId"), f.any("StoreStatus")),
+  ...lineFields(
+    // A new line counts as available; the reply's value, or its absence, always replaces that.
+    f.custom<boolean | null>("HasEnoughStock", {
+      read: (value, path) => f.flag("HasEnoughStock").parse(value, path),
+      init: () => true,
+    }),
+    f.any("CostPrice"),
+    f.any("SupplierId"),
+    f.any("StoreStatus"),
+  ),
+  // "ExtendGoldCost" follows here on the wire; it is untyped and not kept, so nothing reads it.
   goldMaterialPrice: f.any("GoldMaterialPrice", { written: false }),
   goldCostTotal: f.any("GoldCostTotal", { written: false }),
   goldPrice: f.any("GoldPrice", { written: false }),
@@ -103,7 +111,7 @@ export function textOf(value: unknown): string | null {
 
 /** A row of the cart's flat line list; no screen reads it. */
 export class ShoppingCarDataCartiteminfo extends defineRecord(
-  lineFields(f.float("CostPrice"), f.int("SupplierId"), f.int("StoreStatus")),
+  lineFields(f.flag("HasEnoughStock"), f.float("CostPrice"), f.int("SupplierId"), f.int("StoreStatus")),
 ) {}
 
 export class ShoppingCarDataSplitcartsSplitlist extends defineRecord({

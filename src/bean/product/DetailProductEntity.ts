@@ -98,6 +98,7 @@ export class Unique extends defineRecord({
   $goldCostTotal: f.checked.float("GoldCostTotal"),
   itemStock: f.int("ItemStock"),
   weight: f.float("Weight"),
+  // "GoldMaterialPrice" (here) and "GoldCostPrice" (after "ShowPrice") are untyped and not kept.
   showPrice: f.any("ShowPrice"),
   skuContent: f.text("SkuContent"),
   matermialPrice: f.any("MatermialPrice"),

@@ -21,12 +21,18 @@ class UserMyteam extends defineRecord({
 const text = (data: JsonObject, key: string) => f.text(key).parse(data[key], `Data.${key}`);
 
 /**
- * A scalar as text: a string as it is, a number as its digits. Null stays null, so an absent
- * picture or gender is never shown or sent back as the word "null".
+ * Any value as text: a string as it is, a number as its digits, a list or object as its JSON text.
+ * Null stays null, so an absent picture or gender is never shown or sent back as the word "null".
  */
 function textForm(data: JsonObject, key: string): string | null {
   const value = data[key];
   if (value === undefined || value === null) return null;
+  return typeof value === "string" ? value : JSON.stringify(value);
+}
+
+/** The member id as text; a missing id, or a list or object, names nobody. */
+function idText(data: JsonObject, key: string): string {
+  const value = data[key];
   if (typeof value === "string") return value;
   if (typeof value === "number" || typeof value === "boolean") return String(value);
   throw new RecordParseError(`Data.${key}`, "text or number", value);
@@ -95,8 +101,7 @@ export class User {
   static fromJson(data: unknown): User {
     if (!isJsonObject(data)) throw new RecordParseError("Data", "object", data);
     const user = new User();
-    user.userId = textForm(data, "UserId");
-    if (user.userId === null) throw new RecordParseError("Data.UserId", "text or number", data.UserId);
+    user.userId = idText(data, "UserId");
     user.userName = text(data, "UserName");
     user.cellPhone = text(data, "CellPhone");
     user.realName = text(data, "realName");

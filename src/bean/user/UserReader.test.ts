@@ -67,8 +67,10 @@ describe("signing in", () => {
     ["a number gender", { Gender: 1 }, { gender: "1" }],
     ["an absent picture", { picture: null }, { picture: null }],
     ["an absent gender", { Gender: undefined }, { gender: null }],
+    ["a gender of another kind", { Gender: { code: 1 } }, { gender: '{"code":1}' }],
+    ["a number picture", { picture: 7 }, { picture: "7" }],
   ])("takes the text form of %s", (_name, change, expected) => {
-    UserReader.readUserData(reply({ ...loginData(), ...change }));
+    expect(UserReader.readUserData(reply({ ...loginData(), ...change }))).toBe(true);
     expect(Global.user).toMatchObject(expected);
   });
 
