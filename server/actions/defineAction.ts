@@ -1,5 +1,6 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyBaseLogger } from "fastify";
+import type { SerializedReply } from "../http/envelope";
 
 export type ActionAuth = "none" | "optional" | "member";
 
@@ -25,7 +26,7 @@ export interface ActionContext {
   sendSms(phone: string, code: string): void;
 }
 
-export type ActionResult = Record<string, unknown>;
+export type ActionResult = Record<string, unknown> | SerializedReply;
 
 export interface ActionDefinition {
   name: string;

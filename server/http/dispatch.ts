@@ -8,7 +8,7 @@ import {
   SESSION_TTL_MS,
   sessionMember,
 } from "../security/session";
-import { fail, type Reply } from "./envelope";
+import { fail, type Reply, SerializedReply } from "./envelope";
 import { readParams, UploadTooLargeError } from "./params";
 
 export function requestOrigin(request: FastifyRequest): string {
@@ -31,7 +31,7 @@ export async function dispatch(
   request: FastifyRequest,
   reply: FastifyReply,
   userKey: string,
-): Promise<Reply> {
+): Promise<Reply | string> {
   let input: Awaited<ReturnType<typeof readParams>>;
   try {
     input = await readParams(request);
@@ -85,6 +85,10 @@ export async function dispatch(
       log: request.log,
       sendSms: deps.sendSms,
     });
+    if (result instanceof SerializedReply) {
+      reply.type("application/json; charset=utf-8");
+      return result.text;
+    }
     return result as Reply;
   } catch (err) {
     request.log.error({ err, action: action.name }, "action failed");

@@ -8,3 +8,8 @@ export function ok(extra?: Record<string, unknown>): Reply {
 export function fail(msg: string, code = "1"): Reply {
   return { ErrorCode: code, ErrorMsg: msg };
 }
+
+/** A reply already written as JSON text, for hot paths that cache their serialised form. */
+export class SerializedReply {
+  constructor(readonly text: string) {}
+}

@@ -1,16 +1,18 @@
 import { ProductEntity } from "../../../src/bean/product/ProductEntity";
-import { fail, ok } from "../../http/envelope";
+import { fail, ok, SerializedReply } from "../../http/envelope";
 import { checkedList } from "../../http/records";
 import { defineAction } from "../defineAction";
 import { CatalogCache } from "./CatalogCache";
 import { tenantOf } from "./catalogText";
 import { parseProductListRequest, queryProductList } from "./ProductListQuery";
-import { markFavorites, productCardRows } from "./productCardRows";
+import { favoritesAmong, markFavorites, productCardRows } from "./productCardRows";
 
 type Json = Record<string, unknown>;
 
 // Pages are the same for everybody until the catalogue changes; only the favourite marks are per member.
 const pages = new CatalogCache<{ count: number; data: Json[] }>();
+// The finished reply text, per page and per set of favourites on it: serialising is most of the cost.
+const texts = new CatalogCache<string>();
 
 // One page of the catalogue: "Count" is every product that matches, "Data" the rows of the page.
 export default defineAction({
@@ -20,13 +22,18 @@ export default defineAction({
     const tenant = tenantOf(ctx.params);
     if (tenant === null) return fail("商户编号无效");
     const request = parseProductListRequest(ctx.params, tenant);
-    const { count, data } = pages.get(ctx.db, JSON.stringify([ctx.origin, request]), () => {
+    const pageKey = JSON.stringify([ctx.origin, request]);
+    const page = pages.get(ctx.db, pageKey, () => {
       const found = queryProductList(ctx.db, request);
       return {
         count: found.count,
         data: checkedList(ProductEntity, productCardRows(ctx.db, found.rows, ctx.origin)),
       };
     });
-    return ok({ Count: count, Data: markFavorites(ctx.db, data, ctx.session.userId) });
+    const favorites = favoritesAmong(ctx.db, page.data, ctx.session.userId);
+    const text = texts.get(ctx.db, `${pageKey}|${[...favorites].join(",")}`, () =>
+      JSON.stringify(ok({ Count: page.count, Data: markFavorites(page.data, favorites) })),
+    );
+    return new SerializedReply(text);
   },
 });

@@ -152,16 +152,17 @@ export function productCardRows(db: Database, rows: ProductListRow[], origin: st
 }
 
 /** Copies of the rows with "IsFavorite" set for the member's favourites; the rows are not changed. */
-export function markFavorites(db: Database, cards: readonly Json[], memberId: number | null): Json[] {
-  if (memberId === null || cards.length === 0) return [...cards];
+/** The member's favourites among the given cards, in card order. */
+export function favoritesAmong(db: Database, cards: readonly Json[], memberId: number | null): Set<number> {
+  if (memberId === null || cards.length === 0) return new Set();
   const ids = JSON.stringify(cards.map((c) => c.ProductId));
-  const favorites = new Set(
-    (
-      cachedStatement(
-        db,
-        `SELECT product_id FROM favorites WHERE member_id = ? AND product_id IN ${IDS}`,
-      ).all(memberId, ids) as { product_id: number }[]
-    ).map((r) => r.product_id),
-  );
+  const rows = cachedStatement(
+    db,
+    `SELECT product_id FROM favorites WHERE member_id = ? AND product_id IN ${IDS} ORDER BY product_id`,
+  ).all(memberId, ids) as { product_id: number }[];
+  return new Set(rows.map((r) => r.product_id));
+}
+
+export function markFavorites(cards: readonly Json[], favorites: ReadonlySet<number>): Json[] {
   return cards.map((c) => (favorites.has(c.ProductId as number) ? { ...c, IsFavorite: true } : c));
 }
