@@ -68,7 +68,7 @@ export class TestClient {
   }
 
   async signIn(phone: string, pass = "demo1234"): Promise<Json> {
-    const reply = await this.get("APPLogin", { name: phone, pass });
+    const reply = await this.post("APPLogin", { name: phone, pass });
     if (reply.ErrorCode !== "0") throw new Error(`sign-in of ${phone} failed: ${String(reply.ErrorMsg)}`);
     return reply.Data as Json;
   }
