@@ -191,14 +191,19 @@ async function main() {
     const ms = (v: number) => `${v.toFixed(0)} ms`;
     console.log("\nHome route, Pixel 7, 4x CPU slowdown, Slow 4G (median of %d runs)", RUNS);
     console.log(
-      `  JS before first paint (gzip):  ${kb(home.jsGzip)}   (target ≤ 130 KB; bare page ${kb(floor.jsGzip)})`,
+      `  JS until the home tab is drawn (gzip):  ${kb(home.jsGzip)}  (target ≤ 130 KB; bare page ${kb(floor.jsGzip)})`,
     );
-    console.log(`  CSS before first paint (gzip): ${kb(home.cssGzip)}   (bare page ${kb(floor.cssGzip)})`);
     console.log(
-      `  first paint:                   ${ms(home.firstPaint)}   (bare page ${ms(floor.firstPaint)}; ratio ${(home.firstPaint / floor.firstPaint).toFixed(2)}, target ≤ 1.30)`,
+      `  CSS until the home tab is drawn (gzip): ${kb(home.cssGzip)}  (bare page ${kb(floor.cssGzip)})`,
     );
-    console.log(`  first contentful paint:        ${ms(home.fcp)}   (bare page ${ms(floor.fcp)})`);
-    console.log(`  largest contentful paint:      ${ms(home.lcp)}   (bare page ${ms(floor.lcp)})`);
+    // A bare page paints nothing before its heading, so first contentful paint is the fair comparison.
+    console.log(
+      `  first paint of the home tab (FCP):      ${ms(home.fcp)}  (bare page ${ms(floor.fcp)}; ratio ${(home.fcp / floor.fcp).toFixed(2)}, target ≤ 1.30)`,
+    );
+    console.log(`  largest contentful paint:               ${ms(home.lcp)}  (bare page ${ms(floor.lcp)})`);
+    console.log(
+      `  first paint of any pixel:               ${ms(home.firstPaint)}  (bare page ${ms(floor.firstPaint)})`,
+    );
     console.log("\nService, 4000 requests over 16 keep-alive connections from a second process");
     console.log(
       `  GetProducts (page 1, 20 rows): ${products.rps.toFixed(0)} req/s, p50 ${products.p50.toFixed(2)} ms, p99 ${products.p99.toFixed(2)} ms`,
