@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { nav } from "../../page/navigator/Navigator";
+import { nav, useRouteCanPop } from "../../page/navigator/Navigator";
 import { ArrowIcon } from "./ArrowIcon";
 import { Palette } from "./Palette";
 import { Tappable } from "./Tappable";
@@ -10,14 +10,15 @@ export interface BaseAppBarProps {
   title: ReactNode;
   /** Back handler; closes the page by default. */
   onBack?: () => void;
-  /** Whether the back arrow shows; by default when there is a page to go back to. */
+  /** Whether the back arrow shows; by default when this page has a route beneath it. */
   showBack?: boolean;
   actions?: ReactNode;
 }
 
 /** The standard white top bar with its title centred in black. */
 export function BaseAppBar({ title, onBack, showBack, actions }: BaseAppBarProps) {
-  const back = showBack ?? nav.canPop();
+  const canPop = useRouteCanPop();
+  const back = showBack ?? canPop;
   return (
     <header
       style={{
@@ -73,5 +74,5 @@ export function BaseAppBar({ title, onBack, showBack, actions }: BaseAppBarProps
   );
 }
 
-/** The bar of the root screens: title only, no back arrow, no actions. */
-BaseAppBar.createNormalAppBar = (title: string): ReactNode => <BaseAppBar title={title} showBack={false} />;
+/** The plain bar: the title and, where the page can go back, the back arrow; no actions. */
+BaseAppBar.createNormalAppBar = (title: string): ReactNode => <BaseAppBar title={title} />;

@@ -35,4 +35,14 @@ describe("KeyValueEdit", () => {
     expect(first.text).toBe("ab");
     expect(screen.getByPlaceholderText("请输入金额")).toHaveFocus();
   });
+
+  it("keeps the date-and-time keyboard a free text field that shows and takes any text", async () => {
+    const controller = new TextController("2024-05-01 10:00");
+    render(<KeyValueEdit controller={controller} label="提现金额" textInputType="datetime" />);
+    const field = screen.getByPlaceholderText("请输入提现金额");
+    expect(field).toHaveValue("2024-05-01 10:00");
+    await userEvent.clear(field);
+    await userEvent.type(field, "100.5");
+    expect(controller.text).toBe("100.5");
+  });
 });

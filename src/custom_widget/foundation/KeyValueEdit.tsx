@@ -18,7 +18,9 @@ export interface KeyValueEditProps {
 function inputKind(kind: TextInputType, obscure: boolean): { type: string; inputMode?: "decimal" | "text" } {
   if (obscure) return { type: "password" };
   if (kind === "number") return { type: "text", inputMode: "decimal" };
-  if (kind === "datetime") return { type: "datetime-local" };
+  // The date-and-time keyboard only offers digits and punctuation: the field stays free text (amounts
+  // are typed with it too), never a date picker that would refuse them.
+  if (kind === "datetime") return { type: "text", inputMode: "decimal" };
   return { type: "text", inputMode: "text" };
 }
 

@@ -18,8 +18,8 @@ export function SwitchRadio({ title, initial, callback }: SwitchRadioProps) {
   const name = useId();
   const radio = (value: number, text: string) => (
     <label style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
-      <input type="radio" name={name} checked={chosen === value} onChange={() => setChosen(value)} />
       {text}
+      <input type="radio" name={name} checked={chosen === value} onChange={() => setChosen(value)} />
     </label>
   );
   return (

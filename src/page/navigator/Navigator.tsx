@@ -5,6 +5,7 @@ import {
   memo,
   type ReactNode,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -18,6 +19,7 @@ import { HistorySync } from "./HistorySync";
 import { type DialogOptions, isOnStack, type Layer, type NavEntry, NavigatorStore } from "./NavigatorStore";
 import { NavigatorStyle, PAGE_TRANSITION_MS } from "./NavigatorStyle";
 import type { RouteGenerator, RouteInfo } from "./RouteInfo";
+import { attachSwipeBack } from "./SwipeBack";
 
 export type { RouteGenerator, RouteInfo } from "./RouteInfo";
 
@@ -173,6 +175,25 @@ export function useIsTopPage(): boolean {
   return useContext(EntryContext)?.isTopPage ?? true;
 }
 
+const noSubscription = () => () => {};
+
+/**
+ * True when a route lies beneath the one that renders this, so closing it goes back somewhere. A page
+ * sliding out keeps its answer until it is gone.
+ */
+export function useRouteCanPop(): boolean {
+  const scope = useContext(EntryContext);
+  const store = scope?.store;
+  const key = scope?.entry.key;
+  const snapshot = useCallback(() => {
+    if (!store || key === undefined) return nav.canPop();
+    const layers = store.getLayers();
+    const at = layers.findIndex((l) => l.entry.key === key);
+    return layers.slice(0, Math.max(0, at)).some(isOnStack);
+  }, [store, key]);
+  return useSyncExternalStore(store?.subscribe ?? noSubscription, snapshot, snapshot);
+}
+
 function subscribeVisibility(listener: () => void): () => void {
   document.addEventListener("visibilitychange", listener);
   return () => document.removeEventListener("visibilitychange", listener);
@@ -257,6 +278,10 @@ interface LayerProps {
   readonly covered: boolean;
   /** The top route of the stack; every other layer is inert. */
   readonly interactive: boolean;
+  /** A settled top page with a route beneath it: it may be dragged back from its left edge. */
+  readonly swipeable: boolean;
+  /** Tells the host that a back swipe of the route `key` began (true) or ended (false). */
+  readonly onSwipe: (key: number, active: boolean) => void;
 }
 
 function useInert(interactive: boolean) {
@@ -275,17 +300,44 @@ function layerClass(base: string, layer: Layer, covered: boolean): string {
   return cls;
 }
 
-const PageLayer = memo(function PageLayer({ store, layer, isTopPage, covered, interactive }: LayerProps) {
+const PageLayer = memo(function PageLayer({
+  store,
+  layer,
+  isTopPage,
+  covered,
+  interactive,
+  swipeable,
+  onSwipe,
+}: LayerProps) {
+  const { entry } = layer;
   // Built once per route, so the guard decides when the page first appears.
-  const [content] = useState(() => layer.entry.build());
-  const scope = useMemo(() => ({ store, entry: layer.entry, isTopPage }), [store, layer.entry, isTopPage]);
+  const [content] = useState(() => entry.build());
+  const scope = useMemo(() => ({ store, entry, isTopPage }), [store, entry, isTopPage]);
   const ref = useInert(interactive);
+  const swipeableNow = useRef(swipeable);
+  swipeableNow.current = swipeable;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    return attachSwipeBack(el, {
+      // A page with its own back handler decides about leaving itself, so it is not swiped away.
+      enabled: () => swipeableNow.current && !store.hasInterceptor(entry.key),
+      onStart: () => onSwipe(entry.key, true),
+      onPop: (dx) => {
+        // The slide out goes on from where the finger let go.
+        el.style.setProperty("--nav-drag-x", `${dx}px`);
+        store.remove(entry, undefined);
+        onSwipe(entry.key, false);
+      },
+      onRestore: () => onSwipe(entry.key, false),
+    });
+  }, [ref, store, entry, onSwipe]);
   return (
     <div
       ref={ref}
       className={layerClass("nav-page", layer, covered)}
       aria-hidden={interactive ? undefined : true}
-      data-nav-route={layer.entry.route.name ?? ""}
+      data-nav-route={entry.route.name ?? ""}
     >
       <EntryContext.Provider value={scope}>
         <PageBoundary>
@@ -370,6 +422,12 @@ export function NavigatorHost({
   }, [store, history, first]);
 
   const layers = useSyncExternalStore(store.subscribe, store.getLayers, store.getLayers);
+  // The page being swiped back: the page beneath it shows through while the finger is down.
+  const [swiping, setSwiping] = useState<number | null>(null);
+  const onSwipe = useCallback(
+    (key: number, active: boolean) => setSwiping((now) => (active ? key : now === key ? null : now)),
+    [],
+  );
 
   let topPage = -1;
   let topEntry = -1;
@@ -382,7 +440,9 @@ export function NavigatorHost({
     }
   }
   // Everything beneath a settled page is hidden; pages still sliding in or out leave the one below shown.
-  const coveredFrom = layers.findLastIndex((l) => l.phase === "active" && l.entry.dialog === null);
+  const coveredFrom = layers.findLastIndex(
+    (l) => l.phase === "active" && l.entry.dialog === null && l.entry.key !== swiping,
+  );
 
   return (
     <div className="nav-host">
@@ -394,6 +454,9 @@ export function NavigatorHost({
           isTopPage: i === topPage,
           covered: i < coveredFrom,
           interactive: i === topEntry,
+          swipeable:
+            i === topEntry && i === topPage && layer.phase === "active" && layers.slice(0, i).some(isOnStack),
+          onSwipe,
         };
         return layer.entry.dialog ? (
           <DialogLayer key={layer.entry.key} {...props} />

@@ -147,6 +147,11 @@ export class NavigatorStore {
     return "popped";
   }
 
+  /** Whether the route has a back handler of its own; such a route is not swiped away behind its back. */
+  hasInterceptor(key: number): boolean {
+    return (this.interceptors.get(key)?.length ?? 0) > 0;
+  }
+
   addInterceptor(key: number, handler: () => boolean): () => void {
     const list = this.interceptors.get(key) ?? [];
     list.push(handler);

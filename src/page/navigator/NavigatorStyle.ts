@@ -10,7 +10,8 @@ export const NavigatorStyle = `
 .nav-enter{animation:nav-slide-in ${PAGE_TRANSITION_MS}ms cubic-bezier(.2,.8,.2,1) both;box-shadow:-4px 0 12px rgba(0,0,0,.12)}
 .nav-exit{animation:nav-slide-out ${PAGE_TRANSITION_MS}ms cubic-bezier(.4,0,.8,.4) both;pointer-events:none}
 @keyframes nav-slide-in{from{transform:translateX(100%)}to{transform:none}}
-@keyframes nav-slide-out{from{transform:none}to{transform:translateX(100%)}}
+@keyframes nav-slide-out{from{transform:translateX(var(--nav-drag-x,0px))}to{transform:translateX(100%)}}
+.nav-swiping{box-shadow:-4px 0 12px rgba(0,0,0,.12);will-change:transform}
 .nav-dialog{display:flex;animation:nav-fade 150ms ease-out both}
 .nav-dialog-center{align-items:center;justify-content:center}
 .nav-dialog-bottom{align-items:flex-end}

@@ -31,8 +31,8 @@ export function ClipImgPage() {
 
   return (
     <AppBarFrame title="裁剪图片">
-      <div style={{ flex: 1, display: "flex", background: "#fff" }}>
-        <div style={{ position: "relative", flex: 1, margin: 20, background: "#000" }}>
+      <div style={{ flex: 1, display: "flex", background: "#000" }}>
+        <div style={{ position: "relative", flex: 1, margin: 20 }}>
           {pictureUrl !== null && (
             <Cropper
               image={pictureUrl}

@@ -27,7 +27,12 @@ export function PhotoViewPage({ photos, initialIndex }: PhotoViewPageProps) {
 
   return (
     <StatusBar barStyle="light">
-      <div data-testid="photo-view" style={{ position: "fixed", inset: 0, background: "#000" }}>
+      {/* The gallery swipes sideways itself, so the edge swipe stays out of it. */}
+      <div
+        data-testid="photo-view"
+        data-no-swipe-back=""
+        style={{ position: "fixed", inset: 0, background: "#000" }}
+      >
         <ImageViewer.Multi
           visible
           images={photos.map((p) => p.url ?? "")}

@@ -38,9 +38,25 @@ export function WebPage() {
           type="button"
           aria-label="分享"
           onClick={() => void share()}
-          style={{ width: 40, height: 44, marginRight: 10, padding: 0, border: "none", background: "none" }}
+          // The bar keeps 8 at its right; 12 more puts the icon 20 from the edge.
+          style={{
+            width: 44,
+            height: 44,
+            padding: "0 12px 0 0",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "flex-end",
+            border: "none",
+            background: "none",
+          }}
         >
-          <img src={assetUrl("assets/img/share_icon.svg")} alt="" width={20} height={20} />
+          <img
+            src={assetUrl("assets/img/share_icon.svg")}
+            alt=""
+            width={20}
+            height={20}
+            style={{ display: "block" }}
+          />
         </button>
       }
     >
