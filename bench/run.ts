@@ -2,7 +2,7 @@
 // the home route's first-paint bytes and paint times against a bare React page, and the
 // service's throughput on "GetProducts" against a static JSON file served by the same process.
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -115,9 +115,13 @@ async function measure(url: string, files: string, drawn: string): Promise<PageF
 
 function runLoad(url: string, cookie: string): Promise<{ rps: number; p50: number; p99: number; n: number }> {
   return new Promise((done, fail) => {
-    const child = spawn("npx", ["tsx", join(root, "bench/load.ts"), url, cookie, "4000", "16"], {
-      stdio: ["ignore", "pipe", "inherit"],
-    });
+    const child = spawn(
+      process.execPath,
+      ["--import", "tsx", join(root, "bench/load.ts"), url, cookie, "4000", "16"],
+      {
+        stdio: ["ignore", "pipe", "inherit"],
+      },
+    );
     let out = "";
     child.stdout.on("data", (chunk) => {
       out += chunk;
@@ -141,21 +145,27 @@ function freePort(): Promise<number> {
   });
 }
 
-/** The stand-in service in a process of its own, as `npm start` runs it. */
+/** The stand-in service in a process of its own, as `npm start` runs it, logging to a file. */
 async function startShop(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
   const port = await freePort();
-  const child = spawn("npx", ["tsx", join(root, "server/main.ts")], {
+  const log = openSync(join(dataDir, "shop.log"), "a");
+  // Node itself with the TypeScript loader: one process, so killing it stops the service.
+  const child = spawn(process.execPath, ["--import", "tsx", join(root, "server/main.ts")], {
     cwd: root,
     env: { ...process.env, PORT: String(port), DATA_DIR: dataDir },
-    stdio: ["ignore", "pipe", "inherit"],
+    stdio: ["ignore", log, "inherit"],
   });
-  await new Promise<void>((done, fail) => {
-    child.stdout?.on("data", (chunk: Buffer) => {
-      if (chunk.toString().includes("Shop running")) done();
-    });
-    child.on("exit", (code) => fail(new Error(`shop exited ${code}`)));
-  });
-  return { url: `http://127.0.0.1:${port}`, child };
+  const url = `http://127.0.0.1:${port}`;
+  for (let tries = 0; ; tries++) {
+    if (child.exitCode !== null) throw new Error(`shop exited ${child.exitCode}`);
+    const up = await fetch(`${url}/APP/quillora/update.txt`).then(
+      (res) => res.ok,
+      () => false,
+    );
+    if (up) return { url, child };
+    if (tries > 300) throw new Error("shop did not start");
+    await new Promise((done) => setTimeout(done, 100));
+  }
 }
 
 async function main() {

@@ -1,24 +1,20 @@
 import { type ComponentType, lazy, type ReactNode } from "react";
 import { Global } from "../app/Global";
+import { MainPage } from "./main/MainPage";
 import type { RouteInfo } from "./navigator/RouteInfo";
 
 /** Makes the page of a route; it takes nothing from the route, the page reads its argument itself. */
 export type PageBuilder = () => ReactNode;
 
-// Every page is its own chunk, so the first screen carries only what it draws.
+// Every page but the home shell is its own chunk, so the first screen carries only what it draws;
+// the shell is the first screen itself, and loading it lazily would only add a round trip.
 function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): PageBuilder {
   const Page = lazy(() => load().then((module) => ({ default: pick(module) })));
   return () => <Page />;
 }
 
 const routerTables: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
-  [
-    "main",
-    lazyPage(
-      () => import("./main/MainPage"),
-      (m) => m.MainPage,
-    ),
-  ],
+  ["main", () => <MainPage />],
   [
     "login",
     lazyPage(

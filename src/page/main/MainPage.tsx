@@ -13,22 +13,18 @@ import { Settings } from "../../app/settings";
 import { BottomBarItem } from "../../custom_widget/foundation/BottomBarItem";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { showUserAgrrementDialog } from "../../dialog/account/UserAgrrementDialog";
+import { IndexFragment } from "../../fragment/IndexFragment";
 import { isAndroid } from "../../platform/device/DevicePlatform";
 import { exitApp } from "../../platform/process/ProcessExit";
-import { getAppUpgrade } from "../../platform/upgrade/AppUpgrade";
 import { getWeChatSdk } from "../../platform/wechat/WeChatSdk";
 import { SPUtil } from "../../util/SPUtil";
 import { ToastUtil } from "../../util/ToastUtil";
 import { nav, useBackInterceptor } from "../navigator/Navigator";
-import { checkAppInfo } from "./checkAppInfo";
 
 export const EXIT_WINDOW_MS = 2000;
 export const TAB_SLIDE_MS = 300;
 const AGREEMENT_KEY = "UserAgreement";
 
-const IndexFragment = lazy(() =>
-  import("../../fragment/IndexFragment").then((m) => ({ default: m.IndexFragment })),
-);
 const FindFragment = lazy(() =>
   import("../../fragment/FindFragment").then((m) => ({ default: m.FindFragment })),
 );
@@ -105,7 +101,10 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
     getWeChatSdk()
       .register(Settings.weChatAppId, isAndroid() ? undefined : Settings.universalLink)
       .catch((error: unknown) => console.debug("WeChat registration failed", error));
-    void getAppUpgrade().appUpgrade(checkAppInfo());
+    // The check and its dialog load after the first screen, so they cost the home tab nothing.
+    void Promise.all([import("./checkAppInfo"), import("../../platform/upgrade/AppUpgrade")]).then(
+      ([check, upgrade]) => upgrade.getAppUpgrade().appUpgrade(check.checkAppInfo()),
+    );
   }, []);
 
   const selectIndext = useCallback((index: number) => {
