@@ -12,7 +12,7 @@ import react from "@vitejs/plugin-react";
 import Fastify from "fastify";
 import { chromium, devices } from "playwright-core";
 import { build } from "vite";
-import { findChromium } from "../scripts/chromium.mjs";
+import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const dist = join(root, "dist");
@@ -46,12 +46,7 @@ async function measure(url: string, files: string, drawn: string): Promise<PageF
   for (let i = 0; i < RUNS; i++) {
     const browser = await chromium.launch({
       executablePath,
-      args: [
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-      ],
+      args: [...CHROMIUM_ARGS],
     });
     const context = await browser.newContext({ ...devices["Pixel 7"], locale: "zh-CN" });
     const page = await context.newPage();

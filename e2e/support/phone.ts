@@ -1,6 +1,6 @@
 import { type Browser, type BrowserContext, chromium, devices, type Page } from "playwright-core";
 import { inject } from "vitest";
-import { findChromium } from "../../scripts/chromium.mjs";
+import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium.mjs";
 
 export const baseURL = (): string => inject("baseURL");
 
@@ -17,12 +17,7 @@ export async function openPhone(path = "/"): Promise<Phone> {
   if (!executablePath) throw new Error("no Chromium found: install chromium or set CHROMIUM_PATH");
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   const context = await browser.newContext({ ...devices["Pixel 7"], locale: "zh-CN", baseURL: baseURL() });
   const page = await context.newPage();

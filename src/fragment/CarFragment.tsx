@@ -1,16 +1,6 @@
+import { TabPlaceholder } from "./TabPlaceholder";
+
 /** Placeholder of the "购物车" tab. */
 export function CarFragment() {
-  return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        color: "#999",
-      }}
-    >
-      购物车
-    </div>
-  );
+  return <TabPlaceholder label="购物车" />;
 }

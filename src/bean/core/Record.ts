@@ -140,6 +140,11 @@ function orderForWriting(entries: [string, FieldDesc<any>][], order: readonly st
 
 // ---- field kinds ----
 
+/** What every field fed by a key shares: it is read, kept, written unless told not, and starts null. */
+function fedBy(key: string, opts: FieldOptions) {
+  return { key, kept: true, read: true, written: opts.written ?? true, init: () => null } as const;
+}
+
 function scalar<T>(
   key: string,
   expected: string,
@@ -147,11 +152,7 @@ function scalar<T>(
   opts: FieldOptions,
 ): FieldDesc<T | null, true> {
   return {
-    key,
-    kept: true,
-    read: true,
-    written: opts.written ?? true,
-    init: () => null,
+    ...fedBy(key, opts),
     parse(value, path) {
       if (value === undefined || value === null) return null;
       if (!fits(value)) throw new RecordParseError(path, expected, value);
@@ -177,11 +178,7 @@ function nested<C extends RecordClass<InstanceType<C>>>(
   opts: FieldOptions = {},
 ): FieldDesc<InstanceType<C> | null, true> {
   return {
-    key,
-    kept: true,
-    read: true,
-    written: opts.written ?? true,
-    init: () => null,
+    ...fedBy(key, opts),
     parse(value, path) {
       if (value === undefined || value === null) return null;
       return cls().parseAt(value, path) as InstanceType<C>;
@@ -202,11 +199,7 @@ function listOf<C extends RecordClass<InstanceType<C>>>(
   opts: ListOptions = {},
 ): FieldDesc<InstanceType<C>[] | null, true> {
   return {
-    key,
-    kept: true,
-    read: true,
-    written: opts.written ?? true,
-    init: () => null,
+    ...fedBy(key, opts),
     parse(value, path) {
       if (value === undefined || value === null) return null;
       return parseList(cls(), value, path);
@@ -256,11 +249,7 @@ export const f = {
 
   /** Any decoded value, kept as it came. */
   any: (key: string, opts: FieldOptions = {}): FieldDesc<unknown, true> => ({
-    key,
-    kept: true,
-    read: true,
-    written: opts.written ?? true,
-    init: () => null,
+    ...fedBy(key, opts),
     parse: (value) => (value === undefined ? null : value),
     write: (value) => value,
   }),
@@ -273,11 +262,7 @@ export const f = {
 
   /** A list of texts; its elements are checked only when read (see `textAt`). */
   texts: (key: string, opts: FieldOptions = {}): FieldDesc<string[] | null, true> => ({
-    key,
-    kept: true,
-    read: true,
-    written: opts.written ?? true,
-    init: () => null,
+    ...fedBy(key, opts),
     parse(value, path) {
       if (value === undefined || value === null) return null;
       if (!Array.isArray(value)) throw new RecordParseError(path, "array", value);
@@ -288,11 +273,7 @@ export const f = {
 
   /** A list whose elements are ignored: any non-null value becomes an empty list. */
   marker: (key: string, opts: FieldOptions = {}): FieldDesc<never[] | null, true> => ({
-    key,
-    kept: true,
-    read: true,
-    written: opts.written ?? true,
-    init: () => null,
+    ...fedBy(key, opts),
     parse: (value) => (value === undefined || value === null ? null : []),
     write: (value) => (value === null || value === undefined ? undefined : []),
   }),

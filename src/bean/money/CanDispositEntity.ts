@@ -1,22 +1,12 @@
 import { defineRecord, f } from "../core/Record";
+import { journalLeadFields, journalMiddleFields } from "./RebateEntity";
 
 /** One withdrawable entry of the balance journal ("GetCanUseMemberBalanceDetails"). */
 export class CanDispositEntity extends defineRecord(
   {
-    userName: f.text("UserName"),
-    expenses: f.any("Expenses"),
-    income: f.float("Income"),
-    inpourId: f.any("InpourId"),
-    tradeType: f.int("TradeType"),
+    ...journalLeadFields,
     orderId: f.text("OrderId"),
-    remark: f.text("Remark"),
-    tradeTypeName: f.text("TradeTypeName"),
-    managerUserName: f.any("ManagerUserName"),
-    storeId: f.int("StoreId"),
-    userId: f.int("UserId"),
-    customId: f.int("CustomId"),
-    journalNumber: f.int("JournalNumber"),
-    tradeDate: f.text("TradeDate"),
+    ...journalMiddleFields,
     tradeStatus: f.int("TradeStatus"),
     balance: f.float("Balance"),
     fromUserName: f.text("FromUserName"),

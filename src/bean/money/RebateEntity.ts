@@ -1,13 +1,20 @@
 import { defineRecord, f } from "../core/Record";
 import { wireText } from "../order/wireNumber";
 
-/** One entry of a member's balance journal ("GetMemberBalanceDetails"). */
-export class RebateEntity extends defineRecord({
+// A withdrawable entry is a row of this same journal: it reads these runs of keys in this order,
+// with its own keys between them.
+
+/** The journal keys from "UserName" to "TradeType". */
+export const journalLeadFields = {
   userName: f.text("UserName"),
   expenses: f.any("Expenses"),
   income: f.float("Income"),
   inpourId: f.any("InpourId"),
   tradeType: f.int("TradeType"),
+};
+
+/** The journal keys from "Remark" to "TradeDate". */
+export const journalMiddleFields = {
   remark: f.text("Remark"),
   tradeTypeName: f.text("TradeTypeName"),
   managerUserName: f.any("ManagerUserName"),
@@ -16,6 +23,12 @@ export class RebateEntity extends defineRecord({
   customId: f.int("CustomId"),
   journalNumber: f.int("JournalNumber"),
   tradeDate: f.text("TradeDate"),
+};
+
+/** One entry of a member's balance journal ("GetMemberBalanceDetails"). */
+export class RebateEntity extends defineRecord({
+  ...journalLeadFields,
+  ...journalMiddleFields,
   balance: f.float("Balance"),
   /** The order behind the entry, any value. */
   orderId: f.any("OrderId"),
