@@ -83,6 +83,7 @@ describe("home shell", () => {
     await signInAsOwner(phone);
     await openRoute(phone, "NoSuchPage");
     await expect.poll(() => page.getByText("抱歉！页面不存在").count()).toBe(1);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: "test-results/not-found.png" });
   });
 

@@ -1,0 +1,47 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { buildApp } from "./app";
+import { TestClient } from "./http/testServer";
+
+const dir = mkdtempSync(path.join(tmpdir(), "shop-restart-"));
+const dbFile = path.join(dir, "shop.db");
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+async function start() {
+  const app = buildApp({ dbFile, testMode: true });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const { port } = app.server.address() as { port: number };
+  return { app, client: new TestClient(`http://127.0.0.1:${port}`) };
+}
+
+describe("a second start", () => {
+  it("reuses the database: what members did is kept and nothing is seeded twice", async () => {
+    const first = await start();
+    const caller = first.client;
+    await caller.get("SendVerifyCode", { Phone: "13900000077", imgCode: "0" });
+    const { code } = (await (await caller.fetch("/__test__/sms?phone=13900000077")).json()) as {
+      code: string;
+    };
+    const registered = await caller.get("RegisterUser", {
+      cellphone: "13900000077",
+      password: "secret88",
+      VerifyCode: code,
+      MemberType: "21",
+      AuthorizationCode: "",
+      nickName: "回头客",
+    });
+    expect(registered.ErrorCode).toBe("0");
+    const before = (await caller.get("GetProducts", { pageIndex: "1", pageSize: "1" })).Count;
+    await first.app.close();
+
+    const second = await start();
+    const again = await second.client.post("APPLogin", { name: "13800000001", pass: "demo1234" });
+    expect(again.ErrorCode).toBe("0");
+    const back = await second.client.post("APPLogin", { name: "13900000077", pass: "secret88" });
+    expect((back.Data as { realName: string }).realName).toBe("回头客");
+    expect((await second.client.get("GetProducts", { pageIndex: "1", pageSize: "1" })).Count).toBe(before);
+    await second.app.close();
+  });
+});
