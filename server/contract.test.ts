@@ -2,6 +2,9 @@
 // a reply the client would drop fails here.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { listFromJson } from "../src/bean/core/Record";
+import loginFixture from "../src/bean/fixtures/APPLogin.json";
+import productsFixture from "../src/bean/fixtures/GetProducts.json";
+import pricesFixture from "../src/bean/fixtures/GetTodayPrice.json";
 import { ProductEntity } from "../src/bean/product/ProductEntity";
 import { CustomViewBeanEntity } from "../src/bean/template/CustomViewBeanEntity";
 import { FilterEntity } from "../src/bean/template/FilterEntity";
@@ -100,5 +103,38 @@ describe("replies parse with the client's records", () => {
     expect(typeof manifest.version).toBe("string");
     for (const key of ["updateAndroid", "updateIOS", "force"]) expect(typeof manifest[key]).toBe("boolean");
     expect(Array.isArray(manifest.contents)).toBe(true);
+  });
+});
+
+describe("replies are as full as the client's fixtures", () => {
+  const keysOf = (value: unknown) => Object.keys(value as Json).sort();
+
+  it.each([
+    [
+      "a GetProducts row",
+      () => member.get("GetProducts", { UserId: "1" }),
+      (r: Json) => (r.Data as Json[])[0],
+      productsFixture.Data[0],
+    ],
+    [
+      "a GetTodayPrice row",
+      () => t.client().get("GetTodayPrice"),
+      (r: Json) => (r.data as Json[])[0],
+      pricesFixture.data[0],
+    ],
+    [
+      "the APPLogin member",
+      () => t.client().post("APPLogin", { name: "13800000002", pass: "demo1234" }),
+      (r: Json) => r.Data,
+      loginFixture.Data,
+    ],
+    [
+      "the APPLogin store",
+      () => t.client().post("APPLogin", { name: "13800000002", pass: "demo1234" }),
+      (r: Json) => (r.Data as Json).JewelleryStoreInfo,
+      loginFixture.Data.JewelleryStoreInfo,
+    ],
+  ])("%s carries every key of the fixture", async (_what, call, pick, fixture) => {
+    expect(keysOf(pick(await call()))).toEqual(keysOf(fixture));
   });
 });
