@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import http from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
@@ -195,4 +196,79 @@ describe("the built client", () => {
       rmSync(dist, { recursive: true, force: true });
     }
   });
+});
+
+describe("the built client's safety", () => {
+  let root: string;
+  let site: TestApp;
+  beforeAll(async () => {
+    root = mkdtempSync(path.join(tmpdir(), "shop-site-"));
+    const dist = path.join(root, "dist");
+    mkdirSync(path.join(dist, "assets"), { recursive: true });
+    writeFileSync(path.join(dist, "index.html"), "<!doctype html><title>shop</title>");
+    writeFileSync(path.join(dist, "assets", "app.js"), "console.log(1)");
+    writeFileSync(path.join(dist, ".env"), "DOT-SECRET");
+    writeFileSync(path.join(root, "secret.txt"), "OUTSIDE-SECRET");
+    mkdirSync(path.join(root, "dist-old"));
+    writeFileSync(path.join(root, "dist-old", "x.txt"), "SIBLING-SECRET");
+    site = await startTestApp({ distDir: dist });
+  });
+  afterAll(async () => {
+    await site.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  // fetch() tidies "..", so these go out exactly as written.
+  const rawGet = (target: string): Promise<{ status: number; body: string }> =>
+    new Promise((resolve, reject) => {
+      const { port } = new URL(site.base);
+      const req = http.request({ host: "127.0.0.1", port, path: target }, (res) => {
+        let body = "";
+        res.on("data", (chunk) => {
+          body += chunk;
+        });
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
+      });
+      req.on("error", reject);
+      req.end();
+    });
+
+  it.each([
+    "/../secret.txt",
+    "/%2e%2e/secret.txt",
+    "/assets/%2e%2e/%2e%2e/secret.txt",
+    "/..%2fsecret.txt",
+    "/%2e%2e%2fsecret.txt",
+    "/..%5csecret.txt",
+    "/../dist-old/x.txt",
+    "/%2e%2e/dist-old/x.txt",
+    "//secret.txt",
+    "/.env",
+    "/demo/..%2f..%2fsecret.txt",
+    "/uploads/..%2f..%2fsecret.txt",
+  ])("serves nothing outside the client's files for %s", async (target) => {
+    const { body } = await rawGet(target);
+    expect(body).not.toMatch(/SECRET/);
+  });
+
+  it.each(["/", "/index.html", "/ProductDetail?id=3"])(
+    "sends the app shell %s with a content policy and the other safety headers",
+    async (target) => {
+      const res = await fetch(site.base + target);
+      expect(await res.text()).toContain("<title>shop</title>");
+      expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+      expect(res.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
+      const policy = new Map(
+        (res.headers.get("content-security-policy") ?? "").split(";").map((d) => {
+          const [name, ...values] = d.trim().split(/\s+/);
+          return [name, values.join(" ")] as const;
+        }),
+      );
+      expect(policy.get("script-src")).toBe("'self'");
+      expect(policy.get("connect-src")).toBe("'self'");
+      expect(policy.get("object-src")).toBe("'none'");
+      expect(policy.get("img-src")).toContain("https:");
+      expect(policy.get("frame-src")).toContain("https:");
+    },
+  );
 });

@@ -15,6 +15,7 @@ import { fail } from "./http/envelope";
 import { defaultManifest } from "./http/manifest";
 import { placeholderSvg, solidPng } from "./http/pictures";
 import { redactUrl } from "./http/redactUrl";
+import { PICTURE_CSP, registerSecurityHeaders } from "./http/securityHeaders";
 import { registerTestRoutes } from "./http/testRoutes";
 import { MAX_UPLOAD_BYTES } from "./security/uploads";
 
@@ -67,6 +68,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   app.addHook("onClose", async () => {
     db.close();
   });
+  registerSecurityHeaders(app);
 
   app.register(fastifyCookie);
   app.register(fastifyFormbody);
@@ -101,12 +103,12 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     scope.route({
       method: ["GET", "POST"],
       url: "/api/appprocess.ashx",
-      handler: (request, reply) => dispatch(deps, request, reply, "UserId"),
+      handler: (request, reply) => dispatch(deps, request, reply),
     });
     scope.route({
       method: ["GET", "POST"],
       url: "/api/values",
-      handler: (request, reply) => dispatch(deps, request, reply, "userid"),
+      handler: (request, reply) => dispatch(deps, request, reply),
     });
 
     scope.get("/APP/quillora/update.txt", async (request, reply) => {
@@ -124,6 +126,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
         | undefined;
       if (!row) return reply.code(404).send({ error: "not found" });
       reply.header("X-Content-Type-Options", "nosniff");
+      reply.header("Content-Security-Policy", PICTURE_CSP);
       reply.header("Cache-Control", "public, max-age=31536000, immutable");
       return reply.type(row.mime).send(row.bytes);
     });
@@ -132,6 +135,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     scope.get<{ Params: { "*": string } }>("/demo/*", async (request, reply) => {
       const rel = request.params["*"];
       reply.header("X-Content-Type-Options", "nosniff");
+      reply.header("Content-Security-Policy", PICTURE_CSP);
       reply.header("Cache-Control", "public, max-age=86400");
       return reply.type("image/svg+xml").send(drawDemoPicture(rel) ?? placeholderSvg(rel));
     });

@@ -21,6 +21,8 @@ export interface ActionContext {
   now(): number;
   /** Origin the request came to ("http://127.0.0.1:8080"); picture addresses in replies are absolute. */
   origin: string;
+  /** Network address of the caller, for per-address limits. */
+  address: string;
   log: FastifyBaseLogger;
   /** Hands a text message to the phone; this service only logs it (and keeps it for tests). */
   sendSms(phone: string, code: string): void;

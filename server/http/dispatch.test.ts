@@ -45,6 +45,39 @@ describe("session check", () => {
     }
   });
 
+  it.each([
+    ["/api/appprocess.ashx", "userId"],
+    ["/api/appprocess.ashx", "userid"],
+    ["/api/appprocess.ashx", "UserID"],
+    ["/api/values", "userid"],
+    ["/api/values", "UserId"],
+  ])("checks the member named at %s under the key %s", async (endpoint, key) => {
+    const c = t.client();
+    await c.signIn("13800000001");
+    const ask = async (query: Record<string, string>) =>
+      (await c.fetch(`${endpoint}?${new URLSearchParams({ action: "GetUserInfo", ...query })}`)).json();
+    expect(await ask({ [key]: "2" })).toEqual({ ErrorCode: "1", ErrorMsg: "无权访问" });
+    expect((await ask({ [key]: "1" })).ErrorCode).toBe("0");
+    // Naming oneself under one spelling does not excuse another member under a second.
+    expect(await ask({ UserId: "1", [key === "UserId" ? "userid" : key]: "2" })).toEqual({
+      ErrorCode: "1",
+      ErrorMsg: "无权访问",
+    });
+  });
+
+  it("marks the cookie Secure when the service is published over https behind a proxy", async () => {
+    const before = process.env.PUBLIC_ORIGIN;
+    process.env.PUBLIC_ORIGIN = "https://shop.example.com";
+    try {
+      const c = t.client();
+      await c.signIn("13800000001");
+      expect(c.lastSetCookie.find((line) => line.startsWith("shop_sid="))).toMatch(/; Secure/i);
+    } finally {
+      if (before === undefined) delete process.env.PUBLIC_ORIGIN;
+      else process.env.PUBLIC_ORIGIN = before;
+    }
+  });
+
   it("does not accept a forged or stale cookie", async () => {
     const res = await fetch(`${t.base}/api/appprocess.ashx?action=GetUserInfo&UserId=2`, {
       headers: { cookie: "shop_sid=AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA" },

@@ -23,14 +23,22 @@ export interface DispatchDeps {
 }
 
 /**
- * Runs one action request. `userKey` is the parameter that names the member ("UserId" at the shop
- * service, "userid" at the profile service); when present it must be the session's own member.
+ * The member ids a request names. Actions spell the key differently ("UserId", "userId", "userid" at the
+ * profile service), and any of them may reach either service, so every spelling is checked.
  */
+function namedMembers(params: Record<string, string | undefined>): string[] {
+  const named: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    if (key.toLowerCase() === "userid" && value !== undefined && value !== "") named.push(value.trim());
+  }
+  return named;
+}
+
+/** Runs one action request. A member the request names must be the session's own member. */
 export async function dispatch(
   deps: DispatchDeps,
   request: FastifyRequest,
   reply: FastifyReply,
-  userKey: string,
 ): Promise<Reply | string> {
   let input: Awaited<ReturnType<typeof readParams>>;
   try {
@@ -46,15 +54,16 @@ export async function dispatch(
 
   const token = request.cookies[SESSION_COOKIE];
   const session = { userId: sessionMember(deps.db, token, deps.now()) };
-  const named = params[userKey];
-  const namesMember = named !== undefined && named !== "";
+  const named = namedMembers(params);
   if (action.auth === "member" && session.userId === null) return fail("请先登录");
-  if (action.auth !== "none" && namesMember) {
+  if (action.auth !== "none" && named.length > 0) {
     if (session.userId === null) return fail("请先登录");
-    if (named.trim() !== String(session.userId)) return fail("无权访问");
+    if (named.some((id) => id !== String(session.userId))) return fail("无权访问");
   }
 
-  const secure = request.protocol === "https";
+  const origin = requestOrigin(request);
+  // Behind a proxy that ends TLS the socket is plain, but the public address says https.
+  const secure = request.protocol === "https" || origin.startsWith("https:");
   const setSession = (userId: number | null): void => {
     deleteSession(deps.db, token);
     if (userId === null) {
@@ -81,7 +90,8 @@ export async function dispatch(
       session,
       setSession,
       now: deps.now,
-      origin: requestOrigin(request),
+      origin,
+      address: request.ip,
       log: request.log,
       sendSms: deps.sendSms,
     });

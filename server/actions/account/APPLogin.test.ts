@@ -89,6 +89,24 @@ describe("password sign-in", () => {
   });
 });
 
+describe("password sign-in timing", () => {
+  it("takes about as long for an unknown phone as for a wrong password, so it does not tell them apart", async () => {
+    const timed = async (name: string): Promise<number> => {
+      const started = performance.now();
+      expect((await t.client().post("APPLogin", { name, pass: "not-it" })).ErrorMsg).toBe("账号或密码错误");
+      return performance.now() - started;
+    };
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      known.push(await timed("13800000002"));
+      unknown.push(await timed(`1389999000${i}`));
+    }
+    expect(median(unknown)).toBeGreaterThan(median(known) * 0.4);
+  });
+});
+
 describe("SMS-code sign-in", () => {
   const phone = "13800000002";
 

@@ -1,11 +1,22 @@
+import { randomBytes } from "node:crypto";
 import { User } from "../../../src/bean/user/User";
 import { fail, ok } from "../../http/envelope";
 import { checked } from "../../http/records";
-import { verifyPassword } from "../../security/passwords";
-import { checkSmsCode, smsFailures } from "../../security/smsCodes";
+import { hashPassword, verifyPassword } from "../../security/passwords";
+import {
+  checkSmsCodeLimited,
+  clearSignInFailures,
+  recordSignInFailure,
+  type SignInLimitKey,
+  signInLock,
+  signInLockMessage,
+} from "../../security/signInLimits";
 import { type ActionContext, defineAction } from "../defineAction";
 import { isPhoneNumber } from "./phone";
 import { userData } from "./userData";
+
+// An unknown name is checked against this, so it costs as long as a wrong password and tells nothing.
+let decoyHash: string | null = null;
 
 function signIn(ctx: ActionContext, memberId: number) {
   const data = userData(ctx.db, memberId, ctx.origin, ctx.now());
@@ -27,8 +38,8 @@ export default defineAction({
       if (!/^\d{4}$/.test(code)) return fail("请输入4位验证码");
       if (!isPhoneNumber(name)) return fail("手机号不合法！");
       // The code is judged before the phone is looked up, so a caller without it learns nothing.
-      const result = checkSmsCode(ctx.db, name, code, ctx.now());
-      if (result !== "ok") return fail(smsFailures[result]);
+      const failure = checkSmsCodeLimited(ctx.db, name, ctx.address, code, ctx.now());
+      if (failure !== null) return fail(failure);
       const member = ctx.db.prepare("SELECT id FROM members WHERE cell_phone = ?").get(name) as
         | { id: number }
         | undefined;
@@ -38,10 +49,23 @@ export default defineAction({
 
     const pass = ctx.params.pass ?? "";
     if (pass === "") return fail("密码不能为空！");
+    const limit: SignInLimitKey = { method: "password", account: name, address: ctx.address };
+    const lock = signInLock(ctx.db, limit, ctx.now());
+    if (lock.locked) return fail(signInLockMessage(lock, "password"));
     const member = ctx.db
       .prepare("SELECT id, password_hash AS passwordHash FROM members WHERE cell_phone = ? OR user_name = ?")
       .get(name, name) as { id: number; passwordHash: string | null } | undefined;
-    if (!member || !verifyPassword(pass, member.passwordHash)) return fail("账号或密码错误");
+    let right = false;
+    if (member?.passwordHash) right = verifyPassword(pass, member.passwordHash);
+    else {
+      decoyHash ??= hashPassword(randomBytes(16).toString("hex"));
+      verifyPassword(pass, decoyHash);
+    }
+    if (!member || !right) {
+      const after = recordSignInFailure(ctx.db, limit, ctx.now());
+      return fail(after.locked ? signInLockMessage(after, "password") : "账号或密码错误");
+    }
+    clearSignInFailures(ctx.db, limit);
     return signIn(ctx, member.id);
   },
 });

@@ -1,3 +1,4 @@
+import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Json, startTestApp, type TestApp } from "../../http/testServer";
 
@@ -64,5 +65,20 @@ describe("RegisterUser", () => {
       t.client().get("RegisterUser", params),
     ]);
     expect([a.ErrorCode, b.ErrorCode].sort()).toEqual(["0", "1"]);
+  });
+
+  it("makes every newcomer an ordinary member, whatever type the request asks for", async () => {
+    for (const [phone, asked] of [
+      ["13900000008", "1"],
+      ["13900000009", "99"],
+    ]) {
+      expect((await register(phone, { MemberType: asked })).ErrorCode).toBe("0");
+    }
+    const db = new Database(t.dbFile, { readonly: true });
+    const types = db
+      .prepare("SELECT member_type AS type FROM members WHERE cell_phone IN ('13900000008', '13900000009')")
+      .all();
+    db.close();
+    expect(types).toEqual([{ type: "21" }, { type: "21" }]);
   });
 });

@@ -2,10 +2,11 @@ import { randomInt } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import { fail, ok } from "../../http/envelope";
 import { hashPassword } from "../../security/passwords";
-import { checkSmsCode, smsFailures } from "../../security/smsCodes";
+import { checkSmsCodeLimited } from "../../security/signInLimits";
 import { defineAction } from "../defineAction";
 import { isPhoneNumber } from "./phone";
 
+const ORDINARY_MEMBER_TYPE = "21";
 const CODE_LETTERS = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 
 function newInvitationCode(db: Database): string {
@@ -39,8 +40,8 @@ export default defineAction({
       if (!referrer) return fail("邀请码不存在");
       referrerId = referrer.id;
     }
-    const check = checkSmsCode(db, cellphone, VerifyCode.trim(), ctx.now());
-    if (check !== "ok") return fail(smsFailures[check]);
+    const failure = checkSmsCodeLimited(db, cellphone, ctx.address, VerifyCode.trim(), ctx.now());
+    if (failure !== null) return fail(failure);
     if (db.prepare("SELECT 1 FROM members WHERE cell_phone = ? OR user_name = ?").get(cellphone, cellphone)) {
       return fail("该手机号已注册");
     }
@@ -54,7 +55,8 @@ export default defineAction({
       nickName,
       newInvitationCode(db),
       referrerId,
-      ctx.params.MemberType ?? "21",
+      // The app always sends the ordinary member type; a caller may not pick a type for itself.
+      ORDINARY_MEMBER_TYPE,
       ctx.now(),
     );
     // The page shows this message as it is, on success too.

@@ -33,6 +33,7 @@ describe("UploadAppImage", () => {
       const res = await fetch(url);
       expect(res.headers.get("content-type")).toBe(mime);
       expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+      expect(res.headers.get("content-security-policy")).toMatch(/sandbox/);
       expect(Buffer.from(await res.arrayBuffer()).equals(bytes)).toBe(true);
     },
   );
