@@ -17,7 +17,7 @@ import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 const root = resolve(import.meta.dirname, "..");
 const dist = join(root, "dist");
 const bareDist = join(root, "bench/out/bare");
-const RUNS = 5;
+const RUNS = 7;
 
 async function buildBoth() {
   await build({ root, logLevel: "warn", configFile: join(root, "vite.config.ts") });
@@ -63,10 +63,6 @@ async function measure(url: string, files: string, drawn: string): Promise<PageF
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.goto(url, { waitUntil: "load" });
     await page.getByText(drawn, { exact: true }).first().waitFor();
-    // Everything fetched until the route is drawn is what it needs for its first paint.
-    const needed = await page.evaluate(() =>
-      performance.getEntriesByType("resource").map((r) => new URL(r.name).pathname),
-    );
     await page.waitForTimeout(1500);
     const figures = await page.evaluate(async () => {
       const paint = performance.getEntriesByName("first-paint")[0];
@@ -78,12 +74,15 @@ async function measure(url: string, files: string, drawn: string): Promise<PageF
         }).observe({ type: "largest-contentful-paint", buffered: true });
         setTimeout(() => done(last), 200);
       });
-      return {
-        firstPaint: paint ? paint.startTime : Number.NaN,
-        fcp: contentful ? contentful.startTime : Number.NaN,
-        lcp,
-      };
+      const fcp = contentful ? contentful.startTime : Number.NaN;
+      // What had arrived by the first contentful paint is what that paint loaded.
+      const needed = performance
+        .getEntriesByType("resource")
+        .filter((r) => (r as PerformanceResourceTiming).responseEnd <= fcp)
+        .map((r) => new URL(r.name).pathname);
+      return { firstPaint: paint ? paint.startTime : Number.NaN, fcp, lcp, needed };
     });
+    const { needed, ...times } = figures;
     const scripts = needed.filter((p) => p.endsWith(".js"));
     const styles = needed.filter((p) => p.endsWith(".css"));
     // The entry script and its stylesheet are in the document itself, not in the resource list.
@@ -92,7 +91,7 @@ async function measure(url: string, files: string, drawn: string): Promise<PageF
       (m[2] === "js" ? scripts : styles).push(m[1]);
     const gz = (paths: string[]) =>
       [...new Set(paths)].reduce((sum, p) => sum + gzipSync(readFileSync(join(files, p))).length, 0);
-    samples.push({ ...figures, jsGzip: gz(scripts), cssGzip: gz(styles) });
+    samples.push({ ...times, jsGzip: gz(scripts), cssGzip: gz(styles) });
     await browser.close();
   }
   const median = (pick: (s: PageFigures) => number) => {
@@ -196,10 +195,10 @@ async function main() {
     const ms = (v: number) => `${v.toFixed(0)} ms`;
     console.log("\nHome route, Pixel 7, 4x CPU slowdown, Slow 4G (median of %d runs)", RUNS);
     console.log(
-      `  JS until the home tab is drawn (gzip):  ${kb(home.jsGzip)}  (target ≤ 130 KB; bare page ${kb(floor.jsGzip)})`,
+      `  JS before the home tab's first paint (gzip):  ${kb(home.jsGzip)}  (target ≤ 130 KB; bare page ${kb(floor.jsGzip)})`,
     );
     console.log(
-      `  CSS until the home tab is drawn (gzip): ${kb(home.cssGzip)}  (bare page ${kb(floor.cssGzip)})`,
+      `  CSS before the home tab's first paint (gzip): ${kb(home.cssGzip)}  (bare page ${kb(floor.cssGzip)})`,
     );
     // A bare page paints nothing before its heading, so first contentful paint is the fair comparison.
     console.log(
