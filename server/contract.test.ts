@@ -82,9 +82,7 @@ describe("replies parse with the client's records", () => {
     const caller = t.client();
     const reply = await caller.get("SendVerifyCode", { Phone: "13800000001", imgCode: "0" });
     expect(reply).toMatchObject({ ErrorCode: "0", ErrorMsg: "" });
-    const { code } = (await (await caller.fetch("/__test__/sms?phone=13800000001")).json()) as {
-      code: string;
-    };
+    const code = await t.lastSmsCode("13800000001");
     const signIn = UserReader.signIn(
       await caller.post("APPLogin", { name: "13800000001", VerifyCode: code }),
     );

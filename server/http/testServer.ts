@@ -79,7 +79,22 @@ export interface TestApp {
   base: string;
   dbFile: string;
   client(): TestClient;
+  /** Rebuilds the database with a named scenario. */
+  reset(scenario?: string): Promise<void>;
+  /** Moves the service's clock by `offsetMs` from real time. */
+  setClock(offsetMs: number): Promise<void>;
+  /** The last SMS code the service sent to `phone`. */
+  lastSmsCode(phone: string): Promise<string>;
   close(): Promise<void>;
+}
+
+async function testPost(base: string, pathname: string, body: unknown): Promise<void> {
+  const res = await fetch(base + pathname, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${pathname} answered ${res.status}`);
 }
 
 /** The service on a free port with a fresh database in a temporary folder, test mode on. */
@@ -96,6 +111,16 @@ export async function startTestApp(opts: Partial<BuildAppOptions> = {}): Promise
     base,
     dbFile,
     client: () => new TestClient(base),
+    async reset(scenario = "default") {
+      await testPost(base, "/__test__/reset", { scenario });
+    },
+    async setClock(offsetMs) {
+      await testPost(base, "/__test__/clock", { offsetMs });
+    },
+    async lastSmsCode(phone) {
+      const res = await fetch(`${base}/__test__/sms?phone=${encodeURIComponent(phone)}`);
+      return ((await res.json()) as { code: string }).code;
+    },
     async close() {
       await app.close();
       rmSync(dir, { recursive: true, force: true });

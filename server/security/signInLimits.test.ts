@@ -7,25 +7,18 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const post = (url: string, body: unknown) =>
-  fetch(t.base + url, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-const setClock = (offsetMs: number) => post("/__test__/clock", { offsetMs });
+const setClock = (offsetMs: number) => t.setClock(offsetMs);
 const MINUTE = 60_000;
 
 beforeEach(async () => {
-  await post("/__test__/reset", { scenario: "default" });
+  await t.reset();
 });
 
 const password = (c: TestClient, name: string, pass: string) => c.post("APPLogin", { name, pass });
 
 async function sendCode(phone: string): Promise<string> {
   expect((await t.client().get("SendVerifyCode", { Phone: phone, imgCode: "0" })).ErrorCode).toBe("0");
-  const res = await fetch(`${t.base}/__test__/sms?phone=${phone}`);
-  return ((await res.json()) as { code: string }).code;
+  return t.lastSmsCode(phone);
 }
 const wrongOf = (code: string) => String((Number(code) + 1) % 10000).padStart(4, "0");
 

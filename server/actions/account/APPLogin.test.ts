@@ -9,20 +9,11 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const post = (url: string, body: unknown) =>
-  fetch(t.base + url, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-const setClock = (offsetMs: number) => post("/__test__/clock", { offsetMs });
-async function lastCode(phone: string): Promise<string> {
-  const res = await fetch(`${t.base}/__test__/sms?phone=${phone}`);
-  return ((await res.json()) as { code: string }).code;
-}
+const setClock = (offsetMs: number) => t.setClock(offsetMs);
+const lastCode = (phone: string) => t.lastSmsCode(phone);
 
 beforeEach(async () => {
-  await post("/__test__/reset", { scenario: "default" });
+  await t.reset();
 });
 
 describe("password sign-in", () => {

@@ -10,8 +10,7 @@ afterAll(() => t.close());
 
 async function codeFor(phone: string): Promise<string> {
   await t.client().get("SendVerifyCode", { Phone: phone, imgCode: "0" });
-  const res = await fetch(`${t.base}/__test__/sms?phone=${phone}`);
-  return ((await res.json()) as { code: string }).code;
+  return t.lastSmsCode(phone);
 }
 
 const register = async (phone: string, extra: Record<string, string> = {}) =>
