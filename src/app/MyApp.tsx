@@ -1,7 +1,8 @@
 import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { useEffect } from "react";
-import { NavigatorHost } from "../page/navigator/Navigator";
+import { NavigatorHost } from "../navigation/Navigator";
+import { RouterTable } from "../page/RouterTable";
 import { SystemUtil } from "../util/SystemUtil";
 import "./global.css";
 
@@ -33,7 +34,7 @@ export function MyApp() {
 
   return (
     <ConfigProvider locale={zhCN}>
-      <NavigatorHost initialRoute={INITIAL_ROUTE} />
+      <NavigatorHost initialRoute={INITIAL_ROUTE} onGenerateRoute={RouterTable.onGenerateRoute} />
     </ConfigProvider>
   );
 }

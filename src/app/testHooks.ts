@@ -1,6 +1,6 @@
 // Hooks for the browser journeys only; the entry installs them in test builds (VITE_E2E_HOOKS=1).
 import { UserReader } from "../bean/user/UserReader";
-import { nav } from "../page/navigator/Navigator";
+import { nav } from "../navigation/Navigator";
 
 export interface ShopTestHooks {
   signIn(reply: unknown): boolean;

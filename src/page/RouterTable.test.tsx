@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Global } from "../app/Global";
 import { User } from "../bean/user/User";
-import { NavigatorHost, nav } from "./navigator/Navigator";
+import { NavigatorHost, nav } from "../navigation/Navigator";
 import { RouterTable } from "./RouterTable";
 
 const FREE = [
@@ -59,7 +59,7 @@ describe("pages built through the guard", () => {
     ["a free page while signed out", "SearchPage", false, "搜索"],
   ])("%s shows its page and keeps the requested route", async (_case, name, signedIn, text) => {
     signIn(signedIn);
-    render(<NavigatorHost initialRoute="register" />);
+    render(<NavigatorHost initialRoute="register" onGenerateRoute={RouterTable.onGenerateRoute} />);
     await screen.findByText("注册");
     const argument = { tab: 3 };
     act(() => void nav.pushNamed(name, argument));

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { NavigatorHost, nav, type RouteInfo } from "../../page/navigator/Navigator";
+import { NavigatorHost, nav, type RouteInfo } from "../../navigation/Navigator";
 import { BaseAppBar } from "./BaseAppBar";
 
 let redrawHome: () => void = () => {};

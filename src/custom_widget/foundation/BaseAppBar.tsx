@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { nav, useRouteCanPop } from "../../page/navigator/Navigator";
+import { nav, useRouteCanPop } from "../../navigation/Navigator";
 import { ArrowIcon } from "./ArrowIcon";
 import { Palette } from "./Palette";
 import { Tappable } from "./Tappable";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useEffect } from "react";
-import { useIsTopPage } from "../../page/navigator/Navigator";
+import { useIsTopPage } from "../../navigation/Navigator";
 
 export type SystemBarStyle = "dark" | "light";
 

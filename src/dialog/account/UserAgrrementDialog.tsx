@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { showDialog } from "../../page/navigator/Navigator";
+import { showDialog } from "../../navigation/Navigator";
 
 export interface UserAgrrementDialogProps {
   /** true for "同意", false for "不同意并退出"; called after the dialog has closed. */

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigatorHost, nav } from "../../page/navigator/Navigator";
+import { NavigatorHost, nav } from "../../navigation/Navigator";
 import { showAskDialog } from "./AskDialog";
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { Line } from "../../custom_widget/foundation/Line";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
-import { showDialog } from "../../page/navigator/Navigator";
+import { showDialog } from "../../navigation/Navigator";
 import { TextButton } from "./TextButton";
 
 export interface AskDialogOptions {

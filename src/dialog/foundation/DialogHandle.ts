@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { showDialog } from "../../page/navigator/Navigator";
+import { showDialog } from "../../navigation/Navigator";
 
 /** A dialog that stays open until its opener decides; `closed` settles however it went away. */
 export interface DialogHandle {

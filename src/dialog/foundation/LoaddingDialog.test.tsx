@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { NavigatorHost, nav } from "../../page/navigator/Navigator";
+import { NavigatorHost, nav } from "../../navigation/Navigator";
 import { showAskDialog } from "./AskDialog";
 import { showLoaddingDialog } from "./LoaddingDialog";
 

@@ -2,7 +2,7 @@ import { SpinLoading } from "antd-mobile";
 import { useEffect, useRef } from "react";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
-import { showDialog } from "../../page/navigator/Navigator";
+import { showDialog } from "../../navigation/Navigator";
 
 export interface LoaddingDialogProps {
   text: string;

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigatorHost } from "../../page/navigator/Navigator";
+import { NavigatorHost } from "../../navigation/Navigator";
 import type { DialogHandle } from "./DialogHandle";
 import { showSwitchRadio } from "./SwitchRadio";
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { Global } from "../../app/Global";
 import type { User } from "../../bean/user/User";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
+import { NavigatorHost, nav, type RouteInfo } from "../../navigation/Navigator";
 import { FakeDevicePlatform, setDevicePlatform } from "../../platform/device/DevicePlatform";
 import { FakePackageInfo, setPackageInfoSource } from "../../platform/device/PackageInfo";
 import { FakeProcessExit, setProcessExit } from "../../platform/process/ProcessExit";
@@ -10,7 +11,6 @@ import { FakeAppUpgrade, setAppUpgrade } from "../../platform/upgrade/AppUpgrade
 import { FakeWeChatSdk, setWeChatSdk } from "../../platform/wechat/WeChatSdk";
 import { SystemUtil } from "../../util/SystemUtil";
 import { ToastUtil } from "../../util/ToastUtil";
-import { NavigatorHost, nav, type RouteInfo } from "../navigator/Navigator";
 import { MainPage } from "./MainPage";
 
 const currentManifest = JSON.stringify({

@@ -14,12 +14,12 @@ import { BottomBarItem } from "../../custom_widget/foundation/BottomBarItem";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { showUserAgrrementDialog } from "../../dialog/account/UserAgrrementDialog";
 import { IndexFragment } from "../../fragment/IndexFragment";
+import { nav, useBackInterceptor } from "../../navigation/Navigator";
 import { isAndroid } from "../../platform/device/DevicePlatform";
 import { exitApp } from "../../platform/process/ProcessExit";
 import { getWeChatSdk } from "../../platform/wechat/WeChatSdk";
 import { SPUtil } from "../../util/SPUtil";
 import { ToastUtil } from "../../util/ToastUtil";
-import { nav, useBackInterceptor } from "../navigator/Navigator";
 
 export const EXIT_WINDOW_MS = 2000;
 export const TAB_SLIDE_MS = 300;

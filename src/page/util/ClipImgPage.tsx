@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import Cropper, { type Point } from "react-easy-crop";
+import { useRouteArgument } from "../../navigation/Navigator";
 import type { LocalFile } from "../../platform/image/LocalFile";
-import { useRouteArgument } from "../navigator/Navigator";
 import { AppBarFrame } from "./AppBarFrame";
 
 function isLocalFile(value: unknown): value is LocalFile {

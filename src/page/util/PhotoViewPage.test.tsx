@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { PhotoItem } from "../../bean/order/PhotoItem";
-import { NavigatorHost, nav } from "../navigator/Navigator";
+import { NavigatorHost, nav } from "../../navigation/Navigator";
 import { PhotoViewPage } from "./PhotoViewPage";
 
 async function openGallery(photos: PhotoItem[], initialIndex: number) {

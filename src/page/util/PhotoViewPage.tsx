@@ -2,7 +2,7 @@ import { ImageViewer } from "antd-mobile";
 import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import type { PhotoItem } from "../../bean/order/PhotoItem";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
-import { nav } from "../navigator/Navigator";
+import { nav } from "../../navigation/Navigator";
 
 export interface PhotoViewPageProps {
   photos: readonly PhotoItem[];

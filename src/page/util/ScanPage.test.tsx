@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigatorHost, nav } from "../../navigation/Navigator";
 import { FakeImagePicker, setImagePicker } from "../../platform/image/ImagePicker";
-import { NavigatorHost, nav } from "../navigator/Navigator";
 import type { CodeReader } from "./CodeReader";
 import { ScanPage } from "./ScanPage";
 

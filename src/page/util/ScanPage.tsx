@@ -1,6 +1,6 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
+import { nav } from "../../navigation/Navigator";
 import { pickImage } from "../../platform/image/ImagePicker";
-import { nav } from "../navigator/Navigator";
 import { AppBarFrame } from "./AppBarFrame";
 import { type CodeReader, createCodeReader } from "./CodeReader";
 

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Settings } from "../../app/settings";
+import { NavigatorHost } from "../../navigation/Navigator";
 import { FakeWeChatSdk, setWeChatSdk } from "../../platform/wechat/WeChatSdk";
-import { NavigatorHost } from "../navigator/Navigator";
 import { WebPage } from "./WebPage";
 
 function renderWebPage(argument?: unknown) {

@@ -2,8 +2,8 @@ import { useRef } from "react";
 import { Settings } from "../../app/settings";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { showAskDialog } from "../../dialog/foundation/AskDialog";
+import { useRouteArgument } from "../../navigation/Navigator";
 import { ShareUtil } from "../../util/ShareUtil";
-import { useRouteArgument } from "../navigator/Navigator";
 import { AppBarFrame } from "./AppBarFrame";
 import { loadableWebAddress } from "./webAddress";
 

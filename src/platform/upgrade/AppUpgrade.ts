@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { Settings } from "../../app/settings";
-import { showDialog } from "../../page/navigator/Navigator";
+import { showDialog } from "../../navigation/Navigator";
 import { isAndroid } from "../device/DevicePlatform";
 import { UpgradeDialog } from "./UpgradeDialog";
 

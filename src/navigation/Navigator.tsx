@@ -14,7 +14,6 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { RouterTable } from "../RouterTable";
 import { HistorySync } from "./HistorySync";
 import { type DialogOptions, isOnStack, type Layer, type NavEntry, NavigatorStore } from "./NavigatorStore";
 import { NavigatorStyle, PAGE_TRANSITION_MS } from "./NavigatorStyle";
@@ -380,15 +379,15 @@ export interface NavigatorHostProps {
   /** The first route; "main" unless told. */
   initialRoute?: string;
   initialArguments?: unknown;
-  /** Builds the page of a named route; the app's route table unless told. */
-  onGenerateRoute?: RouteGenerator;
+  /** Builds the page of a named route: the app root hands in its route table. */
+  onGenerateRoute: RouteGenerator;
 }
 
 /** Draws the route stack and its dialogs, and wires the browser's back button and Escape to the back key. */
 export function NavigatorHost({
   initialRoute = "main",
   initialArguments,
-  onGenerateRoute = RouterTable.onGenerateRoute,
+  onGenerateRoute,
 }: NavigatorHostProps) {
   const generator = useRef(onGenerateRoute);
   generator.current = onGenerateRoute;
