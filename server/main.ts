@@ -10,14 +10,17 @@ mkdirSync(dataDir, { recursive: true });
 const app = buildApp({
   dbFile: path.join(dataDir, "shop.db"),
   testMode: process.env.TEST_MODE === "1",
-  distDir: path.resolve("dist"),
+  distDir: path.resolve(process.env.DIST_DIR ?? "dist"),
   logger: true,
 });
 
 try {
   await app.listen({ port, host });
   const shown = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
-  console.log(`Shop running at http://${shown}:${port}/`);
+  // PORT=0 picks a free port; say the one that was taken.
+  const bound = app.server.address();
+  const actualPort = bound && typeof bound === "object" ? bound.port : port;
+  console.log(`Shop running at http://${shown}:${actualPort}/`);
   if (process.env.TEST_MODE === "1") console.log("Test mode: /__test__/* endpoints are enabled");
 } catch (err) {
   console.error(err);

@@ -1,8 +1,17 @@
 import { type Browser, type BrowserContext, chromium, devices, type Page } from "playwright-core";
-import { inject } from "vitest";
 import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium.mjs";
 
-export const baseURL = (): string => inject("baseURL");
+let currentBaseURL: string | null = null;
+
+/** Set by the per-file set-up once this file's stand-in is listening. */
+export function setShop(url: string): void {
+  currentBaseURL = url;
+}
+
+export const baseURL = (): string => {
+  if (!currentBaseURL) throw new Error("no stand-in started for this file");
+  return currentBaseURL;
+};
 
 export interface Phone {
   browser: Browser;
