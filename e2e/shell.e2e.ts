@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { baseURL, openPhone, type Phone, resetScenario } from "./support/phone";
+import {
+  acceptAgreement,
+  baseURL,
+  openPhone,
+  openRoute,
+  type Phone,
+  resetScenario,
+  signInAsOwner,
+} from "./support/phone";
 
 let phone: Phone;
 
@@ -10,32 +18,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await phone?.close();
 });
-
-async function acceptAgreement(p: Phone) {
-  await p.page.getByText("同意", { exact: true }).click();
-  await expect.poll(() => p.page.getByText("不同意并退出").count()).toBe(0);
-}
-
-/** Signs the demo store owner in through the service and hands the reply to the app. */
-async function signInAsOwner(p: Phone) {
-  await p.page.evaluate(async () => {
-    const res = await fetch("/api/appprocess.ashx", {
-      method: "POST",
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      body: "CustomId=1075&action=APPLogin&name=13800000002&pass=demo1234",
-    });
-    const reply = await res.json();
-    const hooks = (window as unknown as { __shopTest: { signIn(reply: unknown): boolean } }).__shopTest;
-    if (!hooks.signIn(reply)) throw new Error("sign-in reply refused");
-  });
-}
-
-async function openRoute(p: Phone, name: string) {
-  await p.page.evaluate((route) => {
-    const hooks = (window as unknown as { __shopTest: { pushNamed(name: string): void } }).__shopTest;
-    hooks.pushNamed(route);
-  }, name);
-}
 
 describe("home shell", () => {
   it("asks for the agreement on first start, then shows the four tabs; the answer is kept", async () => {

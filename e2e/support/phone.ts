@@ -1,4 +1,5 @@
 import { type Browser, type BrowserContext, chromium, devices, type Page } from "playwright-core";
+import { expect } from "vitest";
 import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium.mjs";
 
 let currentBaseURL: string | null = null;
@@ -47,4 +48,57 @@ export async function resetScenario(scenario = "default"): Promise<void> {
     body: JSON.stringify({ scenario }),
   });
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+}
+
+export const PLAIN_MEMBER_PHONE = "13800000001";
+export const STORE_OWNER_PHONE = "13800000002";
+export const DEMO_PASSWORD = "demo1234";
+
+/** Taps "同意" on the first-start agreement dialog and waits for it to close. */
+export async function acceptAgreement(p: Phone): Promise<void> {
+  await p.page.getByText("同意", { exact: true }).click();
+  await expect.poll(() => p.page.getByText("不同意并退出").count()).toBe(0);
+}
+
+/**
+ * Signs a demo member in through the service and hands the reply to the app, for journeys about
+ * something else than signing in.
+ */
+export async function signInAs(p: Phone, cellPhone: string, password = DEMO_PASSWORD): Promise<void> {
+  await p.page.evaluate(
+    async ({ name, pass }) => {
+      const body = new URLSearchParams({ CustomId: "1075", action: "APPLogin", name, pass });
+      const res = await fetch("/api/appprocess.ashx", {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body: body.toString(),
+      });
+      const reply = await res.json();
+      const hooks = (window as unknown as { __shopTest: { signIn(reply: unknown): boolean } }).__shopTest;
+      if (!hooks.signIn(reply)) throw new Error("sign-in reply refused");
+    },
+    { name: cellPhone, pass: password },
+  );
+}
+
+export const signInAsOwner = (p: Phone): Promise<void> => signInAs(p, STORE_OWNER_PHONE);
+
+/** Opens a named route through the app's navigator, as a tap on a link would. */
+export async function openRoute(p: Phone, name: string, args?: unknown): Promise<void> {
+  await p.page.evaluate(
+    ({ route, argument }) => {
+      const hooks = (window as unknown as { __shopTest: { pushNamed(name: string, args?: unknown): void } })
+        .__shopTest;
+      hooks.pushNamed(route, argument);
+    },
+    { route: name, argument: args },
+  );
+}
+
+/** A phone on the home screen with the agreement accepted, signed in as the given member when one is named. */
+export async function openShop(cellPhone?: string): Promise<Phone> {
+  const p = await openPhone();
+  await acceptAgreement(p);
+  if (cellPhone) await signInAs(p, cellPhone);
+  return p;
 }

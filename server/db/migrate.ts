@@ -45,9 +45,7 @@ async function loadMigrations(): Promise<Migration[]> {
 
 async function loadSeeds(): Promise<Seed[]> {
   const files = moduleFiles(seedsDir, /^[\w-]+\.ts$/);
-  // Members go first: other data (stores' goods, carts, orders) points at them.
-  files.sort((a, b) => Number(b === "members.ts") - Number(a === "members.ts") || a.localeCompare(b));
-  const list: Seed[] = [];
+  const loaded = new Map<string, { run: Seed["run"]; after: string[] }>();
   for (const file of files) {
     const mod: Record<string, unknown> = await import(pathToFileURL(seedsDir + file).href);
     const run =
@@ -55,8 +53,30 @@ async function loadSeeds(): Promise<Seed[]> {
       mod.default ??
       Object.entries(mod).find(([name, value]) => /^seed/i.test(name) && typeof value === "function")?.[1];
     if (typeof run !== "function") throw new Error(`seed ${file} exports no seed(db, ctx)`);
-    list.push({ id: file.replace(/\.ts$/, ""), run: run as Seed["run"] });
+    const id = file.replace(/\.ts$/, "");
+    // A seed names the seeds whose rows it points at (`export const after = ["catalog"]`);
+    // members go first whatever is said, since nearly everything points at them.
+    const after = Array.isArray(mod.after) ? (mod.after as string[]) : [];
+    loaded.set(id, { run: run as Seed["run"], after: id === "members" ? [] : ["members", ...after] });
   }
+  return orderSeeds(loaded);
+}
+
+/** Orders seeds so that each runs after those it names, otherwise by name. */
+export function orderSeeds(loaded: ReadonlyMap<string, { run: Seed["run"]; after: string[] }>): Seed[] {
+  const list: Seed[] = [];
+  const state = new Map<string, "visiting" | "done">();
+  const visit = (id: string, from: string) => {
+    const entry = loaded.get(id);
+    if (!entry) throw new Error(`seed ${from} runs after ${id}, which does not exist`);
+    if (state.get(id) === "done") return;
+    if (state.get(id) === "visiting") throw new Error(`seeds ${from} and ${id} wait for each other`);
+    state.set(id, "visiting");
+    for (const dep of entry.after) if (dep !== id) visit(dep, id);
+    state.set(id, "done");
+    list.push({ id, run: entry.run });
+  };
+  for (const id of [...loaded.keys()].sort()) visit(id, id);
   return list;
 }
 
