@@ -1,0 +1,4 @@
+/** A store block of the me tab; draws nothing while the member has no store. */
+export function MeStore() {
+  return null;
+}
