@@ -82,4 +82,32 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     controls.setManifest(body as Record<string, unknown>);
     return { ok: true };
   });
+
+  // Fills a member's cart and address book directly, for checkout journeys: {memberId, skus: [[skuId, n]], address}.
+  app.post("/__test__/checkout-cart", async (request, reply) => {
+    const memberId = Number(field(request.body, "memberId"));
+    const skus = field(request.body, "skus");
+    if (!Number.isInteger(memberId) || !Array.isArray(skus)) {
+      return reply.code(400).send({ error: "memberId and skus are needed" });
+    }
+    const now = Date.now();
+    const insert = controls.db.prepare(
+      "INSERT INTO cart_lines (member_id, sku_id, unique_code, quantity, created_at) VALUES (?, ?, NULL, ?, ?)",
+    );
+    skus.forEach(([sku, n]: [string, number], i: number) => {
+      insert.run(memberId, sku, n, now + i);
+    });
+    let addressId: number | null = null;
+    if (field(request.body, "address") === true) {
+      addressId = Number(
+        controls.db
+          .prepare(
+            `INSERT INTO addresses (member_id, ship_to, cell_phone, region_id, address, building_number, is_default, created_at)
+             VALUES (?, '陈晓梅', '13826541234', 440303, '水贝一路23号金展大厦', '2楼208', 1, ?)`,
+          )
+          .run(memberId, now).lastInsertRowid,
+      );
+    }
+    return { ok: true, addressId };
+  });
 }
