@@ -13,7 +13,7 @@ export function refundWays(order: OrderRow): RefundWays {
   return {
     CanBackReturn: order.payment_type === "在线支付",
     CanReturnOnStore: order.delivery_mode === "自提",
-    CanToBalance: order.payment_type === "银行转账" || order.payment_type === "金料结算",
+    CanToBalance: ["银行转账", "扫码支付", "金料结算"].includes(order.payment_type ?? ""),
   };
 }
 

@@ -145,11 +145,10 @@ describe("the state decides what an order allows", () => {
     expect((await owner.get("ApplyRefund", refund)).ErrorCode).toBe("1");
   });
 
-  it("lets the shop, not its customer, act on a web-shop order", async () => {
-    const customer = t.client();
-    await customer.signIn("13800000013");
-    const reply = await customer.get("CloseOrder", { UserId: "5", orderId: DEMO_ORDER.webShopVoucher });
-    expect(reply.ErrorMsg).toBe("无权操作该订单");
+  it("lets the shop act on its web-shop order", async () => {
+    expect(
+      (await member.get("GetOrderDetail", { UserId: "1", orderId: DEMO_ORDER.webShopVoucher })).ErrorCode,
+    ).toBe("1");
     expect(
       (await owner.get("CloseOrder", { UserId: "2", orderId: DEMO_ORDER.webShopVoucher })).ErrorCode,
     ).toBe("0");

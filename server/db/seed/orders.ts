@@ -4,7 +4,7 @@ import type { SeedContext } from "../migrate";
 // Demo orders in every state the order screens tell apart: app and web-shop orders, transferred or not,
 // paid online, by bank voucher or in gold, picked up with a take code, shipped with a trace, reviewable and
 // reviewed, refunding and refunded; the owner's downline members' orders and another member's, for the
-// ownership checks. Ids start with "DM" so no other seed's orders collide.
+// ownership checks. Ids start with "99000000" so no other seed's orders collide.
 
 export const after = ["catalog"];
 
@@ -52,29 +52,29 @@ interface DemoOrder {
 
 export const DEMO_ORDER = {
   /** Unpaid app order that settles in gold: 10 g at 500, labour 200, other fees 50. */
-  goldSettle: "DM0001",
+  goldSettle: "9900000000000001",
   /** Unpaid app order with awkward decimals. */
-  awkward: "DM0002",
-  paidOnline: "DM0003",
-  shipped: "DM0004",
-  toReview: "DM0005",
-  reviewed: "DM0006",
-  pickUp: "DM0007",
-  toConfirm: "DM0008",
-  refunding: "DM0009",
-  refunded: "DM0010",
-  closed: "DM0011",
-  webShopVoucher: "DM0021",
-  webShopWaiting: "DM0022",
-  webShopTransferred: "DM0023",
-  webShopUnpaid: "DM0024",
-  webShopShipped: "DM0025",
-  webShopDone: "DM0026",
-  downlineDone: "DM0031",
-  downlineRefunded: "DM0032",
-  secondLevelDone: "DM0033",
-  otherMembers: "DM0041",
-  otherMembersDone: "DM0042",
+  awkward: "9900000000000002",
+  paidOnline: "9900000000000003",
+  shipped: "9900000000000004",
+  toReview: "9900000000000005",
+  reviewed: "9900000000000006",
+  pickUp: "9900000000000007",
+  toConfirm: "9900000000000008",
+  refunding: "9900000000000009",
+  refunded: "9900000000000010",
+  closed: "9900000000000011",
+  webShopVoucher: "9900000000000021",
+  webShopWaiting: "9900000000000022",
+  webShopTransferred: "9900000000000023",
+  webShopUnpaid: "9900000000000024",
+  webShopShipped: "9900000000000025",
+  webShopDone: "9900000000000026",
+  downlineDone: "9900000000000031",
+  downlineRefunded: "9900000000000032",
+  secondLevelDone: "9900000000000033",
+  otherMembers: "9900000000000041",
+  otherMembersDone: "9900000000000042",
 } as const;
 
 const OWNER = 2;
@@ -167,7 +167,7 @@ const orders: DemoOrder[] = [
     daysAgo: 20,
     payment: "在线支付",
     shipped: { company: "中通快递", number: "ZT7755123402", steps: ["[深圳市] 已揽收", "[杭州市] 已签收"] },
-    reviewed: { score: 5, text: "做工精细，分量足，顾客很喜欢。", picture: "/demo/review/DM0006.svg" },
+    reviewed: { score: 5, text: "做工精细，分量足，顾客很喜欢。", picture: "/demo/review/order-6.svg" },
     lines: [{ product: 7, quantity: 1, ...gold(6_000, 300_000, 12_000) }],
   },
   {
@@ -188,7 +188,7 @@ const orders: DemoOrder[] = [
     status: 35,
     daysAgo: 2,
     payment: "银行转账",
-    voucher: "/demo/voucher/DM0008.svg",
+    voucher: "/demo/voucher/order-8.svg",
     lines: [{ product: 9, quantity: 1, ...gold(1_500, 75_000, 3_000) }],
   },
   {
@@ -219,12 +219,12 @@ const orders: DemoOrder[] = [
   },
   {
     id: DEMO_ORDER.webShopVoucher,
-    member: 5,
+    member: OWNER,
     store: STORE,
     source: 4,
     status: 44,
     daysAgo: 0,
-    voucher: "/demo/voucher/DM0021.svg",
+    voucher: "/demo/voucher/order-21.svg",
     freightFen: 1_200,
     shopFreightFen: 1_500,
     totalFen: 538_000 + 1_500,
@@ -232,7 +232,7 @@ const orders: DemoOrder[] = [
   },
   {
     id: DEMO_ORDER.webShopWaiting,
-    member: 6,
+    member: OWNER,
     store: STORE,
     source: 3,
     status: 45,
@@ -244,7 +244,7 @@ const orders: DemoOrder[] = [
   },
   {
     id: DEMO_ORDER.webShopTransferred,
-    member: 5,
+    member: OWNER,
     store: STORE,
     source: 8,
     status: 1,
@@ -257,7 +257,7 @@ const orders: DemoOrder[] = [
   },
   {
     id: DEMO_ORDER.webShopUnpaid,
-    member: 6,
+    member: OWNER,
     store: STORE,
     source: 3,
     status: 1,
@@ -269,7 +269,7 @@ const orders: DemoOrder[] = [
   },
   {
     id: DEMO_ORDER.webShopShipped,
-    member: 5,
+    member: OWNER,
     store: STORE,
     source: 4,
     status: 3,
@@ -284,7 +284,7 @@ const orders: DemoOrder[] = [
   },
   {
     id: DEMO_ORDER.webShopDone,
-    member: 6,
+    member: OWNER,
     store: STORE,
     source: 3,
     status: 5,
@@ -402,13 +402,14 @@ export function seed(db: Database, ctx: SeedContext): void {
   );
 
   for (const o of orders) {
-    const createdAt = ctx.epoch - o.daysAgo * DAY - 2 * HOUR - Number(o.id.slice(2)) * 60_000;
+    const createdAt = ctx.epoch - o.daysAgo * DAY - 2 * HOUR - Number(o.id.slice(-2)) * 60_000;
     const goods = o.lines.reduce((n, l) => n + l.appFen, 0);
     const weight = o.lines.reduce((n, l) => n + l.weightMg * l.quantity, 0);
     const fees = (o.certFen ?? 0) + (o.insuranceFen ?? 0) + (o.tagFen ?? 0);
     const total = o.totalFen ?? goods + fees + (o.freightFen ?? 0);
     const paid = [1, 4, 44, 45].includes(o.status) ? 0 : goods + fees + (o.freightFen ?? 0);
-    const who = customer(o.member);
+    // A web-shop order goes to the shop's own customer.
+    const who = customer(o.store ? (Number(o.id.slice(-2)) % 2 === 1 ? 5 : 6) : o.member);
     const shippedAt = o.shipped ? createdAt + DAY : null;
     insertOrder.run({
       id: o.id,
@@ -421,7 +422,7 @@ export function seed(db: Database, ctx: SeedContext): void {
       shipTo: who.shipTo,
       phone: who.phone,
       address: who.address,
-      shippingId: o.store ? 5_000 + Number(o.id.slice(2)) : null,
+      shippingId: o.store ? 5_000 + Number(o.id.slice(-2)) : null,
       freight: o.freightFen ?? 0,
       shopFreight: o.shopFreightFen ?? 0,
       tag: o.tagFen ?? 0,
