@@ -91,6 +91,8 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
       return reply.code(400).send({ error: "memberId and skus are needed" });
     }
     const now = Date.now();
+    // The cart then holds exactly these lines, whatever the demo cart had.
+    controls.db.prepare("DELETE FROM cart_lines WHERE member_id = ?").run(memberId);
     const insert = controls.db.prepare(
       "INSERT INTO cart_lines (member_id, sku_id, unique_code, quantity, created_at) VALUES (?, ?, NULL, ?, ?)",
     );

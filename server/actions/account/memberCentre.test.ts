@@ -212,6 +212,9 @@ describe("RegisterProfiles_Insert", () => {
 
 describe("GetOrderCount", () => {
   it("counts the member's own orders under the seven keys", async () => {
+    const c = await signedIn("13800000001");
+    // The demo data has orders of its own: count what these four add.
+    const before = (await c.get("GetOrderCount", { UserId: "1" })).data as Record<string, number>;
     withDb((db) => {
       const insert = db.prepare(
         "INSERT INTO orders (id, custom_id, member_id, source, status, delivery_mode, goods_fen, total_fen, created_at) VALUES (?, 1075, ?, ?, ?, 'express', 100, 100, 0)",
@@ -221,8 +224,9 @@ describe("GetOrderCount", () => {
       insert.run("T3", 1, 1, 21);
       insert.run("T4", 2, 1, 2);
     });
-    const c = await signedIn("13800000001");
-    expect((await c.get("GetOrderCount", { UserId: "1" })).data).toEqual({
+    const after = (await c.get("GetOrderCount", { UserId: "1" })).data as Record<string, number>;
+    const added = Object.fromEntries(Object.keys(after).map((key) => [key, after[key] - (before[key] ?? 0)]));
+    expect(added).toEqual({
       微订单: 1,
       待结算: 0,
       待结算确定: 0,
