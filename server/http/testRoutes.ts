@@ -73,6 +73,15 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     if (!decided) return reply.code(404).send({ error: "the member has no verification profile" });
     return { ok: true };
   });
+  // The bench's floor: a reply held in memory, sent through the same hooks as every other reply.
+  let floor = "{}";
+  app.post("/__test__/floor", async (request) => {
+    floor = typeof request.body === "string" ? request.body : JSON.stringify(request.body ?? {});
+    return { ok: true, bytes: Buffer.byteLength(floor) };
+  });
+  app.get("/__test__/floor", async (_request, reply) =>
+    reply.type("application/json; charset=utf-8").send(floor),
+  );
 
   app.post("/__test__/manifest", async (request, reply) => {
     const body = request.body;
