@@ -51,6 +51,9 @@ export function sanitizeFullText(html: string): string {
   if (!hooked) {
     hooked = true;
     DOMPurify.addHook("afterSanitizeAttributes", (node) => {
+      // The address filter lets data: pictures through; only http(s) pictures load.
+      if (node.tagName === "IMG" && !/^https?:\/\//i.test(node.getAttribute("src") ?? ""))
+        node.removeAttribute("src");
       if (node.tagName === "A") {
         if (node.hasAttribute("href")) {
           node.setAttribute("target", "_blank");
