@@ -26,7 +26,7 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: PullToRefreshP
 
   return (
     <div
-      style={{ position: "relative", height: "100%" }}
+      style={{ position: "relative", height: "100%", isolation: "isolate" }}
       onTouchStart={(e) => {
         start.current = (scrollRef.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
       }}

@@ -124,7 +124,15 @@ export function ProductListPage() {
   const ratio = cardRatio();
   return (
     <StatusBar>
-      <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "white" }}>
+      <div
+        style={{
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          background: "white",
+          isolation: "isolate",
+        }}
+      >
         <div style={{ display: "flex", alignItems: "center", padding: "6px 10px", gap: 8 }}>
           <button
             type="button"
@@ -252,7 +260,7 @@ export function ProductListPage() {
           <button
             type="button"
             aria-label="回到顶部"
-            onClick={() => grid.current?.scrollTo({ top: 0, behavior: "smooth" })}
+            onClick={() => scrollToTop(grid.current)}
             style={floatingButton(70)}
           >
             <img src={assetUrl("assets/img/come_to_top.svg")} alt="" width={24} height={24} />
@@ -269,6 +277,21 @@ export function ProductListPage() {
       </div>
     </StatusBar>
   );
+}
+
+const TO_TOP_MS = 300;
+
+/** Back to the top in 300 ms, easing in; it always ends exactly at the top. */
+function scrollToTop(el: HTMLElement | null): void {
+  if (!el) return;
+  const from = el.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / TO_TOP_MS);
+    el.scrollTop = from * (1 - t * t * t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }
 
 function floatingButton(bottom: number) {
