@@ -255,7 +255,16 @@ export function ProductDetailPage() {
   return (
     <StatusBar barStyle="dark">
       <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", background: Palette.white }}>
-        <div style={{ position: "relative", width: "100%", aspectRatio: "1 / 1", background: "#FAFAFA" }}>
+        <div
+          style={{
+            position: "relative",
+            width: "100%",
+            aspectRatio: "1 / 1",
+            background: "#FAFAFA",
+            // The overlays stay below any dialog.
+            isolation: "isolate",
+          }}
+        >
           <BannerView media={media} fill onTap={(i) => void openGallery(i)} />
           <Tappable
             onTap={() => nav.pop()}
