@@ -181,7 +181,11 @@ export function CarFragment() {
             gap: 12,
           }}
         >
-          <Checkbox checked={selectAll} onChange={onSelectAll} style={{ "--icon-size": "20px" }}>
+          <Checkbox
+            checked={selectAll}
+            onChange={onSelectAll}
+            style={{ "--icon-size": "20px", "--font-size": "14px", "--gap": "6px" }}
+          >
             全选
           </Checkbox>
           <Tappable

@@ -14,7 +14,11 @@ describe("the address form's checks, in order", () => {
     ["no phone", { phone: "" }, "手机号不合法！"],
     ["no region", { regionId: 0 }, "省市区不能为空！"],
     ["no detail", { detail: "" }, "详细地址不能为空！"],
-    ["everything missing: the contact first", { contact: "", phone: "", regionId: 0, detail: "" }, "联系人不能为空！"],
+    [
+      "everything missing: the contact first",
+      { contact: "", phone: "", regionId: 0, detail: "" },
+      "联系人不能为空！",
+    ],
     ["phone and region missing: the phone first", { phone: "1", regionId: 0 }, "手机号不合法！"],
     ["region and detail missing: the region first", { regionId: 0, detail: "" }, "省市区不能为空！"],
   ])("%s", (_case, change, message) => {
