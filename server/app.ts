@@ -8,6 +8,7 @@ import Database from "better-sqlite3";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ActionDefinition } from "./actions/defineAction";
 import { actions } from "./actions/registry";
+import { registerCashier } from "./commerce/cashier";
 import { prepareDatabase } from "./db/migrate";
 import { drawDemoPicture } from "./demo/drawDemoPicture";
 import { dispatch, requestOrigin } from "./http/dispatch";
@@ -110,6 +111,8 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       url: "/api/values",
       handler: (request, reply) => dispatch(deps, request, reply),
     });
+
+    registerCashier(scope, { db, now });
 
     scope.get("/APP/quillora/update.txt", async (request, reply) => {
       reply.header("Cache-Control", "no-store");
