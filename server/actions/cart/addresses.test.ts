@@ -44,7 +44,7 @@ describe("address book", () => {
     expect(keys(rows[0])).toEqual(keys(addressFixture.Data[0]));
     expect(rows[0]).toMatchObject({
       FullRegionName: "广东省 深圳市 罗湖区",
-      FullAddress: "广东省 深圳市 罗湖区 水贝二路贝丽花园",
+      FullAddress: "广东省 深圳市 罗湖区 水贝二路18号金展珠宝广场3楼",
       FullRegionPath: "0,44,4403,440303",
       RegionId: 440303,
     });
