@@ -28,14 +28,11 @@ export function priceOptions(
 /** "30(元/件)", "2.5(元/克)": the price as the service sent it, and its unit. */
 export function priceCell(cert: Cert): string {
   const price = cert.price;
-  const text =
-    typeof price === "string"
-      ? price
-      : typeof price === "number"
-        ? doubleText(price)
-        : price == null
-          ? ""
-          : String(price);
+  let text = "";
+  if (typeof price === "string") text = price;
+  // A whole number on the wire is an integer and reads without ".0".
+  else if (typeof price === "number") text = Number.isInteger(price) ? String(price) : doubleText(price);
+  else if (price !== null && price !== undefined) text = String(price);
   return `${text}(元/${cert.priceType === 0 ? "克" : "件"})`;
 }
 
