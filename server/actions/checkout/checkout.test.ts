@@ -52,12 +52,18 @@ async function fillCart(lines: [string, number][]): Promise<number> {
   return ((await res.json()) as { addressId: number }).addressId;
 }
 
+/** The owner's orders made since the reset (the demo data has orders of its own). */
 function orderRows(): Json[] {
   const d = db();
-  const rows = d.prepare("SELECT * FROM orders WHERE member_id = ? ORDER BY created_at").all(OWNER) as Json[];
+  const rows = d
+    .prepare("SELECT * FROM orders WHERE member_id = ? ORDER BY created_at")
+    .all(OWNER)
+    .filter((row) => !seededOrders.has((row as Json).id as string)) as Json[];
   d.close();
   return rows;
 }
+
+let seededOrders = new Set<string>();
 
 let skus: SkuRow[];
 let addressId: number;
@@ -67,6 +73,9 @@ beforeEach(async () => {
   owner = t.client();
   await owner.signIn("13800000002");
   skus = twoSkus();
+  const d = db();
+  seededOrders = new Set((d.prepare("SELECT id FROM orders").all() as { id: string }[]).map((r) => r.id));
+  d.close();
   addressId = await fillCart([
     [skus[0].id, 2],
     [skus[1].id, 1],
