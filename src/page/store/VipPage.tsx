@@ -100,6 +100,7 @@ export function VipPage() {
         })}
       </div>
       <nav
+        aria-label="控制台"
         style={{
           flexShrink: 0,
           background: Palette.white,
