@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openShop, type Phone, resetScenario, STORE_OWNER_PHONE } from "./support/phone";
+import { openShop, type Phone, resetScenario, STORE_OWNER_PHONE, waitForProductPage } from "./support/phone";
 
 let phone: Phone;
 
@@ -45,7 +45,7 @@ describe("home tab", () => {
     await page.goBack();
     // A goods tile opens its product.
     await page.locator(".goods-tile").first().click();
-    await expect.poll(() => page.getByText("商品详情").count()).toBeGreaterThan(0);
+    await waitForProductPage(phone);
     await page.goBack();
     // A tab of the tab card loads its own page.
     await page.locator(".page-card [role=tab]").nth(1).click();
@@ -53,7 +53,7 @@ describe("home tab", () => {
     // The link type the app does not know opens nothing.
     await page.getByText("敬请期待").click();
     await page.waitForTimeout(500);
-    expect(await page.getByText("商品详情").count()).toBe(0);
+    expect(await page.getByText("去 选 购").count()).toBe(0);
     expect(await page.locator(".sort-bar").count()).toBe(0);
   });
 

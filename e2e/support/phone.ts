@@ -102,3 +102,9 @@ export async function openShop(cellPhone?: string): Promise<Phone> {
   if (cellPhone) await signInAs(p, cellPhone);
   return p;
 }
+
+/** Waits until the product page is shown and its first load (with its busy dialog) is over. */
+export async function waitForProductPage(p: Phone): Promise<void> {
+  await expect.poll(() => p.page.getByText("去 选 购").count()).toBeGreaterThan(0);
+  await expect.poll(() => p.page.getByText("加载中···").count()).toBe(0);
+}
