@@ -28,8 +28,11 @@ export function UserAgrrementDialog({ callback, close }: UserAgrrementDialogProp
     callback(agreed);
   };
   return (
-    <div role="dialog" aria-label="服务协议和隐私政策" style={card}>
-      <div style={{ fontSize: 17, fontWeight: 600, textAlign: "center", marginBottom: 12 }}>
+    <div style={card}>
+      <div
+        data-dialog-title=""
+        style={{ fontSize: 17, fontWeight: 600, textAlign: "center", marginBottom: 12 }}
+      >
         服务协议和隐私政策
       </div>
       <div style={{ fontSize: 14, lineHeight: 1.6, color: "#555", maxHeight: 260, overflowY: "auto" }}>
@@ -59,5 +62,6 @@ export function showUserAgrrementDialog(callback: (agreed: boolean) => void): Pr
   return showDialog<void>((close) => <UserAgrrementDialog callback={callback} close={() => close()} />, {
     barrierDismissible: false,
     backDismissible: false,
+    label: "服务协议和隐私政策",
   }).then(() => undefined);
 }
