@@ -1,5 +1,5 @@
-import { deflateSync } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { solidPng } from "../server/http/pictures";
 import {
   baseURL,
   openShop,
@@ -30,34 +30,7 @@ async function meTab(cellPhone: string): Promise<Phone> {
 }
 
 /** A tiny real PNG, for picking from the gallery. */
-function png(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff;
-    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const ihdr = Buffer.from([0, 0, 0, 2, 0, 0, 0, 2, 8, 2, 0, 0, 0]);
-  const raw = Buffer.from([0, 200, 150, 20, 200, 150, 20, 0, 200, 150, 20, 200, 150, 20]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    chunk("IDAT", deflateSync(raw)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
+const png = (): Buffer => solidPng(2, 2, [200, 150, 20]);
 
 async function pickPicture(p: Phone, tap: () => Promise<void>): Promise<void> {
   const chooser = p.page.waitForEvent("filechooser");
@@ -112,6 +85,14 @@ describe("messages", () => {
     await page.getByRole("heading", { name: "消息详情" }).waitFor();
     await page.goBack();
     await expect.poll(() => page.getByTestId("unread-dot").count()).toBe(1);
+    // The badge changes only at the tab's next refresh, not on the way back.
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await expect.poll(() => page.getByRole("heading", { name: "消息中心" }).count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId("unread-badge").textContent()).toBe("2");
+    await page.getByRole("navigation", { name: "底部导航" }).getByText("首页", { exact: true }).click();
+    await page.getByRole("navigation", { name: "底部导航" }).getByText("我的", { exact: true }).click();
+    await expect.poll(() => page.getByTestId("unread-badge").textContent()).toBe("1");
   });
 });
 
@@ -122,7 +103,7 @@ describe("personal data", () => {
     await page.getByRole("button", { name: "设置" }).click();
     await page.getByText("个人设置").click();
     await page.getByRole("heading", { name: "个人设置" }).waitFor();
-    await page.getByText("女", { exact: true }).waitFor();
+    await page.getByRole("button", { name: /^性别\s*女$/ }).waitFor();
 
     await page.getByText("昵称", { exact: true }).click();
     await page.getByRole("button", { name: "确定" }).click();
@@ -130,12 +111,12 @@ describe("personal data", () => {
     await page.getByLabel("昵称").fill("金梅");
     await page.getByRole("button", { name: "确定" }).click();
     await toast(phone, "修改成功");
-    await page.getByText("金梅").waitFor();
+    await page.getByRole("button", { name: /^昵称\s*金梅$/ }).waitFor();
 
     await page.getByText("性别", { exact: true }).click();
     await page.getByRole("button", { name: "确定" }).click();
     await toast(phone, "修改成功");
-    await page.getByText("男", { exact: true }).waitFor();
+    await page.getByRole("button", { name: /^性别\s*男$/ }).waitFor();
 
     const saved = page.waitForResponse(
       (r) =>
@@ -152,7 +133,7 @@ describe("personal data", () => {
     await expect.poll(() => page.getByRole("heading", { name: "设置" }).count()).toBe(0);
     await page.getByRole("navigation", { name: "底部导航" }).getByText("首页", { exact: true }).click();
     await page.getByRole("navigation", { name: "底部导航" }).getByText("我的", { exact: true }).click();
-    await page.getByText("金梅").waitFor();
+    await page.getByTestId("user-card").getByText("金梅").waitFor();
     await expect
       .poll(() => page.getByTestId("user-card").getByAltText("头像").getAttribute("src"))
       .toMatch(new RegExp(`^${baseURL()}/uploads/`));

@@ -1,5 +1,5 @@
-import { deflateSync } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { solidPng } from "../server/http/pictures";
 import { openRoute, openShop, type Phone, PLAIN_MEMBER_PHONE, resetScenario } from "./support/phone";
 
 let phone: Phone;
@@ -15,32 +15,8 @@ afterEach(async () => {
 const toast = (p: Phone, text: string) =>
   expect.poll(() => p.page.getByRole("status").filter({ hasText: text }).count(), { timeout: 5000 }).toBe(1);
 
-function png(): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff;
-    for (const x of b) c = table[(c ^ x) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0])),
-    chunk("IDAT", deflateSync(Buffer.from([0, 201, 160, 99]))),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
+/** A tiny real PNG, for picking from the gallery. */
+const png = (): Buffer => solidPng(2, 2, [200, 150, 20]);
 
 describe("verification upload", () => {
   it("asks for each picture in order, uploads three and sends them as a personal verification", async () => {
