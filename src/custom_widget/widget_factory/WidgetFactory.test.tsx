@@ -12,7 +12,7 @@ describe("module list", () => {
       .map((type) => ({ type, content: { fulltext: `t${type}` } }))
       .concat([{ type: 1, content: null } as never, rich("after")]);
     const views = moduleViews(modules.map((m) => CustomViewBeanEntity.fromJson(m)));
-    const { container } = render(<>{views}</>);
+    const { container } = render(<div>{views}</div>);
     expect(container.textContent).toBe("after");
   });
 
