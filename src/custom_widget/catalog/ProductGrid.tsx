@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useState } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import type { ProductEntity } from "../../bean/product/ProductEntity";
 import { DoubelColumProductItem, openProductDetail } from "../../list_item/DoubelColumProductItem";
 import { PullToRefresh } from "./PullToRefresh";
@@ -59,6 +59,13 @@ export function ProductGrid({
 }: ProductGridProps) {
   const [view, setView] = useState({ top: 0, height: 0, width: 0 });
   const empty = products.length === 0;
+  const frame = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     const el = gridRef.current;
@@ -86,8 +93,13 @@ export function ProductGrid({
         data-loaded={products.length}
         onScroll={(e) => {
           const el = e.currentTarget;
-          setView({ top: el.scrollTop, height: el.clientHeight, width: el.clientWidth });
-          onScroll(el);
+          // One redraw per frame, however many scroll events the frame brings.
+          if (frame.current !== null) return;
+          frame.current = requestAnimationFrame(() => {
+            frame.current = null;
+            setView({ top: el.scrollTop, height: el.clientHeight, width: el.clientWidth });
+            onScroll(el);
+          });
         }}
         style={{
           height: "100%",
