@@ -30,6 +30,9 @@ function watchProducts(page: Page): Record<string, string>[] {
 }
 
 const cards = (page: Page) => page.locator(".product-grid .product-card");
+/** How many products the grid holds; it draws only the cards near the view. */
+const loaded = async (page: Page) =>
+  Number((await page.locator(".product-grid").getAttribute("data-loaded")) ?? 0);
 /** The position counter: what is in view over the total count. */
 const counter = async (page: Page) =>
   (await page.locator(".position-counter span").allInnerTexts()).filter((t) => t !== "");
@@ -63,17 +66,20 @@ describe("product list", () => {
     const { page } = phone;
     const requests = watchProducts(page);
     await openRoute(phone, "ProductListPage", { cId: "1" });
-    await expect.poll(() => cards(page).count()).toBe(20);
+    await expect.poll(() => loaded(page)).toBe(20);
     expect(await counter(page)).toEqual(["0", expect.stringMatching(/^\d+$/)]);
     const total = Number((await counter(page))[1]);
     expect(total).toBeGreaterThan(20);
 
     const grid = page.locator(".product-grid");
-    for (let i = 0; i < 10 && (await cards(page).count()) < total; i++) {
+    for (let i = 0; i < 10 && (await loaded(page)) < total; i++) {
       await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(300);
     }
-    await expect.poll(() => cards(page).count()).toBe(total);
+    await expect.poll(() => loaded(page)).toBe(total);
+    // Only the rows near the view are drawn; the last card is among them.
+    expect(await cards(page).count()).toBeLessThan(total);
+    expect(await page.locator(".product-cell").last().isVisible()).toBe(true);
     const pages = requests.length;
     await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(300);
