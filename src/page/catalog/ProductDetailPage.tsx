@@ -254,7 +254,10 @@ export function ProductDetailPage() {
 
   return (
     <StatusBar barStyle="dark">
-      <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", background: Palette.white }}>
+      <div
+        data-testid="product-page"
+        style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", background: Palette.white }}
+      >
         <div
           style={{
             position: "relative",
