@@ -73,6 +73,15 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     if (!decided) return reply.code(404).send({ error: "the member has no verification profile" });
     return { ok: true };
   });
+  // The bench's floor: a reply held in memory, sent through the same hooks as every other reply.
+  let floor = "{}";
+  app.post("/__test__/floor", async (request) => {
+    floor = typeof request.body === "string" ? request.body : JSON.stringify(request.body ?? {});
+    return { ok: true, bytes: Buffer.byteLength(floor) };
+  });
+  app.get("/__test__/floor", async (_request, reply) =>
+    reply.type("application/json; charset=utf-8").send(floor),
+  );
 
   app.post("/__test__/manifest", async (request, reply) => {
     const body = request.body;
@@ -83,10 +92,24 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     return { ok: true };
   });
 
-  // Fills a member's cart and address book directly, for checkout journeys: {memberId, skus: [[skuId, n]], address}.
+  // Fills a member's cart and address book directly, for checkout journeys: {memberId, skus: [[skuId, n]] or "auto", address}.
   app.post("/__test__/checkout-cart", async (request, reply) => {
     const memberId = Number(field(request.body, "memberId"));
-    const skus = field(request.body, "skus");
+    // "auto": two lines of two materials, two pieces of the first and one of the second.
+    const skus =
+      field(request.body, "skus") === "auto"
+        ? ["足金", "18K金"].map((material, i) => [
+            (
+              controls.db
+                .prepare(
+                  `SELECT s.id FROM skus s JOIN products p ON p.id = s.product_id JOIN materials m ON m.code = p.material_code
+                   WHERE m.name = ? AND s.id NOT IN (SELECT sku_id FROM unique_items) ORDER BY s.id LIMIT 1`,
+                )
+                .get(material) as { id: string }
+            ).id,
+            i === 0 ? 2 : 1,
+          ])
+        : field(request.body, "skus");
     if (!Number.isInteger(memberId) || !Array.isArray(skus)) {
       return reply.code(400).send({ error: "memberId and skus are needed" });
     }
@@ -110,6 +133,6 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
           .run(memberId, now).lastInsertRowid,
       );
     }
-    return { ok: true, addressId };
+    return { ok: true, addressId, skus };
   });
 }

@@ -8,6 +8,9 @@ import { NavigatorHost } from "../navigation/Navigator";
 import { ToastUtil } from "../util/ToastUtil";
 import { CarFragment } from "./CarFragment";
 
+// The ticker in the bar sends requests of its own; these tests count the cart's.
+vi.mock("../custom_widget/gold_price_rotation/GoldPriceRotation", () => ({ GoldPriceRotation: () => null }));
+
 let get: MockInstance<NetHttpFactory["get"]>;
 let toast: MockInstance<typeof ToastUtil.showToast>;
 let opened: { name: string | null; args: unknown }[];

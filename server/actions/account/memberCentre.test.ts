@@ -211,29 +211,30 @@ describe("RegisterProfiles_Insert", () => {
 });
 
 describe("GetOrderCount", () => {
-  it("counts the member's own orders under the seven keys", async () => {
-    const c = await signedIn("13800000001");
-    // The demo data has orders of its own: count what these four add.
-    const before = (await c.get("GetOrderCount", { UserId: "1" })).data as Record<string, number>;
+  it("counts, per tile, the orders its list tab shows", async () => {
+    const owner = await signedIn("13800000002");
+    const counts = async () =>
+      (await owner.get("GetOrderCount", { UserId: "2" })).data as Record<string, number>;
+    const before = await counts();
     withDb((db) => {
       const insert = db.prepare(
-        "INSERT INTO orders (id, custom_id, member_id, source, status, delivery_mode, goods_fen, total_fen, created_at) VALUES (?, 1075, ?, ?, ?, 'express', 100, 100, 0)",
+        "INSERT INTO orders (id, custom_id, member_id, store_id, source, status, delivery_mode, goods_fen, total_fen, created_at) VALUES (?, 1075, ?, ?, ?, ?, 'express', 100, 100, 0)",
       );
-      insert.run("T1", 1, 1, 2);
-      insert.run("T2", 1, 3, 2);
-      insert.run("T3", 1, 1, 21);
-      insert.run("T4", 2, 1, 2);
+      insert.run("T1", 2, null, 1, 2); // own app order waiting for shipment
+      insert.run("T2", 1, 1, 3, 2); // a customer's order in the owner's web shop
+      insert.run("T3", 2, null, 1, 9); // refunded
+      insert.run("T4", 1, null, 1, 2); // another member's app order
     });
-    const after = (await c.get("GetOrderCount", { UserId: "1" })).data as Record<string, number>;
-    const added = Object.fromEntries(Object.keys(after).map((key) => [key, after[key] - (before[key] ?? 0)]));
+    const after = await counts();
+    const added = Object.fromEntries(Object.keys(after).map((k) => [k, after[k] - (before[k] ?? 0)]));
     expect(added).toEqual({
       微订单: 1,
       待结算: 0,
       待结算确定: 0,
       待发货: 2,
       已发货: 0,
-      等待评论: 1,
-      退款中: 0,
+      等待评论: 0,
+      退款中: 1,
     });
   });
 });

@@ -10,7 +10,7 @@ import {
   priceOrder,
 } from "../../commerce/orderTotals";
 import { fail, ok, type Reply } from "../../http/envelope";
-import { serviceDate } from "../../http/format";
+import { moneyText, serviceDate } from "../../http/format";
 import { contentHash, earlierResult, once, rememberResult } from "../../security/dedupe";
 import { tenantOf } from "../catalog/catalogText";
 import { defineAction } from "../defineAction";
@@ -167,7 +167,12 @@ function placeOrder(ctx: Parameters<typeof handler>[0], memberId: number, tenant
   const insertGift = ctx.db.prepare("INSERT INTO order_gifts (order_id, gift_id, quantity) VALUES (?, ?, ?)");
   for (const g of gifts) insertGift.run(orderId, g.gift_id, g.quantity);
   ctx.db.prepare("DELETE FROM gift_choices WHERE member_id = ?").run(memberId);
-  return ok({ Status: "OK", OrderId: orderId, Data: { OrderId: orderId } });
+  return ok({
+    Status: "OK",
+    OrderId: orderId,
+    OrderTotal: moneyText(priced.totalFen),
+    Data: { OrderId: orderId },
+  });
 }
 
 function handler(ctx: import("../defineAction").ActionContext) {

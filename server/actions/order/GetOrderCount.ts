@@ -1,39 +1,48 @@
+import { ownStoreId, WEB_SHOP_SOURCES } from "../../commerce/orderStates";
 import { ok } from "../../http/envelope";
 import { defineAction } from "../defineAction";
+import { statusCondition } from "./orderQueries";
 
-// Web-shop (mall) orders: the member's "micro orders".
-const MALL_SOURCES = [3, 4, 8];
+/** The me tab's order tiles: the key the card reads, and the order-list tab ("status", micro orders) it opens. */
+export const ORDER_COUNT_TILES: readonly { key: string; status: number; micro: boolean }[] = [
+  { key: "微订单", status: 0, micro: true },
+  { key: "待结算", status: 1, micro: false },
+  { key: "待结算确定", status: 35, micro: false },
+  { key: "待发货", status: 2, micro: false },
+  { key: "已发货", status: 3, micro: false },
+  { key: "等待评论", status: 21, micro: false },
+  { key: "退款中", status: 6, micro: false },
+];
 
-/** Order states counted by the me tab's order card, by the key the card reads. */
-export const ORDER_COUNT_STATES: Record<string, number> = {
-  待结算: 1,
-  待结算确定: 35,
-  待发货: 2,
-  已发货: 3,
-  等待评论: 21,
-  退款中: 6,
-};
-
-/** The signed-in member's order counts by state, under the lower-case "data" the card reads. */
+/**
+ * The signed-in member's order counts, each counted over exactly the orders its list tab shows, under the
+ * lower-case "data" the card reads.
+ */
 export default defineAction({
   name: "GetOrderCount",
   auth: "member",
   handler(ctx) {
     const memberId = ctx.session.userId as number;
-    const byStatus = new Map<number, number>();
-    const rows = ctx.db
-      .prepare("SELECT status, COUNT(*) AS n FROM orders WHERE member_id = ? GROUP BY status")
-      .all(memberId) as { status: number; n: number }[];
-    for (const r of rows) byStatus.set(r.status, r.n);
-    const mall = (
-      ctx.db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM orders WHERE member_id = ? AND source IN (${MALL_SOURCES.map(() => "?").join(", ")})`,
-        )
-        .get(memberId, ...MALL_SOURCES) as { n: number }
-    ).n;
-    const data: Record<string, number> = { 微订单: mall };
-    for (const [key, status] of Object.entries(ORDER_COUNT_STATES)) data[key] = byStatus.get(status) ?? 0;
+    const storeId = ownStoreId(ctx.db, memberId) ?? -1;
+    const sources = WEB_SHOP_SOURCES.map(() => "?").join(", ");
+    // The member's own app orders, and the orders of the member's web shop, as the order list has them.
+    const mine = `(o.member_id = ? AND (o.store_id IS NULL OR o.source NOT IN (${sources}))
+      OR (o.store_id = ? AND o.source IN (${sources})))`;
+    const mineValues = [memberId, ...WEB_SHOP_SOURCES, storeId, ...WEB_SHOP_SOURCES];
+    const data: Record<string, number> = {};
+    for (const tile of ORDER_COUNT_TILES) {
+      const status = statusCondition(tile.status);
+      const where = [status.sql, mine];
+      const values = [...status.values, ...mineValues];
+      if (tile.micro) {
+        where.push(`o.store_id IS NOT NULL AND o.source IN (${sources})`);
+        values.push(...WEB_SHOP_SOURCES);
+      }
+      const row = ctx.db
+        .prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${where.join(" AND ")}`)
+        .get(...values) as { n: number };
+      data[tile.key] = row.n;
+    }
     return ok({ data });
   },
 });
