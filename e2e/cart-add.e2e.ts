@@ -66,7 +66,7 @@ describe("adding to the cart", () => {
     await expect.poll(() => dialog(page).count()).toBe(0);
     expect(await cartLineCount(page)).toBe(before + 1);
 
-    await page.getByText("购物车", { exact: true }).first().click();
+    await page.getByText("购物车", { exact: true }).filter({ visible: true }).last().click();
     await expect.poll(() => page.getByTestId("cart-line").count()).toBeGreaterThan(0);
     await expect.poll(() => page.getByRole("heading", { name: "购物车" }).count()).toBe(1);
   });
