@@ -86,7 +86,10 @@ describe("address book", () => {
     expect((await cards(page).nth(0).textContent())?.startsWith("默认")).toBe(false);
 
     await cards(page).nth(0).getByText("编辑 》").click();
-    await page.getByText("删除", { exact: true }).click();
+    await expect.poll(() => page.getByLabel("联系人").inputValue()).toBe("陈金福");
+    // Let the editor finish sliding in.
+    await page.waitForTimeout(400);
+    await page.locator("header").getByText("删除", { exact: true }).filter({ visible: true }).click();
     await toast(page, "删除成功！");
     await expect.poll(() => cards(page).count()).toBe(1);
   });
