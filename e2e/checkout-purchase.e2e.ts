@@ -187,6 +187,18 @@ describe("buying from the cart to a voucher", () => {
     await page.screenshot({ path: "test-results/checkout-bank-card.png" });
     await text(page, "复制卡号").click();
     await text(page, "复制成功").waitFor();
+    // a long press saves the page as a picture
+    const download = page.waitForEvent("download");
+    const amount = await page.getByTestId("pay-amount").boundingBox();
+    if (!amount) throw new Error("no amount");
+    await page.mouse.move(amount.x + 5, amount.y + 5);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/\.png$/);
+    await saved.saveAs("test-results/checkout-bank-page-saved.png");
+    await text(page, "保存图片成功").waitFor();
 
     // the voucher
     await openRoute(phone, "UploadPayImgPage", order.OrderId);

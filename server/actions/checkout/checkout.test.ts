@@ -187,6 +187,12 @@ describe("order submission", () => {
     d.close();
   });
 
+  it("opens as an order detail awaiting payment with the total it was charged", async () => {
+    const placed = await owner.post("SubmitOrder", submitForm({ ArrivalPayment: "false", needCert: "true" }));
+    const detail = await owner.get("GetOrderDetail", { orderId: String(placed.OrderId) });
+    expect(detail.Data).toMatchObject({ OrderId: placed.OrderId, OrderTotal: placed.OrderTotal });
+  });
+
   it("answers a repeated submission of the same lines with the first order, making no second", async () => {
     const [first, second] = await Promise.all([
       owner.post("SubmitOrder", submitForm()),
