@@ -302,7 +302,7 @@ const orders: DemoOrder[] = [
     status: 5,
     daysAgo: 12,
     payment: "在线支付",
-    lines: [{ product: 7, quantity: 2, ...gold(2_000, 99_450, 50) }],
+    lines: [{ product: 7, quantity: 2, ...gold(2_000, 99_450, 20) }],
   },
   {
     id: DEMO_ORDER.downlineRefunded,
