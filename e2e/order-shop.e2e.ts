@@ -57,6 +57,25 @@ describe("web-shop orders", () => {
     expect(await page.getByText("我的订单").count()).toBe(0);
   });
 
+  it("hands a paid order over by post to an address the owner picks", async () => {
+    phone = await openShop(STORE_OWNER_PHONE);
+    const { page } = phone;
+    await transferFromCard(phone, WEB_WAITING);
+    await page.getByText("买家已付款，回流订单到平台").click();
+    await page.getByText("提交订单").waitFor();
+    await page.getByText("邮寄", { exact: true }).first().click();
+    // The default address comes first.
+    await expect.poll(() => page.getByText("陈金福").count()).toBeGreaterThan(0);
+    await page.getByText("陈金福").first().click();
+    await page.getByText("林美玲").first().click();
+    await expect.poll(() => page.getByText("林美玲").count()).toBeGreaterThan(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: "test-results/order-transfer-post.png" });
+    await page.getByText("提交订单").click();
+    await expect.poll(() => page.getByRole("button", { name: "去付款" }).count()).toBe(1);
+    await expect.poll(() => page.getByText("林美玲").count()).toBeGreaterThan(0);
+  });
+
   it("the shop's customer orders, by tab; a row opens the order", async () => {
     phone = await openShop(STORE_OWNER_PHONE);
     const { page } = phone;
