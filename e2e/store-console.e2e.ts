@@ -4,8 +4,8 @@ import {
   baseURL,
   openRoute,
   openShop,
-  PLAIN_MEMBER_PHONE,
   type Phone,
+  PLAIN_MEMBER_PHONE,
   resetScenario,
   STORE_OWNER_PHONE,
 } from "./support/phone";
@@ -32,7 +32,11 @@ async function hook(path: string, body: unknown): Promise<void> {
 }
 
 /** An action sent from the page, so it carries the page's session. */
-async function action(p: Phone, name: string, params: Record<string, string>): Promise<Record<string, unknown>> {
+async function action(
+  p: Phone,
+  name: string,
+  params: Record<string, string>,
+): Promise<Record<string, unknown>> {
   return p.page.evaluate(
     async ({ name, params }) => {
       const q = new URLSearchParams({ CustomId: "1075", action: name, ...params });
@@ -102,9 +106,7 @@ describe("store console", () => {
     await text(phone, "设置").last().click();
     await expect.poll(() => selectedTab(phone)).toBe("设置");
     await seen(phone, "显示商城金重");
-    await expect
-      .poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)))
-      .toBe(4);
+    await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(4);
     await page.screenshot({ path: "test-results/store-console-settings.png" });
   });
 
