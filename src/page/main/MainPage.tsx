@@ -101,10 +101,8 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
     getWeChatSdk()
       .register(Settings.weChatAppId, isAndroid() ? undefined : Settings.universalLink)
       .catch((error: unknown) => console.debug("WeChat registration failed", error));
-    // The check and its dialog load after the first screen, so they cost the home tab nothing.
-    void Promise.all([import("./checkAppInfo"), import("../../platform/upgrade/AppUpgrade")]).then(
-      ([check, upgrade]) => upgrade.getAppUpgrade().appUpgrade(check.checkAppInfo()),
-    );
+    // The check loads after the first screen, and its dialog only when there is an upgrade to offer.
+    void import("./checkAppInfo").then((check) => check.offerUpgrade());
   }, []);
 
   const selectIndext = useCallback((index: number) => {

@@ -1,4 +1,6 @@
 import type { CSSProperties } from "react";
+import { showDialog } from "../../navigation/Navigator";
+import { getAppUpgrade, type UpgradeInfo } from "../../platform/upgrade/AppUpgrade";
 
 export interface UpgradeDialogProps {
   title: string;
@@ -49,4 +51,24 @@ export function UpgradeDialog({ title, contents, force, onLater, onUpgrade }: Up
       </div>
     </div>
   );
+}
+
+/** Offers the upgrade; a forced one stays up after its button. Resolves once the dialog has closed. */
+export function showUpgradeDialog(info: UpgradeInfo & { title: string }): Promise<void> {
+  const { title, contents, force } = info;
+  return showDialog<void>(
+    (close) => (
+      <UpgradeDialog
+        title={title}
+        contents={contents}
+        force={force}
+        onLater={() => close()}
+        onUpgrade={() => {
+          getAppUpgrade().upgradeNow(info);
+          if (!force) close();
+        }}
+      />
+    ),
+    { barrierDismissible: false, backDismissible: false },
+  ).then(() => undefined);
 }
