@@ -44,8 +44,14 @@ async function pickDate(page: Page, y: number, m: number, d: number): Promise<vo
       .nth(i)
       .locator(".adm-picker-view-column-item")
       .filter({ hasText: new RegExp(`^${value}$`) });
-    await item.dispatchEvent("click");
-    await expect.poll(() => item.getAttribute("data-selected")).toBe("true");
+    // The wheel may still be settling from the previous column: tap again until it takes the value.
+    await expect
+      .poll(async () => {
+        await item.dispatchEvent("click");
+        await page.waitForTimeout(150);
+        return item.getAttribute("data-selected");
+      })
+      .toBe("true");
   }
   await page.locator(".adm-picker-header-button").filter({ hasText: "确定" }).click();
 }
@@ -196,7 +202,8 @@ describe("withdrawals", () => {
     await openRoute(phone, "CanDispositListPage");
     await expect.poll(() => page.getByText("入账金额：").count()).toBe(5);
     await seen(phone, "用户昵称：孙*");
-    await seen(phone, "来源：202312290004");
+    await seen(phone, "来源：9900000000000033");
+    await seen(phone, "来源：无来源信息");
     await page.screenshot({ path: "test-results/store-can-deposit.png" });
     const list = page.getByText("入账金额：1280.00");
     const box = await list.boundingBox();
@@ -242,6 +249,28 @@ describe("rebates", () => {
 
     await text(phone, "待提现").click();
     await expect.poll(() => page.getByLabel("提现金额").inputValue()).toBe("");
+  });
+});
+
+describe("rebate order detail", () => {
+  it("opens the team member's order behind a rebate; an entry without an order stays put", async () => {
+    phone = await openShop(STORE_OWNER_PHONE);
+    const { page } = phone;
+    await openRoute(phone, "VipPage", 2);
+    await expect.poll(() => page.getByText("入账金额：").count()).toBe(5);
+    await page.getByText("入账金额：45.60").click();
+    await page.waitForTimeout(300);
+    expect(await text(phone, "订单详情").count()).toBe(0);
+    await page.getByText("来源：9900000000000031").click();
+    await seen(phone, "订单详情");
+    await expect
+      .poll(() => page.getByTestId("order-summary").textContent())
+      .toMatch(/^共2件 {4}\S+g {4}¥\d+\.\d{2}$/);
+    await expect.poll(() => page.getByTestId("order-total").textContent()).toMatch(/^¥\d+\.00$/);
+    await seen(phone, "订单编号：9900000000000031");
+    await page.screenshot({ path: "test-results/store-rebate-order.png" });
+    await page.getByText("数量：2").click();
+    await expect.poll(() => page.getByTestId("product-name").count()).toBe(1);
   });
 });
 
