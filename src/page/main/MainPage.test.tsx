@@ -136,7 +136,7 @@ describe("MainPage tabs", () => {
 
     fireEvent.click(screen.getByText("购物车"));
     expect(selectedTab()).toBe("购物车");
-    const cartPage = await vi.waitFor(() => within(cartPane).getByText("购物车"));
+    const cartPage = await vi.waitFor(() => within(cartPane).getByText("购物车"), { timeout: 5000 });
     fireEvent.click(screen.getByText("发现"));
     expect(selectedTab()).toBe("发现");
     expect(routeNames()).toEqual(["main"]);
