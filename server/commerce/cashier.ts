@@ -52,8 +52,8 @@ function liveLink(db: Database, token: string, now: number): { link: LinkRow; or
     | undefined;
   if (!link || link.used_at !== null || link.expires_at < now) return null;
   const order = db.prepare("SELECT * FROM orders WHERE id = ?").get(link.order_id) as OrderRow | undefined;
-  if (!order || order.status !== 1) return null;
-  return { link, order };
+  // Only an order still waiting for its money can be paid here.
+  return order?.status === 1 ? { link, order } : null;
 }
 
 const gone = page("收银台", "<h1>收银台</h1><p>支付链接已失效或订单无需支付。</p>");

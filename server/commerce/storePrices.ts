@@ -167,7 +167,7 @@ export function storeProductPricing(
 ): StoreProductPricing {
   if (storeId === null) return cataloguePricing(product);
   const material = storeGoldPrices(db, tenant, storeId).find((p) => p.materialCode === product.materialCode);
-  if (!material || !material.fromStore) return cataloguePricing(product);
+  if (!material?.fromStore) return cataloguePricing(product);
   const markUpFen = material.materialPriceFen - material.basePriceFen;
 
   if (product.priceType === 0 || product.priceType === 2) {

@@ -49,11 +49,12 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     if (!Number.isSafeInteger(memberId) || typeof type !== "string") {
       return reply.code(400).send({ error: "memberId is required" });
     }
-    const pictures = JSON.stringify({
-      yyzzzb: "/demo/verification/licence.svg",
-      sfzzm: "/demo/verification/id_front.svg",
-      sfzbm: "/demo/verification/id_back.svg",
-    });
+    // Licence or trade credential, card front, card back: the order the upload page keeps them in.
+    const pictures = JSON.stringify([
+      "/demo/verification/licence.svg",
+      "/demo/verification/id_front.svg",
+      "/demo/verification/id_back.svg",
+    ]);
     controls.db
       .prepare(
         "INSERT INTO verification_profiles (member_id, type, pictures, status, created_at) VALUES (?, ?, ?, '待审核', ?)",
@@ -73,6 +74,15 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     if (!decided) return reply.code(404).send({ error: "the member has no verification profile" });
     return { ok: true };
   });
+  // The bench's floor: a reply held in memory, sent through the same hooks as every other reply.
+  let floor = "{}";
+  app.post("/__test__/floor", async (request) => {
+    floor = typeof request.body === "string" ? request.body : JSON.stringify(request.body ?? {});
+    return { ok: true, bytes: Buffer.byteLength(floor) };
+  });
+  app.get("/__test__/floor", async (_request, reply) =>
+    reply.type("application/json; charset=utf-8").send(floor),
+  );
 
   app.post("/__test__/manifest", async (request, reply) => {
     const body = request.body;
@@ -83,14 +93,30 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     return { ok: true };
   });
 
-  // Fills a member's cart and address book directly, for checkout journeys: {memberId, skus: [[skuId, n]], address}.
+  // Fills a member's cart and address book directly, for checkout journeys: {memberId, skus: [[skuId, n]] or "auto", address}.
   app.post("/__test__/checkout-cart", async (request, reply) => {
     const memberId = Number(field(request.body, "memberId"));
-    const skus = field(request.body, "skus");
+    // "auto": two lines of two materials, two pieces of the first and one of the second.
+    const skus =
+      field(request.body, "skus") === "auto"
+        ? ["足金", "18K金"].map((material, i) => [
+            (
+              controls.db
+                .prepare(
+                  `SELECT s.id FROM skus s JOIN products p ON p.id = s.product_id JOIN materials m ON m.code = p.material_code
+                   WHERE m.name = ? AND s.id NOT IN (SELECT sku_id FROM unique_items) ORDER BY s.id LIMIT 1`,
+                )
+                .get(material) as { id: string }
+            ).id,
+            i === 0 ? 2 : 1,
+          ])
+        : field(request.body, "skus");
     if (!Number.isInteger(memberId) || !Array.isArray(skus)) {
       return reply.code(400).send({ error: "memberId and skus are needed" });
     }
     const now = Date.now();
+    // The cart then holds exactly these lines, whatever the demo cart had.
+    controls.db.prepare("DELETE FROM cart_lines WHERE member_id = ?").run(memberId);
     const insert = controls.db.prepare(
       "INSERT INTO cart_lines (member_id, sku_id, unique_code, quantity, created_at) VALUES (?, ?, NULL, ?, ?)",
     );
@@ -108,6 +134,6 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
           .run(memberId, now).lastInsertRowid,
       );
     }
-    return { ok: true, addressId };
+    return { ok: true, addressId, skus };
   });
 }

@@ -1,6 +1,100 @@
-import { TabPlaceholder } from "./TabPlaceholder";
+import { useRef, useState } from "react";
+import { HOT_SALE, HOT_STYLE, NEW_PRODUCTS, ProductFeed } from "./find/ProductFeed";
+import { ProjectPage } from "./find/ProjectPage";
 
-/** Placeholder of the "发现" tab. */
+export const FIND_TABS = ["新品推荐", "精选专题", "热销排行", "人气爆款"] as const;
+
+/** The discover tab: three product feeds and the featured topics, one sub-tab each. */
 export function FindFragment() {
-  return <TabPlaceholder label="发现" />;
+  const [index, setIndex] = useState(0);
+  const pages = useRef<HTMLDivElement>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const goTo = (i: number) => {
+    const el = pages.current;
+    if (!el) return;
+    el.scrollTo({ left: i * el.clientWidth, behavior: "smooth" });
+  };
+
+  // The title follows once a swipe or a tap has come to rest on a page.
+  const onScroll = () => {
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const el = pages.current;
+      if (!el || el.clientWidth === 0) return;
+      const at = el.scrollLeft / el.clientWidth;
+      if (Math.abs(at - Math.round(at)) < 0.01) setIndex(Math.round(at));
+    }, 80);
+  };
+
+  const page = (i: number) => {
+    switch (i) {
+      case 0:
+        return <ProductFeed selection={NEW_PRODUCTS} label="new" />;
+      case 1:
+        return index === 1 ? <ProjectPage /> : null;
+      case 2:
+        return <ProductFeed selection={HOT_SALE} label="hot-sale" />;
+      default:
+        return <ProductFeed selection={HOT_STYLE} label="hot-style" />;
+    }
+  };
+
+  return (
+    <div
+      className="find-fragment"
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: "white" }}
+    >
+      <div
+        style={{ height: 44, display: "flex", alignItems: "center", justifyContent: "center", flexShrink: 0 }}
+      >
+        <h1 style={{ fontSize: 17, fontWeight: 500, margin: 0, color: "black" }}>{FIND_TABS[index]}</h1>
+      </div>
+      <div role="tablist" style={{ display: "flex", flexShrink: 0, borderBottom: "1px solid #F1F1F1" }}>
+        {FIND_TABS.map((name, i) => (
+          <button
+            type="button"
+            role="tab"
+            key={name}
+            aria-selected={i === index}
+            onClick={() => goTo(i)}
+            style={{
+              flex: 1,
+              border: 0,
+              background: "none",
+              padding: "10px 0",
+              fontSize: 14,
+              color: i === index ? "#F44336" : "black",
+            }}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+      <div
+        ref={pages}
+        onScroll={onScroll}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          overflowX: "auto",
+          overflowY: "hidden",
+          scrollSnapType: "x mandatory",
+          scrollbarWidth: "none",
+        }}
+      >
+        {FIND_TABS.map((name, i) => (
+          <div
+            key={name}
+            role="tabpanel"
+            aria-label={name}
+            style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start" }}
+          >
+            {page(i)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,112 @@
-import { TabPlaceholder } from "./TabPlaceholder";
+import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { Settings } from "../app/settings";
+import type { CustomViewBeanEntity } from "../bean/template/CustomViewBeanEntity";
+import { PullToRefresh } from "../custom_widget/catalog/PullToRefresh";
+import { LoadGeneration, safeMediaUrl, templatePicUrl } from "../custom_widget/catalog/requestKeys";
+import { BG_COLOR, headerColor, initialHeaderColor, rgbColor } from "../custom_widget/main_top/headerColor";
+import { MainTop } from "../custom_widget/main_top/MainTop";
+import { loadTemplate } from "../custom_widget/widget_factory/templateModules";
+import { BANNER_TYPE, createWidget } from "../custom_widget/widget_factory/WidgetFactory";
+import type { ParamMap } from "../http/Request";
+import { extractDominantColor } from "../platform/image/DominantColor";
 
-/** Placeholder of the "首页" tab. */
+/** The home tab: the designed home page under the top bar, its header coloured by the first banner. */
 export function IndexFragment() {
-  return <TabPlaceholder label="首页" />;
+  const [views, setViews] = useState<ReactNode[]>([]);
+  const [header, setHeader] = useState<string | null>(null);
+  const [colors, dispatch] = useReducer(headerColor, initialHeaderColor);
+  const [pageChange, setPageChange] = useState(0);
+  const loads = useRef(new LoadGeneration());
+  const column = useRef<HTMLDivElement>(null);
+  const atTop = useRef(true);
+  atTop.current = colors.atTop;
+
+  const load = useCallback(async (refresh: boolean) => {
+    if (refresh) setHeader(null);
+    const ticket = loads.current.next();
+    const params: ParamMap = new Map([
+      ["customId", Settings.tenantId],
+      ["action", "GetAPPTemplate"],
+    ]);
+    setViews([]);
+    const modules = await loadTemplate(params);
+    // A newer load owns the page; this reply would add its modules a second time.
+    if (!loads.current.isCurrent(ticket)) return;
+    let banner: CustomViewBeanEntity | null = null;
+    const next: ReactNode[] = [];
+    modules.forEach((module, i) => {
+      const key = `${ticket}-${i}`;
+      const isFirstBanner = banner === null && module.type === BANNER_TYPE && module.content !== null;
+      const view = createWidget(
+        module.type,
+        module,
+        isFirstBanner
+          ? (index: number) => {
+              setHeader(templatePicUrl(module.content?.dataset?.[index]?.pic));
+              setPageChange((n) => n + 1);
+            }
+          : undefined,
+        key,
+      );
+      if (view === null) return;
+      if (isFirstBanner) {
+        banner = module;
+        const first = module.content?.dataset?.[0];
+        if (first) setHeader(templatePicUrl(first.pic));
+      }
+      next.push(view);
+    });
+    setViews(next);
+  }, []);
+
+  useEffect(() => {
+    void load(false);
+    const gen = loads.current;
+    return () => gen.drop();
+  }, [load]);
+
+  // The pick runs while no colour has been picked yet, and again at each banner page change.
+  const picked = colors.picked;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a page change asks again for the same header
+  useEffect(() => {
+    const url = safeMediaUrl(header);
+    if (!url || !atTop.current) return;
+    if (picked !== BG_COLOR && pageChange === 0) return;
+    let alive = true;
+    void extractDominantColor(url).then((rgb) => {
+      if (alive && rgb) dispatch({ kind: "picked", color: rgbColor(rgb) });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [header, pageChange]);
+
+  return (
+    <div
+      className="index-fragment"
+      data-header-color={colors.top}
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: `linear-gradient(to bottom, ${colors.top} 0%, ${BG_COLOR} 50%, ${BG_COLOR} 100%)`,
+      }}
+    >
+      <div style={{ height: 40, flexShrink: 0 }} />
+      <MainTop />
+      <div style={{ height: 5, flexShrink: 0 }} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh scrollRef={column} onRefresh={() => load(true)}>
+          <div
+            ref={column}
+            className="home-modules"
+            onScroll={(e) => dispatch({ kind: "scroll", offset: e.currentTarget.scrollTop })}
+            style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
+          >
+            {views}
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
 }

@@ -35,9 +35,11 @@ describe("GetAPPTemplate", () => {
     expect(modules.length).toBeGreaterThan(0);
     for (const c of cells(modules)) {
       if (!c.pic) continue;
-      // Relative pictures are completed by the client with the service's address.
-      expect(c.pic.startsWith("/demo/"), c.pic).toBe(true);
-      expect(drawDemoPicture(c.pic.slice("/demo/".length)), c.pic).not.toBeNull();
+      // Relative pictures (with or without the leading slash) are completed by the client with the
+      // service's address; a full address names this service.
+      const path = c.pic.startsWith(t.base) ? c.pic.slice(t.base.length) : c.pic.replace(/^(?!\/)/, "/");
+      expect(path.startsWith("/demo/"), c.pic).toBe(true);
+      expect(drawDemoPicture(path.slice("/demo/".length)), c.pic).not.toBeNull();
     }
   });
 

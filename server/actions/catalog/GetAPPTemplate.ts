@@ -13,16 +13,19 @@ export function topicOf(params: Record<string, string | undefined>): string {
   return "";
 }
 
-// Cell links are stored as paths; the client reads them as addresses, so they go out absolute.
+const ABSOLUTE_PIC = "origin:";
+
+// Cell links are stored as paths; the client reads them as addresses, so they go out absolute. A picture
+// stored as a full address of this service goes out as one too.
 function withAbsoluteLinks(value: unknown, origin: string): unknown {
   if (Array.isArray(value)) return value.map((v) => withAbsoluteLinks(v, origin));
   if (value === null || typeof value !== "object") return value;
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
-    out[key] =
-      key === "link" && typeof v === "string" && v.startsWith("/")
-        ? absoluteUrl(origin, v)
-        : withAbsoluteLinks(v, origin);
+    if (key === "link" && typeof v === "string" && v.startsWith("/")) out[key] = absoluteUrl(origin, v);
+    else if (key === "pic" && typeof v === "string" && v.startsWith(ABSOLUTE_PIC))
+      out[key] = absoluteUrl(origin, v.slice(ABSOLUTE_PIC.length));
+    else out[key] = withAbsoluteLinks(v, origin);
   }
   return out;
 }

@@ -53,3 +53,17 @@ describe("GetFilterType", () => {
     expect(group(all, "工艺").attributeValues!.length).toBeGreaterThan(1);
   });
 });
+
+describe("GetFilterType in a list's context", () => {
+  it("offers only values the goods of the list's tag carry, and echoes a chosen stock line", async () => {
+    const all = await groups();
+    const tagged = await groups({ TagIds: "94", productLine: "0" });
+    const values = (list: FilterEntity[], name: string) =>
+      group(list, name).attributeValues!.map((v) => v.valueStr);
+    expect(values(tagged, "工艺").length).toBeLessThanOrEqual(values(all, "工艺").length);
+    expect(values(tagged, "工艺").every((v) => values(all, "工艺").includes(v))).toBe(true);
+    expect(checked(group(tagged, "货源"))).toEqual(["现货"]);
+    // Range groups carry the two field hints.
+    expect(values(tagged, "克重")).toEqual(["最低克重", "最高克重"]);
+  });
+});

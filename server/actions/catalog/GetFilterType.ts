@@ -1,10 +1,11 @@
+import type { Database } from "better-sqlite3";
 import { FilterEntity } from "../../../src/bean/template/FilterEntity";
 import { fail, ok } from "../../http/envelope";
 import { checkedList } from "../../http/records";
 import { defineAction } from "../defineAction";
 import { tenantOf } from "./catalogText";
-import { cachedStatement } from "./ProductListQuery";
-import { CATEGORY_KEY, RANGE_TYPE, VALUE_KEY } from "./productFilters";
+import { cachedStatement, fromFor, parseProductListRequest, whereClause } from "./ProductListQuery";
+import { RANGE_TYPE, VALUE_KEY } from "./productFilters";
 
 interface GroupRow {
   id: number;
@@ -33,6 +34,33 @@ function chosenValueIds(raw: string | undefined): Set<string> {
   );
 }
 
+/**
+ * The attribute values the goods of the list's selection carry (its category, tags, keyword, stock line,
+ * ranges); null when the list names no selection. Chosen attribute values do not narrow their own groups.
+ */
+function valuesInContext(
+  db: Database,
+  params: Record<string, string | undefined>,
+  tenant: number,
+): Set<string> | null {
+  const { filter } = parseProductListRequest(params, tenant);
+  const selects =
+    filter.keywordTerms.length > 0 ||
+    filter.tagIds !== null ||
+    filter.categoryId !== null ||
+    filter.productLine !== null ||
+    filter.weightMg.some((b) => b !== null) ||
+    filter.priceFen.some((b) => b !== null);
+  if (!selects) return null;
+  const narrowed = { ...filter, valueIds: [] };
+  const where = whereClause(narrowed);
+  const rows = cachedStatement(
+    db,
+    `SELECT DISTINCT v.value_id FROM product_attribute_values v WHERE v.product_id IN (SELECT p.id ${fromFor(narrowed)} WHERE ${where.sql})`,
+  ).all(...where.binds) as { value_id: number }[];
+  return new Set(rows.map((r) => String(r.value_id)));
+}
+
 function idText(json: string): string {
   const value: unknown = JSON.parse(json);
   return typeof value === "string" ? value : JSON.stringify(value);
@@ -57,26 +85,14 @@ export default defineAction({
        JOIN filter_groups g ON g.id = v.group_id WHERE g.custom_id = ? ORDER BY v.group_id, v.sort`,
     ).all(tenant) as ValueRow[];
 
-    const category = ctx.params[CATEGORY_KEY]?.trim();
-    const inCategory =
-      category !== undefined && /^\d{1,9}$/.test(category)
-        ? new Set(
-            (
-              cachedStatement(
-                ctx.db,
-                `SELECT DISTINCT v.value_id FROM product_attribute_values v JOIN products p ON p.id = v.product_id
-                 WHERE p.custom_id = ? AND p.category_id = ? AND p.is_on_sale = 1`,
-              ).all(tenant, Number(category)) as { value_id: number }[]
-            ).map((r) => String(r.value_id)),
-          )
-        : null;
+    const inContext = valuesInContext(ctx.db, ctx.params, tenant);
     const chosen = chosenValueIds(ctx.params[VALUE_KEY]);
 
     const sections: Record<string, unknown>[][] = [];
     for (const g of groups) {
       const offered = values
         .filter((v) => v.group_id === g.id)
-        .filter((v) => g.attribute_ref === null || inCategory === null || inCategory.has(idText(v.value_id)));
+        .filter((v) => g.attribute_ref === null || inContext === null || inContext.has(idText(v.value_id)));
       const isChosen = (id: string): boolean => {
         if (g.param_type === RANGE_TYPE) return false;
         if (g.param_name === VALUE_KEY) return chosen.has(id);

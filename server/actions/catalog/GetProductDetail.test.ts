@@ -80,6 +80,8 @@ describe("GetProductDetail", () => {
     const goldId = (
       db.prepare("SELECT id FROM gold_prices WHERE material_code = 'Au999'").get() as { id: number }
     ).id;
+    // Only the flat mark-up: the store's demo work-price tiers would price the work differently.
+    db.prepare("DELETE FROM store_cost_prices WHERE store_id = ?").run(OWNER_STORE_ID);
     db.prepare(
       `INSERT OR REPLACE INTO store_gold_prices (store_id, gold_price_id, add_price_fen, work_price_fen, updated_at)
        VALUES (?, ?, 1000, 200, 0)`,

@@ -256,3 +256,54 @@ describe("GetProducts with hostile text", () => {
     expect(reply.Data).toBeUndefined();
   });
 });
+
+describe("GetProducts as the lists send it", () => {
+  it("finds a one-of-a-kind piece by its own code", async () => {
+    const db = new Database(t.dbFile, { readonly: true });
+    const piece = db.prepare("SELECT code, product_id FROM unique_items ORDER BY id LIMIT 1").get() as {
+      code: string;
+      product_id: number;
+    };
+    db.close();
+    const found = await page({ keyword: piece.code });
+    expect(found.rows.map((r) => r.ProductId)).toEqual([piece.product_id]);
+  });
+
+  // The sort bar leaves "SortBy" from the hot-sale control behind the price control's "sortBy".
+  it.each<{ name: string; query: string; key: (r: Row) => number; dir: 1 | -1 }>([
+    {
+      name: "later spelling wins",
+      query: "SortBy=SaleCounts&sortOrder=asc&sortBy=SalePrice",
+      key: price,
+      dir: 1,
+    },
+    {
+      name: "any letter case",
+      query: "SORTBY=SalePrice&SortOrder=DESC",
+      key: price,
+      dir: -1,
+    },
+    {
+      name: "hot sale alone",
+      query: "SortBy=SaleCounts&sortOrder=desc",
+      key: (r) => r.SaleCounts as number,
+      dir: -1,
+    },
+  ])("sorts by the last sort key in the query: $name", async ({ query, key, dir }) => {
+    const res = await visitor.fetch(
+      `/api/appprocess.ashx?CustomId=1075&action=GetProducts&pageSize=60&${query}`,
+    );
+    const rows = ((await res.json()) as Json).Data as Row[];
+    const values = rows.map(key);
+    expect(values).toEqual([...values].sort((a, b) => dir * (a - b)));
+    expect(new Set(values).size).toBeGreaterThan(1);
+  });
+
+  it("counts every match before paging, and a page past the end is empty", async () => {
+    const first = await page({ cId: "1", pageSize: "20", pageIndex: "1" });
+    const all = await walk({ cId: "1" }, 20);
+    expect(first.count).toBe(all.rows.length);
+    const past = await page({ cId: "1", pageSize: "20", pageIndex: String(Math.ceil(first.count / 20) + 1) });
+    expect(past).toEqual({ count: first.count, rows: [] });
+  });
+});

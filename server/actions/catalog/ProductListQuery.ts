@@ -80,6 +80,14 @@ function ranges(raw: string | undefined): Map<string, [number | null, number | n
   return out;
 }
 
+/** The value of the last key spelt `lowerName` in any letter case, in request order. */
+function lastOf(params: Params, lowerName: string): string | undefined {
+  let found: string | undefined;
+  for (const [key, value] of Object.entries(params))
+    if (key.toLowerCase() === lowerName && value !== undefined) found = value;
+  return found;
+}
+
 export function parseProductListRequest(params: Params, tenant: number): ProductListRequest {
   const keyword = (params.keyword ?? params.Keyword ?? "").trim().slice(0, 60);
   const typed = ranges(params[RANGE_KEY]);
@@ -94,10 +102,10 @@ export function parseProductListRequest(params: Params, tenant: number): Product
         ]
       : [null, null];
 
-  // "sortBy" is what the price and work-price controls write after "SortBy" may have been left in the
-  // list's keys by the hot-sale control, so it is the later choice and wins.
-  const sortKey = params.sortBy ?? params.SortBy ?? null;
-  const order = (params.sortOrder ?? params.SortOrder ?? "desc").trim().toLowerCase();
+  // Sort keys come in any letter case, and a list may carry two spellings (the hot-sale control leaves
+  // "SortBy" behind the price control's "sortBy"): the later one in the request wins.
+  const sortKey = lastOf(params, "sortby")?.trim() ?? null;
+  const order = (lastOf(params, "sortorder") ?? "desc").trim().toLowerCase();
 
   return {
     filter: {
@@ -121,15 +129,16 @@ export function likePattern(term: string): string {
   return `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-function whereClause(filter: ProductListFilter): { sql: string; binds: unknown[] } {
+export function whereClause(filter: ProductListFilter): { sql: string; binds: unknown[] } {
   const parts = ["p.custom_id = ?", "p.is_on_sale = 1"];
   const binds: unknown[] = [filter.tenant];
   for (const term of filter.keywordTerms) {
     parts.push(
-      "(p.name LIKE ? ESCAPE '\\' OR p.code LIKE ? ESCAPE '\\' OR c.name LIKE ? ESCAPE '\\' OR m.label LIKE ? ESCAPE '\\')",
+      `(p.name LIKE ? ESCAPE '\\' OR p.code LIKE ? ESCAPE '\\' OR c.name LIKE ? ESCAPE '\\' OR m.label LIKE ? ESCAPE '\\'
+        OR EXISTS (SELECT 1 FROM unique_items u WHERE u.product_id = p.id AND u.code LIKE ? ESCAPE '\\'))`,
     );
     const pattern = likePattern(term);
-    binds.push(pattern, pattern, pattern, pattern);
+    binds.push(pattern, pattern, pattern, pattern, pattern);
   }
   if (filter.tagIds !== null) {
     parts.push(
@@ -216,8 +225,13 @@ const ROW_COLUMNS = `p.id, p.code, p.name, p.short_description, p.category_id, c
   (SELECT path FROM product_thumbnails th WHERE th.product_id = p.id AND th.size = 410) AS thumb410,
   (SELECT COUNT(*) FROM unique_items u WHERE u.product_id = p.id) AS unique_count`;
 
-const FROM =
+export const FROM =
   "FROM products p JOIN categories c ON c.id = p.category_id JOIN materials m ON m.code = p.material_code";
+
+/** The tables a selection needs: the category and material names only for a keyword. */
+export function fromFor(filter: ProductListFilter): string {
+  return filter.keywordTerms.length > 0 ? FROM : "FROM products p";
+}
 
 // Statements are prepared once per distinct SQL text; the texts come from the fixed pieces above only.
 const statementCache = new WeakMap<Database, Map<string, Statement>>();
@@ -241,11 +255,15 @@ export function queryProductList(
   request: ProductListRequest,
 ): { count: number; rows: ProductListRow[] } {
   const where = whereClause(request.filter);
-  const count = (
-    cachedStatement(db, `SELECT COUNT(*) AS n ${FROM} WHERE ${where.sql}`).get(...where.binds) as {
-      n: number;
-    }
-  ).n;
+  const count =
+    // Counting every match through the joins would cost more than all the rest of a page.
+    (
+      cachedStatement(db, `SELECT COUNT(*) AS n ${fromFor(request.filter)} WHERE ${where.sql}`).get(
+        ...where.binds,
+      ) as {
+        n: number;
+      }
+    ).n;
   const offset = (request.pageIndex - 1) * request.pageSize;
   if (offset >= count) return { count, rows: [] };
   const rows = cachedStatement(

@@ -10,7 +10,7 @@ import {
   priceOrder,
 } from "../../commerce/orderTotals";
 import { fail, ok, type Reply } from "../../http/envelope";
-import { serviceDate } from "../../http/format";
+import { moneyText, serviceDate } from "../../http/format";
 import { contentHash, earlierResult, once, rememberResult } from "../../security/dedupe";
 import { tenantOf } from "../catalog/catalogText";
 import { defineAction } from "../defineAction";
@@ -88,6 +88,7 @@ function placeOrder(ctx: Parameters<typeof handler>[0], memberId: number, tenant
   if (lines === null || lines.some((l, i) => l.quantity !== Number(amounts[i]))) {
     return fail("购物车已变化，请返回购物车刷新");
   }
+  if (lines.some((l) => !l.available)) return fail("部分商品库存不足，请返回购物车查看");
   const gifts = pendingGifts(ctx.db, memberId);
   const priced = priceOrder(lines, gifts, insurersOf(ctx.db, tenant), certPricesOf(ctx.db, tenant), {
     arrivalPayment: flag(p.ArrivalPayment, true),
@@ -167,7 +168,12 @@ function placeOrder(ctx: Parameters<typeof handler>[0], memberId: number, tenant
   const insertGift = ctx.db.prepare("INSERT INTO order_gifts (order_id, gift_id, quantity) VALUES (?, ?, ?)");
   for (const g of gifts) insertGift.run(orderId, g.gift_id, g.quantity);
   ctx.db.prepare("DELETE FROM gift_choices WHERE member_id = ?").run(memberId);
-  return ok({ Status: "OK", OrderId: orderId, Data: { OrderId: orderId } });
+  return ok({
+    Status: "OK",
+    OrderId: orderId,
+    OrderTotal: moneyText(priced.totalFen),
+    Data: { OrderId: orderId },
+  });
 }
 
 function handler(ctx: import("../defineAction").ActionContext) {

@@ -11,6 +11,8 @@ const QUERIED_GOODS = 5;
 const PICTURE_NAV = 8;
 const BANNER = 9;
 const PAGE_CARD = 12;
+// A module kind the app does not draw: it must be skipped and the modules after it still shown.
+const UNKNOWN_MODULE = 7;
 
 const TYPE_NAMES: Record<number, string> = {
   [RICH_TEXT]: "富文本",
@@ -19,16 +21,24 @@ const TYPE_NAMES: Record<number, string> = {
   [PICTURE_NAV]: "图片导航",
   [BANNER]: "广告图片",
   [PAGE_CARD]: "选项卡",
+  [UNKNOWN_MODULE]: "直播",
 };
 
 // Link kinds of a cell.
 const LINK_PRODUCT = 1;
 const LINK_PRODUCT_LIST = 3;
 const LINK_TOPIC = 14;
+const LINK_ALL_PRODUCTS = 9;
+const LINK_WEB = 10;
 const LINK_AREA_MAP = 30;
+// A link kind the app does not open.
+const LINK_UNKNOWN = 29;
+
 const LINK_LIST_KEYS = 32;
 
 export const HOME_TOPIC = "";
+/** Put in front of a stored picture path; the service answers it as its own full address. */
+export const ABSOLUTE_PIC = "origin:";
 export const TOPIC_PRIVACY = "3443";
 export const TOPIC_AGREEMENT = "3444";
 export const TOPIC_MEMBERSHIP = "3445";
@@ -289,7 +299,34 @@ export function seed(db: Database, _ctx: SeedContext): void {
       },
     ],
     [PICTURE_NAV, { showName: true, dataset: nav(categories.slice(0, 4)) }],
-    [PICTURE_NAV, { showName: true, dataset: nav(categories.slice(4, 8)) }],
+    // Written as the designer left them: a path without its leading slash, and one address in full.
+    [
+      PICTURE_NAV,
+      {
+        showName: true,
+        dataset: nav(categories.slice(4, 8)).map((c, i) => ({
+          ...c,
+          pic: i === 0 ? `${ABSOLUTE_PIC}${c.pic}` : (c.pic ?? "").replace(/^\//, ""),
+        })),
+      },
+    ],
+    [UNKNOWN_MODULE, { dataset: [{ pic: bannerPath("rose", 8, 750, 200), title: "直播间" }] }],
+    [
+      PICTURE_NAV,
+      {
+        showName: true,
+        dataset: [
+          {
+            pic: categories[0].icon,
+            title: "全部商品",
+            link: listLink("all=1"),
+            linkType: LINK_ALL_PRODUCTS,
+          },
+          { pic: categories[1].icon, title: "品牌故事", link: "/about", linkType: LINK_WEB },
+          { pic: categories[2].icon, title: "敬请期待", link: "/soon", linkType: LINK_UNKNOWN },
+        ],
+      },
+    ],
     [
       BANNER,
       {

@@ -1,5 +1,275 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Global } from "../../app/Global";
+import { ProductGrid } from "../../custom_widget/catalog/ProductGrid";
+import { PAGE_SIZE } from "../../custom_widget/catalog/productPaging";
+import { isGuardedKey, mergeKeys } from "../../custom_widget/catalog/requestKeys";
+import { useProductPager } from "../../custom_widget/catalog/useProductPager";
+import { ArrowIcon } from "../../custom_widget/foundation/ArrowIcon";
+import { assetUrl } from "../../custom_widget/foundation/assetUrl";
+import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { GoldPriceRotation } from "../../custom_widget/gold_price_rotation/GoldPriceRotation";
+import { Search } from "../../custom_widget/search/Search";
+import { showFilterDialog } from "../../dialog/catalog/FilterDialog";
+import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { Request } from "../../http/Request";
+import { cardRatio } from "../../list_item/DoubelColumProductItem";
+import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { ProductListStatics } from "./productListStatics";
+import { SORT_CONTROLS, type SortControl, type SortState, tapSort } from "./sortBar";
 
+const PAGING_AHEAD_PX = 1000;
+
+function argumentEntries(arg: unknown): Map<string, unknown> {
+  const map = new Map<string, unknown>();
+  if (typeof arg !== "object" || arg === null || Array.isArray(arg)) return map;
+  for (const [key, value] of Object.entries(arg)) if (!isGuardedKey(key)) map.set(key, value);
+  return map;
+}
+
+/** The index after the last card whose top edge lies in view, in a two-column grid of equal rows. */
+export function visiblePosition(
+  scrollTop: number,
+  viewport: number,
+  rowHeight: number,
+  count: number,
+): number {
+  if (count === 0 || rowHeight <= 0) return 0;
+  const lastRow = Math.max(0, Math.floor((scrollTop + viewport - 1) / rowHeight));
+  return Math.min(count, lastRow * 2 + 2);
+}
+
+/** The shop's searchable, sortable and filterable product grid. */
 export function ProductListPage() {
-  return <PlaceholderPage title="商品列表" />;
+  const arg = useRouteArgument<unknown>();
+  const [argumentMap] = useState(() => argumentEntries(arg));
+  const [keyword, setKeyword] = useState(() => {
+    const k = argumentMap.get("keyword");
+    return k === null || k === undefined ? "" : String(k);
+  });
+  const [sort, setSort] = useState<SortState>(() => ({
+    highlighted: "",
+    descending: true,
+    request: new Map(argumentMap),
+  }));
+  const request = useRef(sort.request);
+  const [position, setPosition] = useState(0);
+  const grid = useRef<HTMLDivElement>(null);
+
+  ProductListStatics.screenSize ??= { width: window.innerWidth, height: window.innerHeight };
+
+  const pager = useProductPager("list", (pageIndex) => {
+    const params = Request.createParams("GetProducts");
+    if (Global.user?.userId) params.set("UserId", Global.user.userId);
+    params.set("pageIndex", pageIndex);
+    params.set("pageSize", PAGE_SIZE);
+    return mergeKeys(params, request.current);
+  });
+  const { state, load } = pager;
+
+  const reload = useCallback(() => {
+    setPosition(0);
+    return load(false);
+  }, [load]);
+
+  useEffect(() => {
+    void showLoaddingDialog(reload());
+    return () => {
+      ProductListStatics.clearFilterData = true;
+    };
+  }, [reload]);
+
+  const onSort = (control: SortControl) => {
+    const next = tapSort({ ...sort, request: request.current }, control);
+    request.current = next.request;
+    setSort(next);
+    void reload();
+  };
+
+  const onFilter = async () => {
+    const size = ProductListStatics.screenSize ?? { width: window.innerWidth, height: window.innerHeight };
+    const result = await showFilterDialog({
+      screenWidth: size.width,
+      screenHeight: size.height,
+      clearSelection: ProductListStatics.clearFilterData,
+      initialParams: Object.fromEntries(argumentMap),
+    });
+    if (!result) return;
+    ProductListStatics.clearFilterData = false;
+    const next = new Map(argumentMap);
+    for (const [key, value] of Object.entries(result)) next.set(key, value);
+    request.current = next;
+    setSort((s) => ({ ...s, request: next }));
+    void reload();
+  };
+
+  const onSearch = async () => {
+    const text = await nav.pushNamed<string>("SearchPage");
+    if (typeof text !== "string" || text === "") return;
+    request.current = new Map([["keyword", text]]);
+    setSort((s) => ({ ...s, request: request.current }));
+    setKeyword(text);
+    void showLoaddingDialog(reload());
+  };
+
+  const onScroll = (el: HTMLDivElement) => {
+    const cell = el.querySelector<HTMLElement>(".product-cell");
+    setPosition(
+      visiblePosition(el.scrollTop, el.clientHeight, cell?.offsetHeight ?? 0, state.products.length),
+    );
+    if (el.scrollTop > el.scrollHeight - el.clientHeight - PAGING_AHEAD_PX && state.more) void load(true);
+  };
+
+  return (
+    <StatusBar>
+      <div
+        style={{
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          background: "white",
+          isolation: "isolate",
+        }}
+      >
+        <div style={{ display: "flex", alignItems: "center", padding: "6px 10px", gap: 8 }}>
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => nav.pop()}
+            style={{ border: 0, background: "none", padding: 4 }}
+          >
+            <ArrowIcon direction="back" />
+          </button>
+          <button
+            type="button"
+            aria-label="搜索商品"
+            onClick={() => void onSearch()}
+            style={{ flex: 1, minWidth: 0, border: 0, background: "none", padding: 0 }}
+          >
+            <Search hint={keyword} />
+          </button>
+          <button
+            type="button"
+            onClick={() => void onFilter()}
+            style={{ border: 0, background: "none", fontSize: 15, padding: "4px 2px" }}
+          >
+            筛选
+          </button>
+        </div>
+        <div
+          className="sort-bar"
+          style={{ display: "flex", alignItems: "center", padding: "4px 10px", gap: 14 }}
+        >
+          {SORT_CONTROLS.map((control) => {
+            const on = sort.highlighted === control;
+            const arrows = control === "价格" || control === "工费";
+            return (
+              <button
+                type="button"
+                key={control}
+                aria-pressed={on}
+                onClick={() => onSort(control)}
+                style={{
+                  border: 0,
+                  background: "none",
+                  padding: 0,
+                  fontSize: 14,
+                  color: on ? "#F44336" : "black",
+                  display: "flex",
+                  alignItems: "center",
+                  whiteSpace: "nowrap",
+                }}
+              >
+                {control}
+                {arrows && (
+                  <span
+                    style={{ display: "inline-flex", flexDirection: "column", marginLeft: 2, fontSize: 7 }}
+                  >
+                    <span
+                      data-arrow="up"
+                      style={{ color: on && !sort.descending ? "#F44336" : "#BDBDBD", lineHeight: "8px" }}
+                    >
+                      ▲
+                    </span>
+                    <span
+                      data-arrow="down"
+                      style={{ color: on && sort.descending ? "#F44336" : "#BDBDBD", lineHeight: "8px" }}
+                    >
+                      ▼
+                    </span>
+                  </span>
+                )}
+              </button>
+            );
+          })}
+          <div style={{ flex: 1 }} />
+          <GoldPriceRotation />
+        </div>
+        <div style={{ flex: 1, minHeight: 0, background: "#F1F1F1", position: "relative" }}>
+          <ProductGrid
+            products={state.products}
+            status={state.status}
+            ratio={cardRatio()}
+            padding={5}
+            gridRef={grid}
+            onScroll={onScroll}
+            onRefresh={() => {
+              // The pull indicator ends at once; the busy box shows the reload.
+              void showLoaddingDialog(reload());
+              return undefined;
+            }}
+          />
+          <button
+            type="button"
+            aria-label="回到顶部"
+            onClick={() => scrollToTop(grid.current)}
+            style={floatingButton(70)}
+          >
+            <img src={assetUrl("assets/img/come_to_top.svg")} alt="" width={24} height={24} />
+          </button>
+          <div
+            className="position-counter"
+            style={{ ...floatingButton(20), flexDirection: "column", fontSize: 13 }}
+          >
+            <span>{position}</span>
+            <span style={{ width: 20, height: 1, background: "#9E9E9E" }} />
+            <span>{state.count}</span>
+          </div>
+        </div>
+      </div>
+    </StatusBar>
+  );
+}
+
+const TO_TOP_MS = 300;
+
+/** Back to the top in 300 ms, easing in; it always ends exactly at the top. */
+function scrollToTop(el: HTMLElement | null): void {
+  if (!el) return;
+  const from = el.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / TO_TOP_MS);
+    el.scrollTop = from * (1 - t * t * t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+function floatingButton(bottom: number) {
+  return {
+    position: "absolute" as const,
+    right: 10,
+    bottom,
+    width: 45,
+    height: 45,
+    borderRadius: 23,
+    border: 0,
+    background: "rgba(255,255,255,0.8)",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 0,
+    zIndex: 3,
+    boxShadow: "0 1px 3px rgba(0,0,0,0.15)",
+  };
 }

@@ -1,0 +1,54 @@
+import { type PointerEvent, useMemo, useRef, useState } from "react";
+import type { CustomViewBeanContent } from "../../bean/template/CustomViewBeanEntity";
+import { CustomeDesign } from "../custom_design/CustomeDesign";
+import { queryParameters } from "../custom_view_evnet/CustomViewEvent";
+import { LText } from "../foundation/LText";
+
+export const PAGE_CARD_HEIGHT = 262;
+
+/** Tabs of further template pages; only the tab in view is built, and it loads each time it comes in. */
+export function PageCard({ content }: { content: CustomViewBeanContent }) {
+  const list = content.dataset ?? [];
+  const [index, setIndex] = useState(0);
+  const keys = useMemo(() => list.map((entry) => queryParameters(entry.link)), [list]);
+  const start = useRef<number | null>(null);
+
+  const swipe = {
+    onPointerDown: (e: PointerEvent) => {
+      start.current = e.clientX;
+    },
+    onPointerUp: (e: PointerEvent) => {
+      if (start.current === null) return;
+      const dx = e.clientX - start.current;
+      start.current = null;
+      if (Math.abs(dx) < 40) return;
+      setIndex((i) => Math.min(list.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
+    },
+  };
+
+  return (
+    <div className="page-card" style={{ background: "white" }}>
+      <div role="tablist" style={{ display: "flex", overflowX: "auto", whiteSpace: "nowrap" }}>
+        {list.map((entry, i) => (
+          <button
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            // biome-ignore lint/suspicious/noArrayIndexKey: tabs keep the module's order
+            key={i}
+            onClick={() => setIndex(i)}
+            style={{ border: 0, background: "none", padding: "10px 14px", flexShrink: 0, maxWidth: 160 }}
+          >
+            <LText
+              text={entry.showtitle}
+              style={{ color: i === index ? "#F44336" : "black", fontSize: 14 }}
+            />
+          </button>
+        ))}
+      </div>
+      <div {...swipe} style={{ height: PAGE_CARD_HEIGHT, overflow: "hidden", touchAction: "pan-y" }}>
+        {list.length > 0 && <CustomeDesign key={index} requestKeys={keys[index] ?? null} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import type { CustomViewBeanContent } from "../../bean/template/CustomViewBeanEntity";
+import { CustomViewEvent, linkTypeText } from "../custom_view_evnet/CustomViewEvent";
+import { ImageText } from "../image_text/ImageText";
+
+/** A row of picture links in equal cells. */
+export function PictureNavigation({ content }: { content: CustomViewBeanContent }) {
+  const list = content.dataset ?? [];
+  if (list.length === 0) return null;
+  return (
+    <div className="picture-navigation" style={{ display: "flex", background: "white" }}>
+      {list.map((entry, i) => (
+        <ImageText
+          // biome-ignore lint/suspicious/noArrayIndexKey: cells keep the module's order
+          key={i}
+          entry={entry}
+          showTitle={content.showName === true}
+          onTap={(e) => CustomViewEvent.onClick(linkTypeText(e.linkType), e.link)}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { useEffect, useRef } from "react";
+import { Global } from "../../app/Global";
+import { ProductGrid } from "../../custom_widget/catalog/ProductGrid";
+import { PAGE_SIZE } from "../../custom_widget/catalog/productPaging";
+import { useProductPager } from "../../custom_widget/catalog/useProductPager";
+import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { Request } from "../../http/Request";
+import { cardRatio } from "../../list_item/DoubelColumProductItem";
+
+export type FeedSelection = readonly (readonly [string, string | number])[];
+
+export const NEW_PRODUCTS: FeedSelection = [["TagIds", 90]];
+export const HOT_SALE: FeedSelection = [
+  ["SortBy", "SaleCounts"],
+  ["sortOrder", "desc"],
+];
+export const HOT_STYLE: FeedSelection = [["TagIds", 91]];
+
+/** A paged grid of one fixed selection of products. */
+export function ProductFeed({ selection, label }: { selection: FeedSelection; label: string }) {
+  const grid = useRef<HTMLDivElement>(null);
+  const { state, load } = useProductPager("feed", (pageIndex) => {
+    const params = Request.createParams("GetProducts");
+    if (Global.user?.userId) params.set("UserId", Global.user.userId);
+    for (const [key, value] of selection) params.set(key, value);
+    params.set("pageIndex", pageIndex);
+    params.set("pageSize", PAGE_SIZE);
+    return params;
+  });
+
+  useEffect(() => {
+    void load(false);
+  }, [load]);
+
+  const onScroll = (el: HTMLDivElement) => {
+    if (!state.more) return;
+    // Only once the grid has come to rest at its very end.
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void showLoaddingDialog(load(true));
+  };
+
+  return (
+    <div className="product-feed" data-feed={label} style={{ height: "100%", background: "#F1F1F1" }}>
+      <ProductGrid
+        products={state.products}
+        status={state.status}
+        ratio={cardRatio()}
+        padding={0}
+        gridRef={grid}
+        onScroll={onScroll}
+        onRefresh={() => load(false)}
+      />
+    </div>
+  );
+}
