@@ -2,7 +2,8 @@
 // keep-alive connections, then one JSON line with throughput and latency percentiles.
 import { Agent, request } from "node:http";
 
-const [url, cookie = "", totalText = "4000", concurrencyText = "16"] = process.argv.slice(2);
+const [url, headersJson = "{}", totalText = "4000", concurrencyText = "16"] = process.argv.slice(2);
+const headers = JSON.parse(headersJson) as Record<string, string>;
 const total = Number(totalText);
 const concurrency = Number(concurrencyText);
 const agent = new Agent({ keepAlive: true, maxSockets: concurrency });
@@ -10,7 +11,7 @@ const agent = new Agent({ keepAlive: true, maxSockets: concurrency });
 function once(): Promise<number> {
   const started = process.hrtime.bigint();
   return new Promise((resolve, reject) => {
-    const req = request(url, { agent, headers: cookie ? { cookie } : {} }, (res) => {
+    const req = request(url, { agent, headers }, (res) => {
       res.resume();
       res.on("end", () => {
         if ((res.statusCode ?? 0) >= 400) reject(new Error(`status ${res.statusCode}`));

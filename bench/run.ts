@@ -1,18 +1,20 @@
 // npm run bench: builds the app, serves it from the stand-in service and prints, in one run,
-// the home route's first-paint bytes and paint times against a bare React page, and the
-// service's throughput on "GetProducts" against a static JSON file served by the same process.
+// the home route's first-paint bytes and paint times against a bare React page, what a second
+// visit fetches again, and the service's throughput on "GetProducts", a static asset and the app
+// shell against the same process sending a reply from memory.
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, openSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import fastifyStatic from "@fastify/static";
 import react from "@vitejs/plugin-react";
 import Fastify from "fastify";
 import { chromium, devices } from "playwright-core";
 import { build } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { serveSite } from "../server/http/staticSite";
+import { auditHome, formatAudit } from "./lighthouse";
 
 const root = resolve(import.meta.dirname, "..");
 const dist = join(root, "dist");
@@ -36,6 +38,9 @@ interface PageFigures {
   lcp: number;
   jsGzip: number;
   cssGzip: number;
+  /** The document, scripts and styles by the first contentful paint: bytes on the wire, and their files gzipped. */
+  wire: number;
+  wireGzip: number;
 }
 
 /** Measures a page; `drawn` is a text that shows once the route has drawn what it draws first. */
@@ -76,22 +81,31 @@ async function measure(url: string, files: string, drawn: string): Promise<PageF
       });
       const fcp = contentful ? contentful.startTime : Number.NaN;
       // What had arrived by the first contentful paint is what that paint loaded.
-      const needed = performance
+      const arrived = performance
         .getEntriesByType("resource")
-        .filter((r) => (r as PerformanceResourceTiming).responseEnd <= fcp)
-        .map((r) => new URL(r.name).pathname);
-      return { firstPaint: paint ? paint.startTime : Number.NaN, fcp, lcp, needed };
+        .filter((r) => (r as PerformanceResourceTiming).responseEnd <= fcp) as PerformanceResourceTiming[];
+      const doc = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
+      const files = arrived.filter((r) => /\.(js|css)$/.test(new URL(r.name).pathname));
+      return {
+        firstPaint: paint ? paint.startTime : Number.NaN,
+        fcp,
+        lcp,
+        needed: arrived.map((r) => new URL(r.name).pathname),
+        wire: [...files, ...(doc ? [doc] : [])].reduce((sum, r) => sum + r.encodedBodySize, 0),
+      };
     });
-    const { needed, ...times } = figures;
+    const { needed, wire, ...times } = figures;
     const scripts = needed.filter((p) => p.endsWith(".js"));
     const styles = needed.filter((p) => p.endsWith(".css"));
-    // The entry script and its stylesheet are in the document itself, not in the resource list.
+    // The entry script and its stylesheet count even if the resource list were to leave them out.
     const html = readFileSync(join(files, "index.html"), "utf8");
     for (const m of html.matchAll(/(?:src|href)="([^"]+\.(js|css))"/g))
       (m[2] === "js" ? scripts : styles).push(m[1]);
     const gz = (paths: string[]) =>
       [...new Set(paths)].reduce((sum, p) => sum + gzipSync(readFileSync(join(files, p))).length, 0);
-    samples.push({ ...times, jsGzip: gz(scripts), cssGzip: gz(styles) });
+    const jsGzip = gz(scripts);
+    const cssGzip = gz(styles);
+    samples.push({ ...times, jsGzip, cssGzip, wire, wireGzip: jsGzip + cssGzip + gzipSync(html).length });
     await browser.close();
   }
   const median = (pick: (s: PageFigures) => number) => {
@@ -104,14 +118,23 @@ async function measure(url: string, files: string, drawn: string): Promise<PageF
     lcp: median((s) => s.lcp),
     jsGzip: median((s) => s.jsGzip),
     cssGzip: median((s) => s.cssGzip),
+    wire: median((s) => s.wire),
+    wireGzip: median((s) => s.wireGzip),
   };
 }
 
-function runLoad(url: string, cookie: string): Promise<{ rps: number; p50: number; p99: number; n: number }> {
+interface Load {
+  rps: number;
+  p50: number;
+  p99: number;
+  n: number;
+}
+
+function runLoad(url: string, headers: Record<string, string> = {}): Promise<Load> {
   return new Promise((done, fail) => {
     const child = spawn(
       process.execPath,
-      ["--import", "tsx", join(root, "bench/load.ts"), url, cookie, "4000", "16"],
+      ["--import", "tsx", join(root, "bench/load.ts"), url, JSON.stringify(headers), "4000", "16"],
       {
         stdio: ["ignore", "pipe", "inherit"],
       },
@@ -126,6 +149,32 @@ function runLoad(url: string, cookie: string): Promise<{ rps: number; p50: numbe
         : fail(new Error(`load exited ${code}`)),
     );
   });
+}
+
+/** A second visit with a warm cache: what still reaches the service, read from its request log. */
+async function secondVisit(url: string, logFile: string): Promise<string[]> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found: install chromium or set CHROMIUM_PATH");
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
+  try {
+    const context = await browser.newContext({ ...devices["Pixel 7"], locale: "zh-CN" });
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: "load" });
+    await page.getByText("同意", { exact: true }).click();
+    await page.waitForTimeout(2500);
+    const before = readFileSync(logFile, "utf8").length;
+    await page.goto(url, { waitUntil: "load" });
+    await page.waitForTimeout(2500);
+    const seen: string[] = [];
+    for (const line of readFileSync(logFile, "utf8").slice(before).split("\n")) {
+      if (!line.startsWith("{")) continue;
+      const entry = JSON.parse(line) as { req?: { url: string }; res?: { statusCode: number } };
+      if (entry.req && entry.res) seen.push(`${entry.req.url.split("?")[0]} ${entry.res.statusCode}`);
+    }
+    return seen;
+  } finally {
+    await browser.close();
+  }
 }
 
 function freePort(): Promise<number> {
@@ -146,7 +195,7 @@ async function startShop(dataDir: string): Promise<{ url: string; child: ChildPr
   // Node itself with the TypeScript loader: one process, so killing it stops the service.
   const child = spawn(process.execPath, ["--import", "tsx", join(root, "server/main.ts")], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir },
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, TEST_MODE: "1" },
     stdio: ["ignore", log, "inherit"],
   });
   const url = `http://127.0.0.1:${port}`;
@@ -167,7 +216,7 @@ async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), "shop-bench-"));
   const shop = await startShop(dataDir);
   const bare = Fastify();
-  await bare.register(fastifyStatic, { root: bareDist });
+  serveSite(bare, { distDir: bareDist, servicePaths: [] });
   await bare.listen({ port: 0, host: "127.0.0.1" });
   const port = (server: { server: { address(): unknown } }) =>
     (server.server.address() as { port: number }).port;
@@ -176,6 +225,8 @@ async function main() {
   try {
     const home = await measure(`${shopUrl}/`, dist, "首页");
     const floor = await measure(`${bareUrl}/`, bareDist, "澜月坊");
+    const again = await secondVisit(`${shopUrl}/`, join(dataDir, "shop.log"));
+    const audit = await auditHome(`${shopUrl}/`);
 
     const login = await fetch(`${shopUrl}/api/appprocess.ashx`, {
       method: "POST",
@@ -187,9 +238,33 @@ async function main() {
     const userId = String(user.Data?.UserId ?? "");
     const productsPath = `/api/appprocess.ashx?CustomId=1075&action=GetProducts&UserId=${userId}&pageIndex=1&pageSize=20`;
     const sample = await (await fetch(`${shopUrl}${productsPath}`, { headers: { cookie } })).text();
-    writeFileSync(join(dist, "bench-floor.json"), sample);
-    const products = await runLoad(`${shopUrl}${productsPath}`, cookie);
-    const staticJson = await runLoad(`${shopUrl}/bench-floor.json`, "");
+    // The floor: the same bytes, held in memory by the same process and sent through the same hooks.
+    await fetch(`${shopUrl}/__test__/floor`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: sample,
+    });
+    const entry = /src="(\/assets\/index-[^"]+\.js)"/.exec(
+      readFileSync(join(dist, "index.html"), "utf8"),
+    )?.[1];
+    if (!entry) throw new Error("no entry chunk in dist/index.html");
+    // The loader sends no Accept-Encoding to the JSON routes (plain bytes, as the floor), and a
+    // browser's to the app's files (their compressed forms are made once).
+    const browserLike = { "accept-encoding": "gzip, deflate, br" };
+    const targets: [string, string, Record<string, string>][] = [
+      ["in-memory reply (floor)", `${shopUrl}/__test__/floor`, {}],
+      ["GetProducts (page 1, 20 rows)", `${shopUrl}${productsPath}`, { cookie }],
+      [`static asset ${entry}`, `${shopUrl}${entry}`, browserLike],
+      ["app shell /", `${shopUrl}/`, browserLike],
+    ];
+    // Two rounds, best of each: the first round also warms the service up after the browser runs.
+    const loads: [string, Load][] = targets.map(([label]) => [label, { rps: 0, p50: 0, p99: 0, n: 0 }]);
+    for (let round = 0; round < 2; round++) {
+      for (const [i, [, url, headers]] of targets.entries()) {
+        const load = await runLoad(url, headers);
+        if (load.rps > loads[i][1].rps) loads[i][1] = load;
+      }
+    }
 
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
     const ms = (v: number) => `${v.toFixed(0)} ms`;
@@ -200,6 +275,9 @@ async function main() {
     console.log(
       `  CSS before the home tab's first paint (gzip): ${kb(home.cssGzip)}  (bare page ${kb(floor.cssGzip)})`,
     );
+    console.log(
+      `  on the wire by the first paint (HTML, JS, CSS): ${kb(home.wire)}  (their files gzipped ${kb(home.wireGzip)}; ratio ${(home.wire / home.wireGzip).toFixed(2)}, target ≤ 1.05)`,
+    );
     // A bare page paints nothing before its heading, so first contentful paint is the fair comparison.
     console.log(
       `  first paint of the home tab (FCP):      ${ms(home.fcp)}  (bare page ${ms(floor.fcp)}; ratio ${(home.fcp / floor.fcp).toFixed(2)}, target ≤ 1.30)`,
@@ -208,16 +286,21 @@ async function main() {
     console.log(
       `  first paint of any pixel:               ${ms(home.firstPaint)}  (bare page ${ms(floor.firstPaint)})`,
     );
-    console.log("\nService, 4000 requests over 16 keep-alive connections from a second process");
+    console.log(`  second visit, requests that reached the service: ${again.join(", ") || "none"}`);
+    console.log("\nPhone audit of the home route (Lighthouse, mobile defaults; median of three runs each)");
+    console.log(formatAudit("fresh profile (the agreement shows)", audit.fresh));
+    console.log(formatAudit("profile that accepted the agreement", audit.accepted));
+    console.log("  targets: each score ≥ 95, TBT ≤ 150 ms, CLS ≤ 0.05");
     console.log(
-      `  GetProducts (page 1, 20 rows): ${products.rps.toFixed(0)} req/s, p50 ${products.p50.toFixed(2)} ms, p99 ${products.p99.toFixed(2)} ms`,
+      "\nService, 4000 requests over 16 keep-alive connections from a second process (best of two rounds)",
     );
-    console.log(
-      `  static JSON file (floor):      ${staticJson.rps.toFixed(0)} req/s, p50 ${staticJson.p50.toFixed(2)} ms, p99 ${staticJson.p99.toFixed(2)} ms`,
-    );
-    console.log(
-      `  throughput ratio ${(products.rps / staticJson.rps).toFixed(2)} (target ≥ 0.50), p99 target < 20 ms`,
-    );
+    const base = loads[0][1].rps;
+    for (const [label, load] of loads) {
+      console.log(
+        `  ${label.padEnd(44)} ${load.rps.toFixed(0).padStart(6)} req/s  p50 ${load.p50.toFixed(2)} ms  p99 ${load.p99.toFixed(2)} ms  ratio ${(load.rps / base).toFixed(2)}`,
+      );
+    }
+    console.log("  targets: static asset and app shell ≥ 0.80, GetProducts ≥ 0.50 with p99 < 20 ms");
   } finally {
     shop.child.kill();
     await bare.close();

@@ -1,6 +1,13 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openRoute, openShop, type Phone, PLAIN_MEMBER_PHONE, resetScenario } from "./support/phone";
+import {
+  openRoute,
+  openShop,
+  type Phone,
+  PLAIN_MEMBER_PHONE,
+  resetScenario,
+  waitForProductPage,
+} from "./support/phone";
 
 let phone: Phone;
 
@@ -73,7 +80,7 @@ describe("discover tab", () => {
     await expect.poll(() => loaded(page, "new")).toBe(20);
     expect(requests.every((r) => r.UserId !== undefined)).toBe(true);
     await feed(page, "new").locator(".product-card-pic").first().click();
-    await expect.poll(() => page.getByText("商品详情").count()).toBeGreaterThan(0);
+    await waitForProductPage(phone);
   });
 });
 
@@ -89,7 +96,7 @@ describe("favourites", () => {
     expect(await page.locator(".collection-item").first().innerText()).toContain("款号：");
     await page.screenshot({ path: "test-results/catalog-favorites.png" });
     await page.locator(".collection-item").first().click();
-    await expect.poll(() => page.getByText("商品详情").count()).toBeGreaterThan(0);
+    await waitForProductPage(phone);
   });
 
   it("a visitor is sent to sign in", async () => {

@@ -1,6 +1,13 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openRoute, openShop, type Phone, resetScenario, STORE_OWNER_PHONE } from "./support/phone";
+import {
+  openRoute,
+  openShop,
+  type Phone,
+  resetScenario,
+  STORE_OWNER_PHONE,
+  waitForProductPage,
+} from "./support/phone";
 
 let phone: Phone;
 
@@ -140,7 +147,7 @@ describe("product list", () => {
     await page.screenshot({ path: "test-results/catalog-list-owner.png" });
 
     await page.locator(".product-grid .product-card-pic").first().click();
-    await expect.poll(() => page.getByText("商品详情").count()).toBeGreaterThan(0);
+    await waitForProductPage(phone);
   });
 
   it("filters by a choice and a range, keeps the choices on reopening, and resets", async () => {

@@ -1,15 +1,26 @@
 // npm test: install what is missing, then lint, type check, unit and view tests, and the browser journeys.
-import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
-import { findChromium } from "./chromium.mjs";
+import { ensureBrowserAndFont } from "./ensureBrowser.mjs";
 import { ensureDeps, run } from "./ensureDeps.mjs";
 
 ensureDeps();
 ensureBrowserAndFont();
 mkdirSync("test-results", { recursive: true });
 
+// The layers' import rules (.dependency-cruiser.cjs); the message names each offending import.
+const DEPCRUISE_ARGS = [
+  "depcruise",
+  "src",
+  "server",
+  "--config",
+  ".dependency-cruiser.cjs",
+  "--output-type",
+  "err",
+];
+
 const steps = [
   ["lint", "npx", ["biome", "check", "."]],
+  ["lint: import rules", "npx", DEPCRUISE_ARGS],
   ["type check", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]],
   ["unit and view tests", "npx", vitestArgs([], "test-results/unit.json")],
   [
@@ -50,32 +61,4 @@ function vitestArgs(extra, jsonFile) {
     "--reporter=json",
     `--outputFile.json=${jsonFile}`,
   ];
-}
-
-function ensureBrowserAndFont() {
-  const needBrowser = !findChromium();
-  const needFont = !hasChineseFont();
-  if (!needBrowser && !needFont) return;
-  const packages = [needBrowser && "chromium", needFont && "fonts-wqy-microhei"].filter(Boolean);
-  const canInstall = process.getuid?.() === 0 && existsSync("/usr/bin/apt-get");
-  if (!canInstall) {
-    console.error(
-      `The browser journeys need ${packages.join(" and ")}. Install them (Debian: apt-get install ${packages.join(" ")}),` +
-        " or set CHROMIUM_PATH to a Chromium or Chrome binary.",
-    );
-    process.exit(1);
-  }
-  console.log(`Installing ${packages.join(", ")}…`);
-  const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
-  if (spawnSync("apt-get", ["update", "-q"], { stdio: "inherit", env }).status !== 0) process.exit(1);
-  const install = ["install", "-y", "-q", "--no-install-recommends", ...packages];
-  if (spawnSync("apt-get", install, { stdio: "inherit", env }).status !== 0) process.exit(1);
-}
-
-function hasChineseFont() {
-  try {
-    return execFileSync("fc-list", [":lang=zh"], { encoding: "utf8" }).trim().length > 0;
-  } catch {
-    return false;
-  }
 }

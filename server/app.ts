@@ -3,11 +3,11 @@ import path from "node:path";
 import fastifyCookie from "@fastify/cookie";
 import fastifyFormbody from "@fastify/formbody";
 import fastifyMultipart from "@fastify/multipart";
-import fastifyStatic from "@fastify/static";
 import Database from "better-sqlite3";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ActionDefinition } from "./actions/defineAction";
 import { actions } from "./actions/registry";
+import { registerCashier } from "./commerce/cashier";
 import { prepareDatabase } from "./db/migrate";
 import { drawDemoPicture } from "./demo/drawDemoPicture";
 import { dispatch, requestOrigin } from "./http/dispatch";
@@ -16,13 +16,15 @@ import { defaultManifest } from "./http/manifest";
 import { placeholderSvg, solidPng } from "./http/pictures";
 import { redactUrl } from "./http/redactUrl";
 import { PICTURE_CSP, registerSecurityHeaders } from "./http/securityHeaders";
+import { registerReplyCompression, serveSite } from "./http/staticSite";
 import { registerTestRoutes } from "./http/testRoutes";
+import { SESSION_COOKIE, sessionMember } from "./security/session";
 import { MAX_UPLOAD_BYTES } from "./security/uploads";
 
 export interface BuildAppOptions {
   dbFile: string;
   testMode?: boolean;
-  /** Folder of the built client; served with a fallback to its index.html. */
+  /** Folder of the built client; served from memory, with its index.html for the app's own routes. */
   distDir?: string;
   now?: () => number;
   logger?: boolean;
@@ -41,8 +43,29 @@ function actionTable(list: readonly ActionDefinition[]): Map<string, ActionDefin
   return table;
 }
 
+/**
+ * Most requests run the same few statements (the session lookup above all); compiling each once saves
+ * the parse on every request. A statement comes back in its plain row mode, whatever the last caller
+ * set. Do not call bind() on a statement from db.prepare, and do not run the statement you are iterating.
+ */
+function reusePreparedStatements(db: Database.Database): void {
+  const prepare = db.prepare.bind(db);
+  const prepared = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let stmt = prepared.get(sql);
+    if (!stmt) {
+      stmt = prepare(sql);
+      prepared.set(sql, stmt);
+    } else if (stmt.reader) {
+      stmt.pluck(false).expand(false).raw(false);
+    }
+    return stmt;
+  }) as typeof db.prepare;
+}
+
 export function buildApp(opts: BuildAppOptions): FastifyInstance {
   const db = new Database(opts.dbFile);
+  reusePreparedStatements(db);
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
@@ -64,11 +87,26 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
         }
       : false,
     bodyLimit: 1024 * 1024,
+    // One line per request, written when it is answered (below), instead of one on arrival and one after.
+    disableRequestLogging: true,
   });
+  if (opts.logger) {
+    app.addHook("onResponse", async (request, reply) => {
+      request.log.info(
+        {
+          req: { method: request.method, url: request.url },
+          res: { statusCode: reply.statusCode },
+          responseTime: reply.elapsedTime,
+        },
+        "request completed",
+      );
+    });
+  }
   app.addHook("onClose", async () => {
     db.close();
   });
   registerSecurityHeaders(app);
+  registerReplyCompression(app);
 
   app.register(fastifyCookie);
   app.register(fastifyFormbody);
@@ -111,6 +149,8 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       handler: (request, reply) => dispatch(deps, request, reply),
     });
 
+    registerCashier(scope, { db, now });
+
     scope.get("/APP/quillora/update.txt", async (request, reply) => {
       reply.header("Cache-Control", "no-store");
       return reply
@@ -121,13 +161,17 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     scope.get("/APP/quillora/share.png", async (_request, reply) => reply.type("image/png").send(sharePng));
 
     scope.get<{ Params: { name: string } }>("/uploads/:name", async (request, reply) => {
-      const row = db.prepare("SELECT mime, bytes FROM uploads WHERE name = ?").get(request.params.name) as
-        | { mime: string; bytes: Buffer }
-        | undefined;
-      if (!row) return reply.code(404).send({ error: "not found" });
+      const row = db
+        .prepare("SELECT mime, bytes, private AS hidden FROM uploads WHERE name = ?")
+        .get(request.params.name) as { mime: string; bytes: Buffer; hidden: number } | undefined;
+      const signedIn = () => sessionMember(db, request.cookies[SESSION_COOKIE], now()) !== null;
+      if (!row || (row.hidden === 1 && !signedIn())) return reply.code(404).send({ error: "not found" });
       reply.header("X-Content-Type-Options", "nosniff");
       reply.header("Content-Security-Policy", PICTURE_CSP);
-      reply.header("Cache-Control", "public, max-age=31536000, immutable");
+      reply.header(
+        "Cache-Control",
+        row.hidden === 1 ? "private, no-store" : "public, max-age=31536000, immutable",
+      );
       return reply.type(row.mime).send(row.bytes);
     });
 
@@ -155,20 +199,11 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   }
 
   const distDir = opts.distDir;
-  const hasClient = distDir !== undefined && existsSync(path.join(distDir, "index.html"));
-  if (hasClient) {
-    // A path with no file behind it falls through to the not-found handler, which serves the app.
-    app.register(fastifyStatic, { root: path.resolve(distDir), index: ["index.html"] });
+  if (distDir !== undefined && existsSync(path.join(distDir, "index.html"))) {
+    serveSite(app, { distDir, servicePaths });
   }
 
-  app.setNotFoundHandler((request, reply) => {
-    const pathname = request.url.split("?")[0];
-    const isService = servicePaths.some((p) => pathname === p || pathname.startsWith(`${p}/`));
-    if (hasClient && request.method === "GET" && !isService) {
-      return reply.type("text/html; charset=utf-8").sendFile("index.html");
-    }
-    return reply.code(404).send({ error: "not found" });
-  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: "not found" }));
 
   return app;
 }

@@ -33,6 +33,11 @@ export type ActionResult = Record<string, unknown> | SerializedReply;
 export interface ActionDefinition {
   name: string;
   auth: ActionAuth;
+  /**
+   * The action itself checks the member its "UserId" names (a team member's orders, say), so the dispatcher
+   * lets a signed-in caller name another member. Only for actions that check that right themselves.
+   */
+  namesOtherMembers?: boolean;
   handler(ctx: ActionContext): ActionResult | Promise<ActionResult>;
 }
 

@@ -58,7 +58,9 @@ export async function dispatch(
   if (action.auth === "member" && session.userId === null) return fail("请先登录");
   if (action.auth !== "none" && named.length > 0) {
     if (session.userId === null) return fail("请先登录");
-    if (named.some((id) => id !== String(session.userId))) return fail("无权访问");
+    if (action.namesOtherMembers !== true && named.some((id) => id !== String(session.userId))) {
+      return fail("无权访问");
+    }
   }
 
   const origin = requestOrigin(request);

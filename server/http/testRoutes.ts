@@ -1,5 +1,6 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
+import { decideProfile } from "../actions/store/decideProfile";
 import { rebuildDatabase, SCENARIOS } from "../db/migrate";
 
 export interface TestControls {
@@ -41,6 +42,48 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     return { ok: true, offsetMs: offset };
   });
 
+  // Files a pending verification profile for a member, as the upload page would.
+  app.post("/__test__/profile", async (request, reply) => {
+    const memberId = Number(field(request.body, "memberId"));
+    const type = field(request.body, "type") ?? "企业认证";
+    if (!Number.isSafeInteger(memberId) || typeof type !== "string") {
+      return reply.code(400).send({ error: "memberId is required" });
+    }
+    // Licence or trade credential, card front, card back: the order the upload page keeps them in.
+    const pictures = JSON.stringify([
+      "/demo/verification/licence.svg",
+      "/demo/verification/id_front.svg",
+      "/demo/verification/id_back.svg",
+    ]);
+    controls.db
+      .prepare(
+        "INSERT INTO verification_profiles (member_id, type, pictures, status, created_at) VALUES (?, ?, ?, '待审核', ?)",
+      )
+      .run(memberId, type, pictures, Date.now());
+    return { ok: true };
+  });
+
+  // Decides a member's newest verification profile, as the reviewers would; approval opens the member's store.
+  app.post("/__test__/profile-status", async (request, reply) => {
+    const memberId = Number(field(request.body, "memberId"));
+    const status = field(request.body, "status");
+    if (!Number.isSafeInteger(memberId) || (status !== "已审核" && status !== "已驳回")) {
+      return reply.code(400).send({ error: "memberId and status (已审核 or 已驳回) are required" });
+    }
+    const decided = decideProfile(controls.db, memberId, status, Date.now());
+    if (!decided) return reply.code(404).send({ error: "the member has no verification profile" });
+    return { ok: true };
+  });
+  // The bench's floor: a reply held in memory, sent through the same hooks as every other reply.
+  let floor = "{}";
+  app.post("/__test__/floor", async (request) => {
+    floor = typeof request.body === "string" ? request.body : JSON.stringify(request.body ?? {});
+    return { ok: true, bytes: Buffer.byteLength(floor) };
+  });
+  app.get("/__test__/floor", async (_request, reply) =>
+    reply.type("application/json; charset=utf-8").send(floor),
+  );
+
   app.post("/__test__/manifest", async (request, reply) => {
     const body = request.body;
     if (body === null || typeof body !== "object" || Array.isArray(body)) {
@@ -48,5 +91,49 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     }
     controls.setManifest(body as Record<string, unknown>);
     return { ok: true };
+  });
+
+  // Fills a member's cart and address book directly, for checkout journeys: {memberId, skus: [[skuId, n]] or "auto", address}.
+  app.post("/__test__/checkout-cart", async (request, reply) => {
+    const memberId = Number(field(request.body, "memberId"));
+    // "auto": two lines of two materials, two pieces of the first and one of the second.
+    const skus =
+      field(request.body, "skus") === "auto"
+        ? ["足金", "18K金"].map((material, i) => [
+            (
+              controls.db
+                .prepare(
+                  `SELECT s.id FROM skus s JOIN products p ON p.id = s.product_id JOIN materials m ON m.code = p.material_code
+                   WHERE m.name = ? AND s.id NOT IN (SELECT sku_id FROM unique_items) ORDER BY s.id LIMIT 1`,
+                )
+                .get(material) as { id: string }
+            ).id,
+            i === 0 ? 2 : 1,
+          ])
+        : field(request.body, "skus");
+    if (!Number.isInteger(memberId) || !Array.isArray(skus)) {
+      return reply.code(400).send({ error: "memberId and skus are needed" });
+    }
+    const now = Date.now();
+    // The cart then holds exactly these lines, whatever the demo cart had.
+    controls.db.prepare("DELETE FROM cart_lines WHERE member_id = ?").run(memberId);
+    const insert = controls.db.prepare(
+      "INSERT INTO cart_lines (member_id, sku_id, unique_code, quantity, created_at) VALUES (?, ?, NULL, ?, ?)",
+    );
+    skus.forEach(([sku, n]: [string, number], i: number) => {
+      insert.run(memberId, sku, n, now + i);
+    });
+    let addressId: number | null = null;
+    if (field(request.body, "address") === true) {
+      addressId = Number(
+        controls.db
+          .prepare(
+            `INSERT INTO addresses (member_id, ship_to, cell_phone, region_id, address, building_number, is_default, created_at)
+             VALUES (?, '陈晓梅', '13826541234', 440303, '水贝一路23号金展大厦', '2楼208', 1, ?)`,
+          )
+          .run(memberId, now).lastInsertRowid,
+      );
+    }
+    return { ok: true, addressId, skus };
   });
 }

@@ -1,6 +1,222 @@
-import { TabPlaceholder } from "./TabPlaceholder";
+import { Checkbox } from "antd-mobile";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Global } from "../app/Global";
+import {
+  type ShoppingCarDataSplitcartsSplitlistCartiteminfo as CartLine,
+  ShoppingCarEntity,
+} from "../bean/cart/ShoppingCarEntity";
+import { CarProductItemView } from "../custom_widget/cart/CarProductItemView";
+import { cartSums, sumText } from "../custom_widget/cart/cartSums";
+import { recordKey } from "../custom_widget/cart/recordKey";
+import { BaseAppBar } from "../custom_widget/foundation/BaseAppBar";
+import { Line } from "../custom_widget/foundation/Line";
+import { Palette } from "../custom_widget/foundation/Palette";
+import { StatusBar } from "../custom_widget/foundation/StatusBar";
+import { Tappable } from "../custom_widget/foundation/Tappable";
+import { GoldPriceRotation } from "../custom_widget/gold_price_rotation/GoldPriceRotation";
+import { showLoaddingDialog } from "../dialog/foundation/LoaddingDialog";
+import { decodeReply } from "../http/Envelope";
+import { NetHttpFactory } from "../http/NetHttpFactory";
+import { Request } from "../http/Request";
+import { nav } from "../navigation/Navigator";
+import { useBaseState } from "../page/BaseState";
+import { ToastUtil } from "../util/ToastUtil";
 
-/** Placeholder of the "购物车" tab. */
+const PATH = "/api/appprocess.ashx";
+export const RELOAD_REASON = "取消请求";
+
+/** The lines the reply shows, or null when it carries no cart or cannot be read. */
+function readLines(text: string): CartLine[] | null {
+  try {
+    return ShoppingCarEntity.fromJson(decodeReply(text)).visibleLines();
+  } catch (error) {
+    console.debug("cart reply unreadable", error);
+    return null;
+  }
+}
+
+/** The member's cart: the "现货" lines, ticks and their sums, deletion and the way to checkout. */
 export function CarFragment() {
-  return <TabPlaceholder label="购物车" />;
+  const base = useBaseState();
+  const [lines, setLines] = useState<CartLine[]>([]);
+  const linesRef = useRef(lines);
+  linesRef.current = lines;
+  const [selectAll, setSelectAll] = useState(false);
+  const [emptyText, setEmptyText] = useState("数据加载中···");
+  // The rows change their lines' ticks in place; this redraws the cart after each change.
+  const [, setTicks] = useState(0);
+  const redraw = useCallback(() => setTicks((n) => n + 1), []);
+
+  const showReply = useCallback(
+    (text: string) => {
+      const fresh = readLines(text);
+      if (fresh !== null) setLines(fresh);
+      if (!base.isCancelled()) setEmptyText("暂无数据～");
+    },
+    [base],
+  );
+
+  const getShoppingCar = useCallback(async () => {
+    const user = Global.user;
+    if (user === null) return;
+    const token = base.renew(RELOAD_REASON);
+    const params = Request.createParams("GetUserShoppingCart");
+    params.set("UserId", user.userId);
+    try {
+      const reply = await NetHttpFactory.instance.get(PATH, params, { cancelToken: token });
+      if (token.isCancelled) return;
+      showReply(reply.text);
+    } catch {
+      // Cancelled: a newer load or the closing page took over.
+    }
+  }, [base, showReply]);
+
+  useEffect(() => {
+    void getShoppingCar();
+  }, [getShoppingCar]);
+
+  // Kept alive as a tab, the cart loads again each time it comes back into view.
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const node = root.current;
+    if (!node || typeof IntersectionObserver === "undefined") return;
+    let wasVisible = true;
+    const observer = new IntersectionObserver((entries) => {
+      const visible = entries.some((entry) => entry.isIntersecting);
+      if (visible && !wasVisible) void getShoppingCar();
+      wasVisible = visible;
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [getShoppingCar]);
+
+  const deleteLines = (pick: (line: CartLine) => boolean, noneText: string) => {
+    const operation = (async () => {
+      const ids = linesRef.current.filter(pick).map((line) => line.skuID ?? "");
+      if (ids.length === 0) {
+        ToastUtil.showToast(noneText);
+        return;
+      }
+      const user = Global.user;
+      if (user === null) return;
+      const params = Request.createParams("delCartItem");
+      params.set("UserId", user.userId);
+      params.set("SkuIDs", ids.join(","));
+      const reply = await NetHttpFactory.instance.get(PATH, params);
+      if (!reply.text) return;
+      showReply(reply.text);
+    })().catch((error: unknown) => console.debug("cart deletion failed", error));
+    void showLoaddingDialog(operation, { text: "正在删除···" });
+  };
+
+  const submit = async () => {
+    const ticked = lines.filter((line) => line.isChecked);
+    if (ticked.length === 0) {
+      ToastUtil.showToast("请选择要提交的商品");
+      return;
+    }
+    setSelectAll(false);
+    await nav.pushNamed("SubmitOrderPage", ticked);
+    void getShoppingCar();
+  };
+
+  const onSelectAll = (value: boolean) => {
+    setSelectAll(value);
+    for (const line of lines) if (line.isAvailable()) line.isChecked = value;
+    redraw();
+  };
+
+  const onLineTicked = (checked: boolean) => {
+    if (!checked) setSelectAll(false);
+    redraw();
+  };
+
+  const sums = cartSums(lines);
+  const hasInvalid = lines.some((line) => !line.isAvailable());
+
+  return (
+    <StatusBar barStyle="dark">
+      <div
+        ref={root}
+        style={{ display: "flex", flexDirection: "column", height: "100%", background: "#f7f7f7" }}
+      >
+        <BaseAppBar title="购物车" actions={<GoldPriceRotation />} />
+        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+          {lines.length === 0 ? (
+            <div
+              style={{
+                height: "100%",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                color: Palette.grey,
+              }}
+            >
+              {emptyText}
+            </div>
+          ) : (
+            lines.map((line) => (
+              <CarProductItemView key={recordKey(line)} line={line} onChecked={onLineTicked} />
+            ))
+          )}
+        </div>
+        <Line />
+        <div style={{ background: Palette.white, padding: "8px 12px 0" }}>
+          <div style={{ display: "flex", justifyContent: "space-between", alignItems: "baseline" }}>
+            <span>合计：</span>
+            <span data-testid="cart-total" style={{ color: Palette.red, fontWeight: 600, fontSize: 16 }}>
+              {`¥${sumText(sums.total)}`}
+            </span>
+          </div>
+          <div data-testid="cart-sums" style={{ fontSize: 12, color: Palette.grey, marginTop: 4 }}>
+            {`金料：¥${sumText(sums.gold)}，工费：¥${sumText(sums.labour)}，金重：${sumText(sums.weight)}`}
+          </div>
+        </div>
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            background: Palette.white,
+            padding: "8px 12px",
+            gap: 12,
+          }}
+        >
+          <Checkbox
+            checked={selectAll}
+            onChange={onSelectAll}
+            style={{ "--icon-size": "20px", "--font-size": "14px", "--gap": "6px" }}
+          >
+            全选
+          </Checkbox>
+          <Tappable
+            onTap={() => deleteLines((line) => line.isChecked, "未选中任何商品")}
+            style={{ padding: "4px 6px" }}
+          >
+            删除
+          </Tappable>
+          {hasInvalid ? (
+            <Tappable
+              onTap={() => deleteLines((line) => !line.isAvailable(), "列表中没有已失效商品")}
+              style={{ padding: "4px 6px", color: Palette.blueAccent }}
+            >
+              清除失效
+            </Tappable>
+          ) : null}
+          <div style={{ flex: 1 }} />
+          <Tappable
+            onTap={() => void submit()}
+            style={{
+              background: Palette.red,
+              color: Palette.white,
+              borderRadius: 20,
+              padding: "8px 22px",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {sums.count > 0 ? `结算(${sums.count})` : "结算"}
+          </Tappable>
+        </div>
+      </div>
+    </StatusBar>
+  );
 }

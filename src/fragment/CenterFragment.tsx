@@ -1,6 +1,147 @@
-import { TabPlaceholder } from "./TabPlaceholder";
+import { PullToRefresh } from "antd-mobile";
+import { useEffect, useReducer, useRef, useState } from "react";
+import { Global } from "../app/Global";
+import { refreshSignedInUser } from "../custom_widget/account/memberRequests";
+import { NewsAndSetting } from "../custom_widget/account/NewsAndSetting";
+import { replyText } from "../custom_widget/account/replyText";
+import { UserInfo } from "../custom_widget/account/UserInfo";
+import { assetUrl } from "../custom_widget/foundation/assetUrl";
+import { OrderInfo } from "../custom_widget/order/OrderInfo";
+import { Management } from "../custom_widget/store/Management";
+import { MeStore } from "../custom_widget/store/MeStore";
+import { TeamInfo } from "../custom_widget/store/TeamInfo";
+import { nav, useIsTopPage } from "../navigation/Navigator";
 
-/** Placeholder of the "我的" tab. */
+/**
+ * Counts the times the element comes into view. The home shell keeps a tab once made, but this tab
+ * starts afresh on each visit, so its content is keyed by the visit.
+ */
+function useVisits(ref: React.RefObject<HTMLElement | null>): number {
+  const [visits, setVisits] = useState(0);
+  // A page opened above the home shell hides the tab without leaving it.
+  const top = useIsTopPage();
+  const topRef = useRef(top);
+  topRef.current = top;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === "undefined") return;
+    // The first showing is the visit the content was made for.
+    let seen = false;
+    let shown = false;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!topRef.current) return;
+        const now = entries.some((e) => e.isIntersecting && e.intersectionRatio > 0.5);
+        if (now && !shown) {
+          if (seen) setVisits((v) => v + 1);
+          seen = true;
+        }
+        shown = now;
+      },
+      { threshold: [0, 0.5, 1] },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return visits;
+}
+
+/** The "我的" tab. */
 export function CenterFragment() {
-  return <TabPlaceholder label="我的" />;
+  const root = useRef<HTMLDivElement>(null);
+  const visits = useVisits(root);
+  return (
+    <div ref={root} style={{ minHeight: "100%" }}>
+      {Global.user === null ? null : <CenterContent key={visits} />}
+    </div>
+  );
+}
+
+function CenterContent() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const getUserInfo = async () => {
+    const outcome = await refreshSignedInUser();
+    if (!live.current) return;
+    if (outcome.ok) redraw();
+    else console.debug(replyText(outcome.reply, "ErrorMsg", "刷新用户信息失败"));
+  };
+
+  const user = Global.user;
+  if (user === null) return null;
+  const owner = user.isStoreOwner();
+  return (
+    <PullToRefresh
+      onRefresh={async () => {
+        redraw();
+        await getUserInfo();
+      }}
+    >
+      <div style={{ position: "relative", minHeight: "100%", background: "#F5F5F5", paddingBottom: 20 }}>
+        <img
+          src={assetUrl("assets/img/center_bg.svg")}
+          alt=""
+          style={{ position: "absolute", top: 0, left: 0, width: "100%", height: 220, objectFit: "cover" }}
+        />
+        <div style={{ position: "relative" }}>
+          <NewsAndSetting />
+          <UserInfo />
+          {owner ? null : (
+            <Banner
+              src="assets/img/verification.svg"
+              label="金店认证"
+              onTap={() => void nav.pushNamed("SetUpShopPage")}
+              margin
+            />
+          )}
+          <OrderInfo />
+          <TeamInfo />
+          <Banner
+            src="assets/img/center_open_vip.svg"
+            label="超级金店会员"
+            onTap={() => void nav.pushNamed("CustomePage", { TopicId: "3445" })}
+          />
+          <MeStore />
+          <Management showPrice={false} />
+        </div>
+      </div>
+    </PullToRefresh>
+  );
+}
+
+function Banner({
+  src,
+  label,
+  onTap,
+  margin = false,
+}: {
+  src: string;
+  label: string;
+  onTap: () => void;
+  margin?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        display: "block",
+        width: margin ? "calc(100% - 24px)" : "100%",
+        margin: margin ? "12px" : "12px 0",
+        padding: 0,
+        border: 0,
+        background: "none",
+      }}
+    >
+      <img src={assetUrl(src)} alt="" style={{ display: "block", width: "100%" }} />
+    </button>
+  );
 }

@@ -163,6 +163,16 @@ function team(db: Database, memberId: number, now: number): Record<string, numbe
   };
 }
 
+function unreadMessages(db: Database, memberId: number): number {
+  return (
+    db
+      .prepare("SELECT COUNT(*) AS n FROM member_messages WHERE member_id = ? AND is_read = 0")
+      .get(memberId) as {
+      n: number;
+    }
+  ).n;
+}
+
 /** The member record of the sign-in and "GetUserInfo" replies; null for an unknown member. */
 export function userData(
   db: Database,
@@ -191,7 +201,7 @@ export function userData(
     AuthorizationCode: m.authorizationCode,
     Commission: commission(db, m.id, now),
     myTeam: team(db, m.id, now),
-    NoReadMessage: "0",
+    NoReadMessage: String(unreadMessages(db, m.id)),
     BrandGoldPrice: m.brandGoldPrice,
     ReferralName: m.referralName,
     JewelleryStoreInfo: storeInfo(db, m.id, origin),

@@ -74,16 +74,20 @@ describe("the seeded catalogue", () => {
   });
 
   it("names each SKU by its product and its chosen values, so the buyer's choice finds it", () => {
-    const skus = all<{ id: string; product_id: number; value1_id: number | null; value2_id: number | null }>(
-      "SELECT id, product_id, value1_id, value2_id FROM skus",
-    );
+    const skus = all<{
+      id: string;
+      product_id: number;
+      value1_id: number | null;
+      value2_id: number | null;
+      value3_id: number | null;
+    }>("SELECT id, product_id, value1_id, value2_id, value3_id FROM skus");
     for (const s of skus) {
-      const values = [s.value1_id, s.value2_id].filter((v) => v !== null);
+      const values = [s.value1_id, s.value2_id, s.value3_id].filter((v) => v !== null);
       expect(s.id).toBe([s.product_id, ...(values.length ? values : [0])].join("_"));
     }
     // Every value of a SKU belongs to an attribute the product offers.
     expect(
-      all(`SELECT s.id FROM skus s JOIN attribute_values v ON v.id IN (s.value1_id, s.value2_id)
+      all(`SELECT s.id FROM skus s JOIN attribute_values v ON v.id IN (s.value1_id, s.value2_id, s.value3_id)
            WHERE v.attribute_id NOT IN (SELECT attribute_id FROM product_sku_attributes WHERE product_id = s.product_id)`),
     ).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import type { AddressData } from "../../bean/cart/AddressEntity";
+import { AddressCard } from "./AddressCard";
 
 export interface AddressViewProps {
   address: AddressData;
@@ -11,6 +12,17 @@ export interface AddressViewProps {
 }
 
 /** One address as a card. */
-export function AddressView({ address }: AddressViewProps) {
-  return <div>{address.fullAddress ?? ""}</div>;
+export function AddressView({ address, tag, badge, onSelect, onEdit, arrow }: AddressViewProps) {
+  return (
+    <AddressCard
+      badge={badge}
+      tag={tag}
+      title={address.fullAddress}
+      name={address.shipTo}
+      phone={address.cellPhone}
+      arrow={arrow}
+      onEdit={onEdit ? () => onEdit(address) : undefined}
+      onSelect={onSelect ? () => onSelect(address) : undefined}
+    />
+  );
 }

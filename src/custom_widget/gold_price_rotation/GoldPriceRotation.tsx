@@ -1,4 +1,109 @@
-/** The live gold-price ticker; shows nothing until prices have arrived. */
+import { useEffect, useState } from "react";
+import { Settings } from "../../app/settings";
+import type { PriceEntity } from "../../bean/template/PriceEntity";
+import { CustomDecoration } from "../../decoration/CustomDecoration";
+import { CancelToken } from "../../http/CancelToken";
+import { NetHttpFactory } from "../../http/NetHttpFactory";
+import { nav } from "../../navigation/Navigator";
+import { priceNumber, priceParams, readPriceRows } from "../detail/goldPrices";
+import { Palette } from "../foundation/Palette";
+import { Tappable } from "../foundation/Tappable";
+
+const ROTATE_MS = 2000;
+
+/**
+ * The live gold-price ticker: loads the day's prices once, then shows them one after another every two
+ * seconds for as long as it exists. Shows nothing until prices have arrived.
+ */
 export function GoldPriceRotation() {
-  return null;
+  const [shown, setShown] = useState<PriceEntity | null>(null);
+
+  useEffect(() => {
+    const prices: PriceEntity[] = [];
+    const token = new CancelToken();
+    let timer: ReturnType<typeof setInterval> | null = null;
+    let position = 0;
+    let alive = true;
+
+    const stop = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+    const tick = () => {
+      // One price stays for good.
+      if (prices.length < 2) {
+        stop();
+        return;
+      }
+      if (position >= prices.length) position = 0;
+      if (!alive) return;
+      setShown(prices[position]);
+      position++;
+    };
+
+    NetHttpFactory.instance
+      .get(Settings.servicePath, priceParams("GetTodayPrice"), { cancelToken: token })
+      .then(
+        (reply) => {
+          if (import.meta.env.DEV) console.debug(`respnse: ${reply.text}`);
+          const rows = readPriceRows(reply.text);
+          if (rows === null) return;
+          prices.push(...rows);
+          if (token.isCancelled || !alive) return;
+          if (prices.length > 0) {
+            setShown(prices[0]);
+            timer = setInterval(tick, ROTATE_MS);
+          }
+        },
+        // Cancelled when the view closed: nothing follows.
+        () => {},
+      );
+
+    return () => {
+      alive = false;
+      stop();
+      token.cancel("页面关闭");
+    };
+  }, []);
+
+  if (shown === null) return <div data-testid="gold-price-rotation" />;
+  return (
+    <Tappable
+      onTap={() => void nav.pushNamed("TodayMaterialGoldPricePage")}
+      label="今日金料价"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+    >
+      <div
+        data-testid="gold-price-rotation"
+        style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+      >
+        <span
+          style={{
+            ...CustomDecoration.conner(4, { color: Palette.red }),
+            width: 80,
+            boxSizing: "border-box",
+            padding: "1px 4px",
+            textAlign: "center",
+            color: Palette.white,
+            fontSize: 10,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {`实时${shown.materialName ?? "金价"}`}
+        </span>
+        <span
+          style={{
+            color: Palette.red,
+            fontWeight: "bold",
+            fontSize: 15,
+            textShadow: "0 0 2px rgba(255,255,255,0.8)",
+          }}
+        >
+          {priceNumber(shown.price)}
+        </span>
+      </div>
+    </Tappable>
+  );
 }

@@ -1,4 +1,81 @@
-/** The "我的订单" card of the me tab. */
+import { useEffect, useRef, useState } from "react";
+import { nav } from "../../navigation/Navigator";
+import { FunctionView } from "../foundation/FunctionView";
+import { Palette } from "../foundation/Palette";
+import { Tappable } from "../foundation/Tappable";
+import { sendOrderAction } from "./orderActions";
+
+const TILES: readonly { label: string; icon: string; key: string; tab: number }[] = [
+  { label: "微订单", icon: "assets/img/take_delivery.svg", key: "微订单", tab: 1 },
+  { label: "待结算", icon: "assets/img/comfirm.svg", key: "待结算", tab: 2 },
+  { label: "待确认", icon: "assets/img/comfirm.svg", key: "待结算确定", tab: 3 },
+  { label: "待发货", icon: "assets/img/delivery_order.svg", key: "待发货", tab: 4 },
+  { label: "待收货", icon: "assets/img/take_delivery.svg", key: "已发货", tab: 5 },
+  { label: "待评价", icon: "assets/img/comments.svg", key: "等待评论", tab: 6 },
+  { label: "退款/售后", icon: "assets/img/comments.svg", key: "退款中", tab: 7 },
+];
+
+const countOf = (data: unknown, key: string): number => {
+  if (typeof data !== "object" || data === null) return 0;
+  const v = (data as Record<string, unknown>)[key];
+  const n = typeof v === "number" ? v : typeof v === "string" ? Number(v) : 0;
+  return Number.isInteger(n) && n > 0 ? n : 0;
+};
+
+/** The me tab's "我的订单" block: seven state tiles with their counts. */
 export function OrderInfo() {
-  return null;
+  const [counts, setCounts] = useState<number[]>(() => TILES.map(() => 0));
+  // Set when the counts themselves drew the block, so only the me tab's rebuilds load them again.
+  const ownDraw = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (ownDraw.current) {
+      ownDraw.current = false;
+      return;
+    }
+    const timer = setTimeout(() => {
+      void sendOrderAction("GetOrderCount", []).then((reply) => {
+        if (!shown.current) return;
+        ownDraw.current = true;
+        setCounts(TILES.map((t) => countOf(reply.data, t.key)));
+      });
+    }, 0);
+    return () => clearTimeout(timer);
+  });
+
+  return (
+    <div style={{ background: Palette.white, borderRadius: 8, padding: "12px 10px", margin: "10px 10px 0" }}>
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <span style={{ color: Palette.black, fontSize: 16, fontWeight: 600 }}>我的订单</span>
+        <span style={{ flex: 1 }} />
+        <Tappable
+          onTap={() => void nav.pushNamed("OrderListPage")}
+          style={{ color: Palette.red, fontSize: 14 }}
+        >
+          查看所有订单 &gt;
+        </Tappable>
+      </div>
+      <div style={{ display: "flex", overflowX: "auto", marginTop: 20 }}>
+        {TILES.map((t, i) => (
+          <div key={t.label} style={{ flexShrink: 0, width: 80 }}>
+            <FunctionView
+              icon={t.icon}
+              label={t.label}
+              count={counts[i]}
+              width={80}
+              callback={() => void nav.pushNamed("OrderListPage", t.tab)}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
 }

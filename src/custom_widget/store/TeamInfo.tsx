@@ -1,4 +1,42 @@
+import { Global } from "../../app/Global";
+import { nav } from "../../navigation/Navigator";
+import { Palette } from "../foundation/Palette";
+import { Tappable } from "../foundation/Tappable";
+import { UpDownValue } from "../foundation/UpDownValue";
+import { BlockCard } from "./BlockCard";
+
+const figure = (label: string, value: number | null) => (
+  <UpDownValue
+    label={label}
+    value={value === null ? "0" : String(Math.trunc(value))}
+    width={80}
+    alignment="center"
+    valueStyle={{ fontSize: 16, fontWeight: 600, textAlign: "center" }}
+    labelStyle={{ fontSize: 12, color: Palette.grey, textAlign: "center" }}
+  />
+);
+
 /** A store block of the me tab; draws nothing while the member has no store. */
 export function TeamInfo() {
-  return null;
+  const user = Global.user;
+  if (!user?.jewelleryStore) return null;
+  return (
+    <BlockCard
+      title={
+        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+          <span style={{ fontSize: 16, fontWeight: 600 }}>我的团队</span>
+          <Tappable onTap={() => void nav.pushNamed("VipPage", 3)}>
+            <span style={{ fontSize: 14, color: Palette.grey }}>查看明细 &gt;</span>
+          </Tappable>
+        </div>
+      }
+    >
+      <div style={{ display: "flex", marginTop: 15 }}>
+        {figure("累计", user.totalPartner)}
+        <div style={{ flex: 1 }} />
+        {figure("今日新增", user.todayPartner)}
+        {figure("昨日新增", user.yesterDayPartner)}
+      </div>
+    </BlockCard>
+  );
 }

@@ -1,63 +1,95 @@
 import type { CSSProperties } from "react";
-import { showDialog } from "../../navigation/Navigator";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { nav, showDialog } from "../../navigation/Navigator";
+import { TextButton } from "../foundation/TextButton";
 
 export interface UserAgrrementDialogProps {
   /** true for "同意", false for "不同意并退出"; called after the dialog has closed. */
-  callback(agreed: boolean): void;
+  callback?(agreed: boolean): void;
   close(): void;
 }
 
 const card: CSSProperties = {
-  width: 300,
-  background: "#fff",
+  boxSizing: "border-box",
+  width: 250,
+  height: 360,
+  background: Palette.white,
   borderRadius: 10,
-  padding: "20px 18px 16px",
-  boxShadow: "0 2px 8px rgba(0, 0, 0, 0.26)",
+  padding: "15px 15px 0",
+  display: "flex",
+  flexDirection: "column",
 };
-const buttonBase: CSSProperties = {
-  width: "100%",
-  height: 40,
-  borderRadius: 20,
-  fontSize: 15,
-  border: "none",
-};
+
+const LEAD =
+  "        请您务必审慎阅读，充分理解服务协议和隐私政策各条款，包括但不限于：为了向您提供即时通讯，内容分享等服务我们需要收集您的设备信息，操作日志等个人信息。您可以在设置中查看，变更，删除个人信息并管理您的授权。您可以阅读";
+const TAIL = "了解详细信息，如您同意，请点击同意开始继续接受我们的服务，谢谢！";
+
+function TopicLink({ text, topic }: { text: string; topic: string }) {
+  return (
+    <button
+      type="button"
+      onClick={() => void nav.pushNamed("CustomePage", { TopicId: topic })}
+      style={{
+        background: "none",
+        border: 0,
+        padding: 0,
+        font: "inherit",
+        color: Palette.blueAccent,
+        cursor: "pointer",
+      }}
+    >
+      {text}
+    </button>
+  );
+}
 
 export function UserAgrrementDialog({ callback, close }: UserAgrrementDialogProps) {
   const answer = (agreed: boolean) => {
     close();
-    callback(agreed);
+    callback?.(agreed);
   };
   return (
-    <div role="dialog" aria-label="服务协议和隐私政策" style={card}>
-      <div style={{ fontSize: 17, fontWeight: 600, textAlign: "center", marginBottom: 12 }}>
+    <div style={card}>
+      <div
+        data-dialog-title=""
+        style={{ fontSize: 17, fontWeight: 600, textAlign: "center", marginBottom: 10 }}
+      >
         服务协议和隐私政策
       </div>
-      <div style={{ fontSize: 14, lineHeight: 1.6, color: "#555", maxHeight: 260, overflowY: "auto" }}>
-        欢迎使用澜月坊！在使用我们的服务前，请您仔细阅读《服务协议》和《隐私政策》。我们会按照协议收集和使用您的信息，
-        用于账号登录、下单购物和售后服务。点击“同意”即表示您已阅读并同意上述协议。
+      <p
+        style={{
+          margin: 0,
+          fontSize: 14,
+          lineHeight: 1.6,
+          color: Palette.black87,
+          whiteSpace: "pre-wrap",
+          overflowY: "auto",
+        }}
+      >
+        {LEAD}
+        <TopicLink text="《服务协议》" topic="3444" />和
+        <TopicLink text="《隐私政策》" topic="3443" />
+        {TAIL}
+      </p>
+      <div style={{ flex: 1 }} />
+      <div style={{ height: 1, background: "#EEEEEE" }} />
+      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+        <TextButton color={Palette.grey} onTap={() => answer(false)}>
+          不同意并退出
+        </TextButton>
+        <TextButton color={Palette.blueAccent} onTap={() => answer(true)}>
+          同意
+        </TextButton>
       </div>
-      <button
-        type="button"
-        style={{ ...buttonBase, marginTop: 16, background: "var(--app-brand-red)", color: "#fff" }}
-        onClick={() => answer(true)}
-      >
-        同意
-      </button>
-      <button
-        type="button"
-        style={{ ...buttonBase, marginTop: 8, background: "transparent", color: "#999" }}
-        onClick={() => answer(false)}
-      >
-        不同意并退出
-      </button>
     </div>
   );
 }
 
 /** Shows the agreement; neither a tap outside nor Back closes it, so an answer is always given. */
-export function showUserAgrrementDialog(callback: (agreed: boolean) => void): Promise<void> {
+export function showUserAgrrementDialog(callback?: (agreed: boolean) => void): Promise<void> {
   return showDialog<void>((close) => <UserAgrrementDialog callback={callback} close={() => close()} />, {
     barrierDismissible: false,
     backDismissible: false,
+    label: "服务协议和隐私政策",
   }).then(() => undefined);
 }

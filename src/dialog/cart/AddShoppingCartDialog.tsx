@@ -1,7 +1,231 @@
-import type { DetailProductEntity } from "../../bean/product/DetailProductEntity";
+import { useRef, useState } from "react";
+import { Global } from "../../app/Global";
+import type { DetailProductEntity, Unique } from "../../bean/product/DetailProductEntity";
+import { Option } from "../../bean/product/Option";
+import { pictureUrl } from "../../custom_widget/cart/links";
+import { recordKey } from "../../custom_widget/cart/recordKey";
+import { CountView } from "../../custom_widget/foundation/CountView";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { decodeReply, errorMessage, isSuccess } from "../../http/Envelope";
+import { NetHttpFactory } from "../../http/NetHttpFactory";
+import { Request } from "../../http/Request";
+import { ControllerValue } from "../../impl/ControllerValue";
+import { nav, showDialog } from "../../navigation/Navigator";
+import { ToastUtil } from "../../util/ToastUtil";
+import { showLoaddingDialog } from "../foundation/LoaddingDialog";
+import {
+  chosenValues,
+  collectAmount,
+  findSelectSku,
+  listedPieces,
+  minusPiece,
+  pieceSkuParam,
+  plusPiece,
+  screenUnique,
+  showsFeeLine,
+} from "./addToCartRules";
+import { SelectAttrView } from "./SelectAttrView";
+import { UniqueItem } from "./UniqueItem";
+
+/** Pieces added in this run of the app; the product page's records of them are not listed again. */
+export const isAdded: Unique[] = [];
+
+interface DialogProps {
+  detail: DetailProductEntity;
+  weightText: string;
+  close: () => void;
+}
+
+/** Sends the add; true once the service took it. */
+async function addShoppingcart(skuId: string, quantity: number): Promise<boolean> {
+  if (quantity < 1) {
+    ToastUtil.showToast("加购件数不能少于一件！");
+    return false;
+  }
+  const user = Global.user;
+  if (user === null) return false;
+  const params = Request.createParams("AddShoppingCart");
+  params.set("Quantity", quantity);
+  params.set("SkuID", skuId);
+  params.set("UserId", user.userId);
+  params.set("Remark", "");
+  const reply = decodeReply((await NetHttpFactory.instance.get("/api/appprocess.ashx", params)).text);
+  if (isSuccess(reply)) {
+    ToastUtil.showToast("加入购物车成功");
+    return true;
+  }
+  ToastUtil.showToast(errorMessage(reply));
+  return false;
+}
+
+function AddShoppingCartPanel({ detail, weightText, close }: DialogProps) {
+  const data = detail.data;
+  const pieces = data?.uniqueItems ?? [];
+  const [attributes] = useState(() => Option.fromSkuItems(data?.skuItemList ?? null));
+  const [picked] = useState(() => new Set<Unique>());
+  const shown = useRef(new Set<Unique>(pieces));
+  const [count] = useState(() => new ControllerValue<number>());
+  const [version, setVersion] = useState(0);
+  const redraw = () => setVersion((n) => n + 1);
+  const busy = useRef(false);
+
+  const isPieceProduct = pieces.length > 0;
+  const pieceStock = pieces.reduce((sum, piece) => sum + (piece.itemStock ?? 0), 0);
+  const listed = shown.current.size === 0 ? [] : listedPieces(shown.current, isAdded);
+
+  const onAttributesChanged = () => {
+    const chosen = chosenValues(attributes);
+    if (!isPieceProduct) return;
+    shown.current = screenUnique(pieces, chosen, picked);
+    redraw();
+  };
+
+  const onCount = (_count: number, increased: boolean) => {
+    if (shown.current.size === 0) return;
+    if (increased) plusPiece(shown.current, picked);
+    else minusPiece(shown.current, picked);
+    redraw();
+  };
+
+  const togglePiece = (piece: Unique) => {
+    if (picked.has(piece)) picked.delete(piece);
+    else picked.add(piece);
+    redraw();
+  };
+
+  const runAdd = (skuId: string, quantity: number, addedPieces: Unique[]) => {
+    if (busy.current) return;
+    busy.current = true;
+    const operation = addShoppingcart(skuId, quantity).catch(() => false);
+    void showLoaddingDialog(operation);
+    void operation.then((done) => {
+      busy.current = false;
+      if (!done) return;
+      isAdded.push(...addedPieces);
+      close();
+    });
+  };
+
+  const onAdd = () => {
+    if (data === null) return;
+    if (!isPieceProduct) {
+      const choice = findSelectSku(data, attributes);
+      if (choice.kind === "missing") {
+        for (const name of choice.names) ToastUtil.showToast(`请选择属性 ${name}`);
+        return;
+      }
+      if (choice.kind === "none") return;
+      if (Global.user === null) {
+        void nav.pushNamed("login");
+        return;
+      }
+      runAdd(choice.skuId, count.value ?? 0, []);
+      return;
+    }
+    if (picked.size === 0) {
+      ToastUtil.showToast("请选择规格");
+      return;
+    }
+    if (Global.user === null) {
+      void nav.pushNamed("login");
+      return;
+    }
+    runAdd(pieceSkuParam(picked), 1, [...picked]);
+  };
+
+  const thumb = pictureUrl(data?.thumbnailUrl60);
+  const red = { color: Palette.red } as const;
+
+  return (
+    <div
+      role="dialog"
+      aria-label="加入购物车"
+      style={{
+        width: "100vw",
+        height: 550,
+        maxHeight: "90vh",
+        boxSizing: "border-box",
+        background: Palette.white,
+        borderRadius: "10px 10px 0 0",
+        padding: "14px 14px calc(10px + env(safe-area-inset-bottom))",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div style={{ display: "flex", gap: 10 }}>
+        <div
+          style={{
+            width: 80,
+            height: 80,
+            flexShrink: 0,
+            borderRadius: 8,
+            overflow: "hidden",
+            background: "#f5f5f5",
+          }}
+        >
+          {thumb ? <img src={thumb} alt="" style={{ width: 80, height: 80, objectFit: "cover" }} /> : null}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 3, fontSize: 13 }}>
+          <div style={{ fontSize: 15, fontWeight: 500 }}>{data?.productName ?? ""}</div>
+          <div style={{ color: Palette.grey }}>{`款号：${data?.productCode ?? ""}`}</div>
+          <div style={{ display: "flex", justifyContent: "space-between", color: Palette.grey }}>
+            <span>{`库存：${pieceStock}`}</span>
+            <span>{`金重：${weightText}g`}</span>
+          </div>
+        </div>
+      </div>
+      {data !== null && showsFeeLine(data) ? (
+        <div style={{ fontSize: 13, marginTop: 8, whiteSpace: "pre-wrap" }}>
+          基础工费：<span style={red}>{`${data.goldCost ?? ""}元/g`}</span>
+          {"   附加工费："}
+          <span style={red}>{`${data.extendGoldCost ?? ""}元/g`}</span>
+        </div>
+      ) : null}
+      <div style={{ marginTop: 12 }}>
+        <CountView
+          key={isPieceProduct ? version : 0}
+          controllerValue={count}
+          count={picked.size}
+          max={data?.stock ?? 0}
+          onChange={onCount}
+        />
+      </div>
+      <div style={{ color: Palette.grey, fontSize: 13, margin: "12px 0 4px" }}>规格属性</div>
+      <SelectAttrView attributes={attributes} onChange={onAttributesChanged} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", marginTop: 8 }}>
+        {listed.map((piece) => (
+          <UniqueItem key={recordKey(piece)} piece={piece} picked={picked} onTap={togglePiece} />
+        ))}
+      </div>
+      <Tappable
+        onTap={onAdd}
+        style={{
+          marginTop: 8,
+          background: Palette.red,
+          color: Palette.white,
+          fontWeight: 700,
+          borderRadius: 22,
+          height: 44,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          width: "100%",
+        }}
+      >
+        {picked.size > 0 ? `加入购物车(${picked.size}件，¥${collectAmount(picked)})` : "加入购物车"}
+      </Tappable>
+    </div>
+  );
+}
 
 /** Opens the add-to-cart dialog for a loaded product; settles once the dialog has closed, whichever way. */
 export async function showAddShoppingCartDialog(
-  _detail: DetailProductEntity,
-  _weightText: string,
-): Promise<void> {}
+  detail: DetailProductEntity,
+  weightText: string,
+): Promise<void> {
+  await showDialog<void>(
+    (close) => <AddShoppingCartPanel detail={detail} weightText={weightText} close={() => close()} />,
+    { placement: "bottom" },
+  );
+}

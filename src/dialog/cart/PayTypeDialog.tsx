@@ -1,4 +1,15 @@
-import type { PayType } from "../../bean/checkout/PayType";
+import { useEffect, useState } from "react";
+import { Global } from "../../app/Global";
+import { PayType } from "../../bean/checkout/PayType";
+import { PayTypeEntity } from "../../bean/checkout/PayTypeEntity";
+import { tryParse } from "../../bean/core/Record";
+import { assetUrl } from "../../custom_widget/foundation/assetUrl";
+import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { decodeReply } from "../../http/Envelope";
+import { NetHttpFactory } from "../../http/NetHttpFactory";
+import { Request } from "../../http/Request";
+import { RequestLog } from "../../http/RequestLog";
+import { showDialog } from "../../navigation/Navigator";
 
 export interface PayTypeDialogOptions {
   onPay(type: PayType): void;
@@ -7,5 +18,126 @@ export interface PayTypeDialogOptions {
   allowGold: boolean;
 }
 
+interface PayRow {
+  type: PayType;
+  label: string;
+  icon: string;
+  /** Closes the sheet before telling the caller. */
+  closesFirst: boolean;
+}
+
+const ROWS = new Map<PayType, PayRow>([
+  [
+    PayType.WX_Pay,
+    { type: PayType.WX_Pay, label: "微信支付", icon: "assets/img/appwx_logo.svg", closesFirst: false },
+  ],
+  [
+    PayType.BANK_CARD_PAY,
+    { type: PayType.BANK_CARD_PAY, label: "银行卡转账", icon: "assets/img/bank_card.svg", closesFirst: true },
+  ],
+  [
+    PayType.ALI_Pay,
+    { type: PayType.ALI_Pay, label: "支付宝支付", icon: "assets/img/appali_logo.svg", closesFirst: false },
+  ],
+]);
+const GOLD: PayRow = {
+  type: PayType.GOLD_PAY,
+  label: "金料结算",
+  icon: "assets/img/gold.svg",
+  closesFirst: true,
+};
+
+/**
+ * The rows for a "GetAppPaymentType" reply: one per known method in the reply's order, then the gold
+ * settlement when allowed. A reply without a readable list offers nothing at all.
+ */
+export function payRows(reply: unknown, allowGold: boolean | undefined): PayRow[] {
+  const data =
+    reply !== null && typeof reply === "object" ? (reply as Record<string, unknown>).Data : undefined;
+  if (!Array.isArray(data)) return [];
+  const entities = tryParse(() => data.map((row) => PayTypeEntity.fromJson(row)));
+  if (entities === null || entities.length === 0) return [];
+  const rows: PayRow[] = [];
+  for (const e of entities) {
+    const type = e.payType();
+    const row = type ? ROWS.get(type) : undefined;
+    if (row) rows.push(row);
+  }
+  if (allowGold === true) rows.push(GOLD);
+  return rows;
+}
+
+export function PayTypeDialog({
+  onPay,
+  allowGold,
+  close,
+}: Partial<PayTypeDialogOptions> & { close(): void }) {
+  const [rows, setRows] = useState<PayRow[]>([]);
+  useEffect(() => {
+    let open = true;
+    const timer = setTimeout(async () => {
+      const params = Request.createParams("GetAppPaymentType");
+      params.set("UserId", Global.user?.userId ?? null);
+      const reply = await NetHttpFactory.instance.get("/api/appprocess.ashx", params);
+      if (!open) return;
+      const list = payRows(decodeReply(reply.text), allowGold);
+      RequestLog.write(`支付方式：${list.length}`);
+      setRows(list);
+    }, 0);
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, [allowGold]);
+
+  const tap = (row: PayRow) => {
+    if (row.closesFirst) close();
+    onPay?.(row.type);
+  };
+
+  return (
+    <div
+      style={{
+        background: "#fff",
+        borderRadius: 10,
+        boxShadow: "0 1px 3px rgba(0,0,0,0.26)",
+        width: "calc(100vw - 20px)",
+        maxWidth: 460,
+        margin: "0 10px 10px",
+        height: 210,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-around",
+      }}
+    >
+      {rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a method may be listed twice
+        <div key={i}>
+          <Tappable
+            onTap={() => tap(row)}
+            style={{
+              width: "100%",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              height: 40,
+            }}
+          >
+            <img src={assetUrl(row.icon)} alt="" width={30} height={30} />
+            <span style={{ width: 20 }} />
+            <span>{row.label}</span>
+          </Tappable>
+          <div style={{ height: 1, background: "#eee" }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** Opens the payment-type sheet from the bottom. */
-export async function showPayTypeDialog(_options: PayTypeDialogOptions): Promise<void> {}
+export async function showPayTypeDialog(options: PayTypeDialogOptions): Promise<void> {
+  await showDialog<void>((close) => <PayTypeDialog {...options} close={() => close()} />, {
+    placement: "bottom",
+    barrierColor: "rgba(0,0,0,0.54)",
+  });
+}

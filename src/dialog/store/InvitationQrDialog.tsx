@@ -1,2 +1,30 @@
+import { QrCard } from "../../custom_widget/store/QrCard";
+import { isWebAddress } from "../../custom_widget/store/storeAssets";
+import { showDialog } from "../../navigation/Navigator";
+
+/** The store's invitation picture, which others scan to join the store. */
+export function InvitationQrDialog({ qr }: { qr: string | null }) {
+  return (
+    <QrCard title="我的小店码（扫码加盟）">
+      {isWebAddress(qr) ? (
+        <img
+          src={qr}
+          alt="邀请二维码"
+          width={260}
+          height={260}
+          style={{ display: "block", objectFit: "contain" }}
+          onError={(e) => {
+            e.currentTarget.style.visibility = "hidden";
+          }}
+        />
+      ) : (
+        <div style={{ width: 260, height: 260 }} />
+      )}
+    </QrCard>
+  );
+}
+
 /** Shows the store's invitation QR picture in a card. */
-export async function showInvitationQrDialog(_qrAddress: string | null): Promise<void> {}
+export async function showInvitationQrDialog(qrAddress: string | null): Promise<void> {
+  await showDialog<void>(() => <InvitationQrDialog qr={qrAddress} />);
+}

@@ -1,5 +1,27 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { useRouteArgument } from "../../navigation/Navigator";
 
+/** One message in full; its text is shown as text, never as markup. */
 export function NewsInfoPage() {
-  return <PlaceholderPage title="消息详情" />;
+  const argument = useRouteArgument<unknown>();
+  const text = typeof argument === "string" ? argument : "";
+  return (
+    <StatusBar barStyle="dark">
+      <BaseAppBar title="消息详情" />
+      <div
+        style={{
+          flex: 1,
+          overflowY: "auto",
+          background: Palette.white,
+          padding: 20,
+          whiteSpace: "pre-wrap",
+          wordBreak: "break-word",
+        }}
+      >
+        {text}
+      </div>
+    </StatusBar>
+  );
 }

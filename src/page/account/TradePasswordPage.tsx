@@ -1,5 +1,62 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { useRef } from "react";
+import { Global } from "../../app/Global";
+import { RedButton } from "../../custom_widget/account/AccountKit";
+import { tradePasswordProblem } from "../../custom_widget/account/accountRules";
+import { postAction } from "../../custom_widget/account/memberRequests";
+import { codeText, replyText } from "../../custom_widget/account/replyText";
+import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
+import { KeyValueEdit } from "../../custom_widget/foundation/KeyValueEdit";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { useTextController } from "../../custom_widget/foundation/TextController";
+import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { ToastUtil } from "../../util/ToastUtil";
 
+/** Sets the trade password that withdrawals ask for. */
 export function TradePasswordPage() {
-  return <PlaceholderPage title="交易密码" />;
+  const password = useTextController();
+  const confirm = useTextController();
+  const busy = useRef(false);
+
+  const save = async () => {
+    const problem = tradePasswordProblem(password.text, confirm.text);
+    if (problem !== null) {
+      ToastUtil.showToast(problem);
+      return;
+    }
+    const reply = await postAction("OpenBalance", {
+      UserId: Global.user?.userId ?? "",
+      password: password.text.trim(),
+      confirmPassword: confirm.text.trim(),
+    });
+    ToastUtil.showToast(
+      codeText(reply, "ErrorCode") === "0"
+        ? "交易密码设置成功"
+        : replyText(reply, "ErrorMsg", "交易密码设置失败"),
+    );
+  };
+
+  const updateTradepassword = () => {
+    if (busy.current) return;
+    busy.current = true;
+    const saving = save().finally(() => {
+      busy.current = false;
+    });
+    void showLoaddingDialog(saving);
+  };
+
+  return (
+    <StatusBar barStyle="dark">
+      <BaseAppBar title="交易密码" />
+      <div style={{ flex: 1, background: Palette.white, paddingTop: 15 }}>
+        <KeyValueEdit controller={password} label="交易密码" obscureText textInputType="number" />
+        <KeyValueEdit controller={confirm} label="确认密码" obscureText />
+        <div style={{ display: "flex", justifyContent: "center", marginTop: 30 }}>
+          <RedButton onTap={updateTradepassword} style={{ width: 200, height: 35, borderRadius: 5 }}>
+            保存
+          </RedButton>
+        </div>
+      </div>
+    </StatusBar>
+  );
 }

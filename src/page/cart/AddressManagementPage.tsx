@@ -1,5 +1,73 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { AddressData } from "../../bean/cart/AddressEntity";
+import { AddressView } from "../../custom_widget/cart/AddressView";
+import { recordKey } from "../../custom_widget/cart/recordKey";
+import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { loadAddressList } from "./addressList";
 
+/** The member's shipping addresses; opened with true it hands the tapped one back. */
 export function AddressManagementPage() {
-  return <PlaceholderPage title="地址管理" />;
+  const pickMode = useRouteArgument<unknown>() === true;
+  const [addresses, setAddresses] = useState<AddressData[]>([]);
+  const open = useRef(true);
+
+  const getAddressList = useCallback(async () => {
+    const rows = await loadAddressList("GetUserShippingAddress");
+    if (open.current && rows !== null) setAddresses(rows);
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    const timer = setTimeout(() => void getAddressList(), 0);
+    return () => {
+      clearTimeout(timer);
+      open.current = false;
+    };
+  }, [getAddressList]);
+
+  const openAddressEdit = async (address: AddressData | null) => {
+    await nav.pushNamed("EditAddressPage", address ?? undefined);
+    if (open.current) void getAddressList();
+  };
+
+  return (
+    <StatusBar barStyle="dark">
+      <BaseAppBar title="地址管理" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#f7f7f7", padding: "0 10px" }}>
+        {addresses.map((address) => (
+          <div key={recordKey(address)} style={{ background: Palette.white, borderRadius: 8, marginTop: 10 }}>
+            <AddressView
+              address={address}
+              tag={address.isDefault === true ? "默认" : ""}
+              badge=""
+              arrow={false}
+              onEdit={(a) => void openAddressEdit(a)}
+              onSelect={(a) => {
+                if (pickMode) nav.pop(a);
+                else void openAddressEdit(a);
+              }}
+            />
+          </div>
+        ))}
+      </div>
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "center",
+          padding: "10px 0 calc(10px + env(safe-area-inset-bottom))",
+        }}
+      >
+        <Tappable
+          onTap={() => void openAddressEdit(null)}
+          style={{ background: Palette.red, color: Palette.white, borderRadius: 6, padding: "10px 60px" }}
+        >
+          新增
+        </Tappable>
+      </div>
+    </StatusBar>
+  );
 }

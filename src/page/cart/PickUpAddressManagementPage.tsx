@@ -1,5 +1,46 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { useEffect, useRef, useState } from "react";
+import type { AddressData } from "../../bean/cart/AddressEntity";
+import { PickUpAddressView } from "../../custom_widget/cart/PickUpAddressView";
+import { recordKey } from "../../custom_widget/cart/recordKey";
+import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { nav } from "../../navigation/Navigator";
+import { loadAddressList } from "./addressList";
 
+/** The stores an order can be collected from; a tap hands the store back. */
 export function PickUpAddressManagementPage() {
-  return <PlaceholderPage title="地址管理" />;
+  const [stores, setStores] = useState<AddressData[]>([]);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    const timer = setTimeout(() => {
+      void loadAddressList("GetStoreListNew", [
+        ["pageSize", 10],
+        ["pageIndex", 1],
+      ]).then((rows) => {
+        if (open.current && rows !== null) setStores(rows);
+      });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      open.current = false;
+    };
+  }, []);
+
+  return (
+    <StatusBar barStyle="dark">
+      <BaseAppBar title="地址管理" />
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#f7f7f7", padding: "0 10px 10px" }}
+      >
+        {stores.map((store) => (
+          <div key={recordKey(store)} style={{ background: Palette.white, borderRadius: 8, marginTop: 10 }}>
+            <PickUpAddressView address={store} tag="" badge="" arrow onSelect={(s) => nav.pop(s)} />
+          </div>
+        ))}
+      </div>
+    </StatusBar>
+  );
 }

@@ -1,5 +1,17 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { useState } from "react";
+import { Global } from "../../app/Global";
+import { GoldPriceBoard } from "../../custom_widget/detail/GoldPriceBoard";
+import { brandPriceRows, pricePerGram } from "../../custom_widget/detail/goldPrices";
+import { useOpeningTime } from "../../custom_widget/detail/usePriceRows";
 
 export function BrandGoldPricePage() {
-  return <PlaceholderPage title="澜月坊珠宝" />;
+  const openedAt = useOpeningTime();
+  // Read once, when the page opens.
+  const [rows] = useState(() =>
+    brandPriceRows(Global.user?.brandGoldPrice ?? null).map((r) => ({
+      label: r.brand,
+      value: pricePerGram(r.value),
+    })),
+  );
+  return <GoldPriceBoard title="今日实时金价" headerLabel="品牌" openedAt={openedAt} rows={rows} />;
 }

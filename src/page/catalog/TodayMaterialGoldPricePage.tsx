@@ -1,5 +1,8 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { GoldPriceBoard } from "../../custom_widget/detail/GoldPriceBoard";
+import { loadPriceRows, useOpeningTime, usePriceRows } from "../../custom_widget/detail/usePriceRows";
 
 export function TodayMaterialGoldPricePage() {
-  return <PlaceholderPage title="澜月坊珠宝" />;
+  const openedAt = useOpeningTime();
+  const rows = usePriceRows(() => loadPriceRows("GetTodayPrice", undefined, false));
+  return <GoldPriceBoard title="今日实时金料价" headerLabel="材质" openedAt={openedAt} rows={rows} />;
 }

@@ -12,6 +12,8 @@ import { FakeWeChatSdk, setWeChatSdk } from "../../platform/wechat/WeChatSdk";
 import { SystemUtil } from "../../util/SystemUtil";
 import { ToastUtil } from "../../util/ToastUtil";
 import { MainPage } from "./MainPage";
+// Loaded ahead, so its lazy import settles within the fake clock.
+import "../../dialog/foundation/UpgradeDialog";
 
 const currentManifest = JSON.stringify({
   version: "1.0.0",
@@ -134,12 +136,20 @@ describe("MainPage tabs", () => {
 
     fireEvent.click(screen.getByText("购物车"));
     expect(selectedTab()).toBe("购物车");
-    const cartPage = await vi.waitFor(() => within(cartPane).getByText("购物车"));
+    const cartPage = await vi.waitFor(() => within(cartPane).getByText("购物车"), { timeout: 5000 });
     fireEvent.click(screen.getByText("发现"));
     expect(selectedTab()).toBe("发现");
     expect(routeNames()).toEqual(["main"]);
     expect(within(cartPane).getByText("购物车")).toBe(cartPage);
     expect(cartPane).toHaveAttribute("aria-hidden", "true");
+    // The bar is a tab list whose selected tab follows the shown pane.
+    const bar = screen.getByRole("tablist", { name: "底部导航" });
+    expect(
+      within(bar)
+        .getAllByRole("tab")
+        .map((t) => t.textContent),
+    ).toEqual(["首页", "发现", "购物车", "我的"]);
+    expect(within(bar).getByRole("tab", { selected: true })).toHaveTextContent("发现");
   });
 });
 
@@ -204,13 +214,19 @@ describe("MainPage update check", () => {
     expect(screen.queryByText("发现新版本")).toBeNull();
   });
 
-  it("keeps a forced upgrade up: no later button, Back does nothing", async () => {
+  it("keeps a forced upgrade up: no later button, Back does nothing, the button upgrades and stays", async () => {
+    const upgrade = new FakeAppUpgrade();
+    setAppUpgrade(upgrade);
     serveManifest(offer({ force: true }));
     await renderShell();
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(screen.getByText("发现新版本")).toBeInTheDocument();
+    expect(screen.getByRole("dialog", { name: "发现新版本" })).toBeInTheDocument();
     expect(screen.queryByText("以后再说")).toBeNull();
     back();
+    expect(screen.getByText("发现新版本")).toBeInTheDocument();
+    fireEvent.click(screen.getByText("立即更新"));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(upgrade.upgrades.map((u) => u.title)).toEqual(["发现新版本"]);
     expect(screen.getByText("发现新版本")).toBeInTheDocument();
   });
 

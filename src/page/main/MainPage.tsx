@@ -101,10 +101,8 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
     getWeChatSdk()
       .register(Settings.weChatAppId, isAndroid() ? undefined : Settings.universalLink)
       .catch((error: unknown) => console.debug("WeChat registration failed", error));
-    // The check and its dialog load after the first screen, so they cost the home tab nothing.
-    void Promise.all([import("./checkAppInfo"), import("../../platform/upgrade/AppUpgrade")]).then(
-      ([check, upgrade]) => upgrade.getAppUpgrade().appUpgrade(check.checkAppInfo()),
-    );
+    // The check loads after the first screen, and its dialog only when there is an upgrade to offer.
+    void import("./checkAppInfo").then((check) => check.offerUpgrade());
   }, []);
 
   const selectIndext = useCallback((index: number) => {
@@ -159,7 +157,8 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
             ))}
           </div>
         </div>
-        <nav
+        <div
+          role="tablist"
           aria-label="底部导航"
           style={{
             display: "flex",
@@ -179,9 +178,10 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
               currentIndex={current}
               width={90}
               onTap={selectIndext}
+              asTab
             />
           ))}
-        </nav>
+        </div>
       </div>
     </StatusBar>
   );
@@ -190,6 +190,7 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
 function TabPane(props: { active: boolean; width: string; label: string; children: ReactNode }) {
   return (
     <section
+      role="tabpanel"
       aria-label={props.label}
       aria-hidden={!props.active}
       style={{ width: props.width, height: "100%", overflowY: "auto", flexShrink: 0 }}

@@ -23,8 +23,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /**
  * Reads the update manifest. Yields the upgrade to offer, or null when this build is current or the
  * platform is not offered one. Throws when the manifest cannot be read; the caller only logs that.
+ * `onOffer` hears of an offer before the delay, so the caller can get its dialog ready meanwhile.
  */
-export async function checkAppInfo(): Promise<UpgradeInfo | null> {
+export async function checkAppInfo(onOffer?: (info: UpgradeInfo) => void): Promise<UpgradeInfo | null> {
   await SystemUtil.init();
   const version = SystemUtil.getVersionString();
   const params: ParamMap = new Map();
@@ -38,12 +39,30 @@ export async function checkAppInfo(): Promise<UpgradeInfo | null> {
   if (typeof flag !== "boolean") throw new Error("update manifest has no platform flag");
   if (!flag) return null;
 
-  const contents = Array.isArray(manifest.contents) ? manifest.contents.map(lineText) : [];
-  await wait(UPGRADE_DIALOG_DELAY_MS);
-  return {
+  const info: UpgradeInfo = {
     title: typeof manifest.title === "string" ? manifest.title : null,
-    contents,
+    contents: Array.isArray(manifest.contents) ? manifest.contents.map(lineText) : [],
     apkDownloadUrl: typeof manifest.apkDownloadUrl === "string" ? manifest.apkDownloadUrl : null,
     force: manifest.force === true,
   };
+  onOffer?.(info);
+  await wait(UPGRADE_DIALOG_DELAY_MS);
+  return info;
+}
+
+/** Runs the check and offers what it yields; the dialog's code loads only when there is one to show. */
+export async function offerUpgrade(): Promise<void> {
+  const ready: { dialog?: Promise<typeof import("../../dialog/foundation/UpgradeDialog")> } = {};
+  let info: UpgradeInfo | null;
+  try {
+    info = await checkAppInfo((offer) => {
+      if (offer.title !== null) ready.dialog = import("../../dialog/foundation/UpgradeDialog");
+    });
+  } catch (error) {
+    console.debug("update check failed", error);
+    return;
+  }
+  if (!info || info.title === null || !ready.dialog) return;
+  const { showUpgradeDialog } = await ready.dialog;
+  await showUpgradeDialog({ ...info, title: info.title });
 }

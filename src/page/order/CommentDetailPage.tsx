@@ -1,5 +1,96 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { useEffect, useRef, useState } from "react";
+import { OrderListData } from "../../bean/order/OrderListEntity";
+import { ProductCommentEntity } from "../../bean/template/ProductCommentEntity";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { keyed } from "../../custom_widget/order/keyed";
+import { sendOrderAction } from "../../custom_widget/order/orderActions";
+import { num } from "../../custom_widget/order/orderMoney";
+import { messageOf, textOf } from "../../custom_widget/order/orderReply";
+import { Stars } from "../../custom_widget/order/Stars";
+import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { useRouteArgument } from "../../navigation/Navigator";
+import { ToastUtil } from "../../util/ToastUtil";
+import { AppBarFrame } from "../util/AppBarFrame";
 
+/** One stored review. */
+export function CommentDetailItem({ comment }: { comment: ProductCommentEntity }) {
+  return (
+    <div style={{ background: Palette.white, padding: 12, borderBottom: "1px solid #EEEEEE" }}>
+      <div style={{ display: "flex" }}>
+        <img
+          src={comment.thumbnailUrl100 ?? ""}
+          alt=""
+          width={80}
+          height={80}
+          style={{ objectFit: "cover", flexShrink: 0 }}
+        />
+        <div style={{ marginLeft: 10, display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
+          <span>{comment.productName ?? ""}</span>
+          <span style={{ color: Palette.grey, fontSize: 12 }}>{comment.skuContent ?? ""}</span>
+        </div>
+      </div>
+      <div style={{ display: "flex", alignItems: "center", marginTop: 8 }}>
+        评分：
+        <Stars value={num(comment.score)} />
+      </div>
+      <div style={{ marginTop: 6, whiteSpace: "pre-wrap", wordBreak: "break-word" }}>
+        评论：{comment.reviewText ?? ""}
+      </div>
+      {comment.imageUrl1 ? (
+        <img
+          src={comment.imageUrl1}
+          alt="评价图片"
+          style={{ marginTop: 6, maxWidth: 160, maxHeight: 160, objectFit: "cover" }}
+        />
+      ) : null}
+      <div style={{ textAlign: "right", color: Palette.grey, fontSize: 12 }}>{comment.reviewDate ?? ""}</div>
+    </div>
+  );
+}
+
+/** "评论": the reviews stored for an order (the first ten). */
 export function CommentDetailPage() {
-  return <PlaceholderPage title="评论" />;
+  const arg = useRouteArgument<unknown>();
+  const order = arg instanceof OrderListData ? arg : null;
+  const [rows, setRows] = useState<ProductCommentEntity[]>([]);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (!order || started.current) return;
+    started.current = true;
+    const timer = setTimeout(() => {
+      const op = sendOrderAction("LoadProductReview", [
+        ["PageSize", 10],
+        ["PageIndex", 1],
+        ["OrderId", order.orderId ?? ""],
+      ]).then((reply) => {
+        if (textOf(reply.code) !== "0") {
+          ToastUtil.showToast(messageOf(reply));
+          return;
+        }
+        if (!Array.isArray(reply.Data)) return;
+        const list: ProductCommentEntity[] = [];
+        for (const item of reply.Data) {
+          try {
+            list.push(ProductCommentEntity.fromJson(item));
+          } catch {
+            // a row the client cannot read is left out
+          }
+        }
+        setRows(list);
+      });
+      void showLoaddingDialog(op);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [order]);
+
+  return (
+    <AppBarFrame title="评论">
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#F1F1F1" }}>
+        {keyed(rows, (c) => c.productId ?? "").map(({ key, item: c }) => (
+          <CommentDetailItem key={key} comment={c} />
+        ))}
+      </div>
+    </AppBarFrame>
+  );
 }

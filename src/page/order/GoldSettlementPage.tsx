@@ -1,5 +1,161 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { useEffect, useRef, useState } from "react";
+import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
+import { add, clampWeight, plain, settlementFigures } from "../../custom_widget/order/orderMoney";
+import { messageOf, succeeded } from "../../custom_widget/order/orderReply";
+import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { ToastUtil } from "../../util/ToastUtil";
+import { AppBarFrame } from "../util/AppBarFrame";
 
+function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        padding: "10px 12px",
+        borderBottom: "1px solid #F1F1F1",
+        fontSize: 14,
+      }}
+    >
+      <span style={{ width: 80, flexShrink: 0, color: "#666" }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", flexWrap: "wrap", gap: 6 }}>
+        {children}
+      </span>
+    </div>
+  );
+}
+
+/** "金料结算": pays an order wholly or partly in gold material; the rest is paid in money. */
 export function GoldSettlementPage() {
-  return <PlaceholderPage title="金料结算" />;
+  const arg = useRouteArgument<unknown>();
+  const order = arg instanceof OrderDetailEntity ? arg : null;
+  const orderWeight = order?.weight ?? 0;
+  const [mode, setMode] = useState<0 | 1>(0);
+  const [weightText, setWeightText] = useState(plain(orderWeight));
+  const [settled, setSettled] = useState(orderWeight);
+  const [feesInGold, setFeesInGold] = useState(false);
+  const closed = useRef(false);
+
+  const f = order ? settlementFigures({ detail: order, settledWeight: settled, feesInGold }) : null;
+
+  useEffect(() => {
+    if (!order || closed.current) return;
+    if (settlementFigures({ detail: order, settledWeight: orderWeight, feesInGold: false }).goldPrice === 0) {
+      closed.current = true;
+      ToastUtil.showToast("金价为0，无法使用料结");
+      nav.pop();
+    }
+  }, [order, orderWeight]);
+
+  const typed = (text: string) => {
+    const clean = text.replace(/[^0-9.]/g, "");
+    const { weight, clamped } = clampWeight(clean, orderWeight);
+    setWeightText(clamped ? plain(orderWeight) : clean);
+    setSettled(weight);
+  };
+
+  const confirm = () => {
+    if (!order || !f) return;
+    const id = order.orderId ?? "";
+    void once(`settle:${id}`, async () => {
+      const op = sendOrderAction("MaterialSettlement", [
+        ["orderId", id],
+        ["OrderSettleGoldWeight", plain(settled)],
+        ["OrderSettleWeight", plain(feesInGold ? add(settled, f.feeGrams) : settled)],
+        ["UseOtherWeight", feesInGold ? "true" : "false"],
+        ["SurplusPayTotal", plain(f.extra)],
+      ]);
+      await showLoaddingDialog(op);
+      const reply = await op;
+      if (!succeeded(reply)) {
+        ToastUtil.showToast(messageOf(reply));
+        return;
+      }
+      ToastUtil.showToast("结算成功");
+      if (f.extra > 0) void nav.pushReplacementNamed("UploadPayImgPage", id);
+      else void nav.pushReplacementNamed("OrderListPage");
+    });
+  };
+
+  if (!order || !f || f.goldPrice === 0) return <AppBarFrame title="金料结算">{null}</AppBarFrame>;
+  return (
+    <AppBarFrame title="金料结算">
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: Palette.white }}>
+        <Row label="订单号">{order.orderId ?? ""}</Row>
+        <Row label="订单总额">{plain(order.payTotal ?? 0)}</Row>
+        <Row label="下单金价">{f.goldPriceText}</Row>
+        <Row label="订单克重">{plain(orderWeight)}</Row>
+        <Row label="金料费用">{plain(f.material)}</Row>
+        <Row label="工费">{plain(f.labour)}</Row>
+        <Row label="其他费用">{plain(f.other)}</Row>
+        <Row label="结算方式">
+          {(["全部料结", "部分料结"] as const).map((label, i) => (
+            <label
+              key={label}
+              style={{ display: "inline-flex", alignItems: "center", gap: 4, marginRight: 12 }}
+            >
+              <input
+                type="radio"
+                name="settle-mode"
+                checked={mode === i}
+                onChange={() => {
+                  setMode(i as 0 | 1);
+                  if (i === 0) typed(plain(orderWeight));
+                }}
+              />
+              {label}
+            </label>
+          ))}
+        </Row>
+        <Row label="">
+          <label style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
+            是否料结其他费用：
+            <input type="checkbox" checked={feesInGold} onChange={(e) => setFeesInGold(e.target.checked)} />
+          </label>
+        </Row>
+        <Row label="结料:">
+          <input
+            aria-label="结料克重"
+            inputMode="decimal"
+            value={weightText}
+            readOnly={mode !== 1}
+            onChange={(e) => typed(e.target.value)}
+            style={{
+              width: 90,
+              textAlign: "center",
+              fontSize: 14,
+              padding: 4,
+              border: "1px solid #ddd",
+              borderRadius: 4,
+            }}
+          />
+          <span>g</span>
+          {feesInGold ? <span>{` + ${plain(f.feeGrams)}g(其他费用抵料)`}</span> : null}
+        </Row>
+        {feesInGold ? <Row label="总结料：">{`${plain(f.totalGrams)}g`}</Row> : null}
+        {f.extra > 0 ? (
+          <Row label="需额外支付(¥)：">
+            <span style={{ color: Palette.red }}>{plain(f.extra)}</span>
+          </Row>
+        ) : null}
+      </div>
+      <Tappable
+        onTap={confirm}
+        style={{
+          height: 48,
+          background: Palette.red,
+          color: Palette.white,
+          fontSize: 16,
+          textAlign: "center",
+          width: "100%",
+        }}
+      >
+        确定
+      </Tappable>
+    </AppBarFrame>
+  );
 }

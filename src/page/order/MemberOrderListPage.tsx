@@ -1,5 +1,91 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { useCallback, useEffect, useState } from "react";
+import { type OrderListData, OrderListEntity } from "../../bean/order/OrderListEntity";
+import { keyed } from "../../custom_widget/order/keyed";
+import { EmptyList, OrderTabs } from "../../custom_widget/order/OrderTabs";
+import { sendOrderAction } from "../../custom_widget/order/orderActions";
+import { readRecord } from "../../custom_widget/order/orderReply";
+import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { MemberOrderItemView } from "../../list_item/order/StoreOrderItemView";
+import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { useBaseState } from "../BaseState";
+import { AppBarFrame } from "../util/AppBarFrame";
 
+const TABS = [
+  { label: "交易完成", status: 5 },
+  { label: "退款完成", status: 9 },
+] as const;
+
+const openRebateOrder = (order: OrderListData) =>
+  void nav.pushNamed("RebateOrderDetailPage", order.orderId ?? "");
+
+/** "下级订单": the completed and refunded orders of one downline member. */
 export function MemberOrderListPage() {
-  return <PlaceholderPage title="会员订单" />;
+  const arg = useRouteArgument<unknown>();
+  const memberId = typeof arg === "string" || typeof arg === "number" ? String(arg) : null;
+  const [tab, setTab] = useState(0);
+  const [rows, setRows] = useState<OrderListData[]>([]);
+  const base = useBaseState();
+
+  const getOrderList = useCallback(
+    async (index: number) => {
+      if (memberId === null || memberId === "") return;
+      const token = base.renew("重复请求");
+      setRows([]);
+      let reply: Record<string, unknown>;
+      try {
+        reply = await sendOrderAction(
+          "OrderList",
+          [
+            ["pageIndex", 1],
+            ["pageSize", 100],
+            ["status", TABS[index].status],
+          ],
+          { cancelToken: token, userId: memberId },
+        );
+      } catch {
+        return;
+      }
+      if (token.isCancelled) return;
+      setRows(readRecord(() => OrderListEntity.fromJson(reply))?.data ?? []);
+    },
+    [base, memberId],
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => void showLoaddingDialog(getOrderList(0)), 0);
+    return () => clearTimeout(timer);
+  }, [getOrderList]);
+
+  return (
+    <AppBarFrame title="下级订单">
+      <OrderTabs
+        labels={TABS.map((t) => t.label)}
+        selected={tab}
+        onSelect={(i) => {
+          setTab(i);
+          void showLoaddingDialog(getOrderList(i));
+        }}
+      />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          background: "#F1F1F1",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        {rows.length === 0 ? (
+          <EmptyList />
+        ) : (
+          keyed(rows, (r) => r.orderId ?? "").map(({ key, item: row }) => (
+            <div key={key} style={{ marginBottom: 5 }}>
+              <MemberOrderItemView order={row} label="" onTap={openRebateOrder} />
+            </div>
+          ))
+        )}
+      </div>
+    </AppBarFrame>
+  );
 }

@@ -1,5 +1,207 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { useRef, useState } from "react";
+import { Global } from "../../app/Global";
+import { OrderListData, type OrderListDataLineitem } from "../../bean/order/OrderListEntity";
+import { assetUrl } from "../../custom_widget/foundation/assetUrl";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { Comment } from "../../custom_widget/order/Comment";
+import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
+import { messageOf, readReply, succeeded } from "../../custom_widget/order/orderReply";
+import { Stars } from "../../custom_widget/order/Stars";
+import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { NetHttpFactory } from "../../http/NetHttpFactory";
+import { Request } from "../../http/Request";
+import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { pickImage } from "../../platform/image/ImagePicker";
+import type { LocalFile } from "../../platform/image/LocalFile";
+import { ToastUtil } from "../../util/ToastUtil";
+import { AppBarFrame } from "../util/AppBarFrame";
 
+interface Editor {
+  score: number;
+  text: string;
+  preview: string | null;
+  url: string;
+  /** The upload still running, if any; a review waits for it before it is sent. */
+  pending: Promise<void> | null;
+}
+
+/** Uploads one picture; its address, or null when the upload failed. */
+async function uploadPicture(file: LocalFile): Promise<string | null> {
+  const params = Request.createParams("UploadAppImage");
+  params.set("UserId", Global.user?.userId ?? "");
+  const name = file.path.slice(file.path.lastIndexOf("/"));
+  let text: string;
+  try {
+    text = (await NetHttpFactory.instance.uploadFile(file, name, params)).text;
+  } catch {
+    return null;
+  }
+  const data = readReply(text).Data;
+  let url: string | null = null;
+  if (Array.isArray(data)) {
+    for (const entry of data) {
+      const u = (entry as Record<string, unknown> | null)?.ImageUrl;
+      if (typeof u === "string" && u !== "") url = u;
+    }
+  }
+  return url;
+}
+
+/** The review editor of one order line. */
+function CommentWidget({
+  line,
+  editor,
+  onChange,
+}: {
+  line: OrderListDataLineitem;
+  editor: Editor;
+  onChange: (change: (e: Editor) => Editor) => void;
+}) {
+  const pick = async () => {
+    const file = await pickImage();
+    if (!file) return;
+    const preview = URL.createObjectURL(file.blob);
+    const pending = uploadPicture(file).then((url) => {
+      onChange((e) => {
+        if (e.preview !== preview) return e;
+        if (url === null) {
+          ToastUtil.showToast("图片上传失败");
+          return { ...e, preview: null, url: "", pending: null };
+        }
+        return { ...e, url, pending: null };
+      });
+    });
+    onChange((e) => ({ ...e, preview, url: "", pending }));
+  };
+  return (
+    <div style={{ background: Palette.white, padding: 12, marginBottom: 8 }}>
+      <div style={{ display: "flex" }}>
+        <img
+          src={line.image ?? ""}
+          alt=""
+          width={80}
+          height={80}
+          style={{ objectFit: "cover", flexShrink: 0 }}
+        />
+        <div style={{ marginLeft: 10, display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
+          <span style={{ color: Palette.black }}>{line.name ?? ""}</span>
+          <span style={{ color: Palette.grey, fontSize: 12 }}>{line.skuText ?? ""}</span>
+        </div>
+      </div>
+      <div style={{ display: "flex", alignItems: "center", marginTop: 10 }}>
+        评分：
+        <Stars value={editor.score} onPick={(n) => onChange((e) => ({ ...e, score: n }))} />
+      </div>
+      <textarea
+        aria-label="评价内容"
+        rows={5}
+        maxLength={500}
+        value={editor.text}
+        onChange={(ev) => {
+          const text = ev.target.value;
+          onChange((e) => ({ ...e, text }));
+        }}
+        style={{
+          width: "100%",
+          boxSizing: "border-box",
+          marginTop: 10,
+          fontSize: 14,
+          padding: 6,
+          border: "1px solid #ddd",
+          borderRadius: 4,
+        }}
+      />
+      <div style={{ display: "flex", alignItems: "flex-start", marginTop: 10 }}>
+        晒图：
+        <Tappable onTap={() => void pick()} label="选择图片" style={{ width: 100, height: 100 }}>
+          <img
+            src={editor.preview ?? assetUrl("assets/img/add_img.svg")}
+            alt=""
+            width={100}
+            height={100}
+            style={{ objectFit: "cover" }}
+          />
+        </Tappable>
+      </div>
+    </div>
+  );
+}
+
+/** "评论": one review per order line, sent together. */
 export function OrderCommentPage() {
-  return <PlaceholderPage title="评论" />;
+  const arg = useRouteArgument<unknown>();
+  const order = arg instanceof OrderListData ? arg : null;
+  const lines = order?.lineItems ?? [];
+  const [editors, setEditors] = useState<Editor[]>(() =>
+    lines.map(() => ({ score: 0, text: "", preview: null, url: "", pending: null })),
+  );
+  const latest = useRef(editors);
+  latest.current = editors;
+
+  const update = (i: number) => (change: (e: Editor) => Editor) =>
+    setEditors((list) => {
+      const next = list.map((e, j) => (j === i ? change(e) : e));
+      latest.current = next;
+      return next;
+    });
+
+  const submitComment = async (): Promise<void> => {
+    // Pictures still uploading go with the review, not without it.
+    await Promise.all(latest.current.map((e) => e.pending));
+    const current = latest.current;
+    if (current.some((e) => e.text === "")) {
+      ToastUtil.showToast("评论内容不能为空!");
+      return;
+    }
+    const comments = lines.map((line, i) =>
+      Object.assign(new Comment(), {
+        orderId: order?.orderId ?? "",
+        productId: line.productIdText(),
+        skuId: line.id ?? "",
+        skuContent: line.skuText ?? "",
+        score: current[i].score,
+        imageUrl1: current[i].url,
+        reviewText: current[i].text,
+      }),
+    );
+    const reply = await sendOrderAction("SubmitReview", [["DataJson", Comment.listJson(comments)]], {
+      post: true,
+    });
+    if (succeeded(reply)) {
+      ToastUtil.showToast("评价成功!");
+      nav.pop();
+    } else {
+      ToastUtil.showToast(messageOf(reply));
+    }
+  };
+
+  const submit = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    void once(`review:${order?.orderId ?? ""}`, () => showLoaddingDialog(submitComment()));
+  };
+
+  return (
+    <AppBarFrame title="评论">
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#F1F1F1" }}>
+        {lines.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one editor per order line, and the lines never change
+          <CommentWidget key={`${line.id ?? ""}-${i}`} line={line} editor={editors[i]} onChange={update(i)} />
+        ))}
+      </div>
+      <Tappable
+        onTap={submit}
+        style={{
+          height: 48,
+          width: "100%",
+          background: Palette.red,
+          color: Palette.white,
+          fontSize: 16,
+          textAlign: "center",
+        }}
+      >
+        提交评价
+      </Tappable>
+    </AppBarFrame>
+  );
 }

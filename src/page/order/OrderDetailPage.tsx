@@ -1,5 +1,305 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Settings } from "../../app/settings";
+import { PayType } from "../../bean/checkout/PayType";
+import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
+import { OrderListData } from "../../bean/order/OrderListEntity";
+import { wireNumber } from "../../bean/order/wireNumber";
+import { assetUrl } from "../../custom_widget/foundation/assetUrl";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { keyed } from "../../custom_widget/order/keyed";
+import { OrderButtonRow, SourceChip } from "../../custom_widget/order/OrderButtons";
+import { DetailProductRow, FigureRow, Spacer } from "../../custom_widget/order/OrderDetailParts";
+import {
+  cancelOrder,
+  finishOrder,
+  once,
+  openServiceChat,
+  remindShipment,
+  sendOrderAction,
+} from "../../custom_widget/order/orderActions";
+import { detailButtons, type OrderButton } from "../../custom_widget/order/orderButtons";
+import { miniProgramPayPath, openPaymentAddress, telLink } from "../../custom_widget/order/orderLinks";
+import { detailFigures, plain, shownText } from "../../custom_widget/order/orderMoney";
+import { messageOf, readRecord, succeeded, textOf } from "../../custom_widget/order/orderReply";
+import { showPayTypeDialog } from "../../dialog/cart/PayTypeDialog";
+import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { showTurnOrderDialog } from "../../dialog/order/TurnOrderDialog";
+import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { getWeChatSdk } from "../../platform/wechat/WeChatSdk";
+import { ToastUtil } from "../../util/ToastUtil";
+import { useBaseState } from "../BaseState";
+import { AppBarFrame } from "../util/AppBarFrame";
 
+interface DetailArgs {
+  orderId?: string;
+  orderSource?: string;
+}
+
+/** The floating customer-service button: dragged anywhere, it settles on the nearer side. */
+function ServiceButton() {
+  const [pos, setPos] = useState<{ left: number; top: number } | null>(null);
+  const dragged = useRef(false);
+  const width = () => globalThis.innerWidth ?? 360;
+  const height = () => globalThis.innerHeight ?? 640;
+  const at = pos ?? { left: width() - 50, top: height() - 56 - 180 };
+  return (
+    <button
+      type="button"
+      aria-label="联系客服"
+      onPointerDown={(e) => {
+        dragged.current = false;
+        (e.target as HTMLElement).setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        if (e.buttons === 0) return;
+        dragged.current = true;
+        setPos({ left: e.clientX - 20, top: e.clientY - 100 });
+      }}
+      onPointerUp={() => {
+        if (!dragged.current) return;
+        setPos((p) => {
+          const q = p ?? at;
+          const left = q.left >= width() / 2 ? width() - 50 : 0;
+          const top = Math.min(Math.max(q.top, 0), height() - 56);
+          return { left, top };
+        });
+      }}
+      onClick={() => {
+        if (!dragged.current) openServiceChat();
+        dragged.current = false;
+      }}
+      style={{
+        position: "fixed",
+        left: at.left,
+        top: at.top,
+        width: 50,
+        height: 50,
+        borderRadius: 25,
+        border: 0,
+        background: Palette.white,
+        boxShadow: "0 1px 4px rgba(0,0,0,0.2)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        touchAction: "none",
+        zIndex: 5,
+      }}
+    >
+      <img src={assetUrl("assets/img/customer_blue.svg")} alt="" width={20} height={20} />
+    </button>
+  );
+}
+
+/** One order of the member's, with its figures, lines and the buttons its state allows. */
 export function OrderDetailPage() {
-  return <PlaceholderPage title="订单详情" />;
+  const args = useRouteArgument<DetailArgs>();
+  const orderId = typeof args?.orderId === "string" && args.orderId !== "" ? args.orderId : null;
+  const sourceLabel = typeof args?.orderSource === "string" ? args.orderSource : "";
+  const [detail, setDetail] = useState<OrderDetailEntity | null>(null);
+  const base = useBaseState();
+  // Once settled in gold, the page never offers gold again while it is open.
+  const settledOnce = useRef(false);
+
+  const getOrderInfo = useCallback(
+    async (id: string): Promise<void> => {
+      const token = base.renew("重复请求");
+      let reply: Record<string, unknown>;
+      try {
+        reply = await sendOrderAction("GetOrderDetail", [["orderId", id]], { cancelToken: token });
+      } catch {
+        return;
+      }
+      if (token.isCancelled) return;
+      if (!(succeeded(reply) || textOf(reply.Status) === "OK")) {
+        ToastUtil.showToast(messageOf(reply));
+        return;
+      }
+      const entity = readRecord(() => OrderDetailEntity.fromJson(reply.Data));
+      if (entity) setDetail(entity);
+    },
+    [base],
+  );
+
+  useEffect(() => {
+    if (orderId === null) return;
+    const timer = setTimeout(() => void showLoaddingDialog(getOrderInfo(orderId)), 200);
+    return () => clearTimeout(timer);
+  }, [orderId, getOrderInfo]);
+
+  const f = detailFigures(detail);
+  if (f.settled) settledOnce.current = true;
+  const reload = () => (orderId === null ? Promise.resolve() : getOrderInfo(orderId));
+  const web = detail?.isWapShop === true;
+
+  const allinpayOrder = (type: PayType) => {
+    if (!detail) return;
+    const id = detail.orderId ?? "";
+    if (type === PayType.WX_Pay) {
+      void getWeChatSdk().launchMiniProgram({
+        userName: Settings.miniProgramId,
+        path: miniProgramPayPath(id),
+      });
+    } else if (type === PayType.ALI_Pay) {
+      void once(`pay:${id}`, async () => {
+        const reply = await sendOrderAction("GetPaymentParmAllinpay", [
+          ["orderId", id],
+          ["PayType", "A01"],
+        ]);
+        if (!succeeded(reply)) return;
+        const data = reply.Data as Record<string, unknown> | undefined;
+        openPaymentAddress(textOf(data?.payinfo));
+      });
+    } else if (type === PayType.GOLD_PAY) {
+      detail.payTotal = f.pageTotal;
+      void nav.pushNamed("GoldSettlementPage", detail).then(() => reload());
+    } else if (type === PayType.BANK_CARD_PAY) {
+      detail.payTotal = f.pageTotal;
+      void nav.pushNamed("BankCardPayPage", detail);
+    }
+  };
+
+  const act = (button: OrderButton) => {
+    if (!detail) return;
+    const id = detail.orderId ?? "";
+    switch (button) {
+      case "取消订单":
+        void once(`close:${id}`, async () => {
+          if (await cancelOrder(id, sourceLabel)) await reload();
+        });
+        return;
+      case "确认收货":
+        void once(`finish:${id}`, async () => {
+          await finishOrder(orderId ?? id);
+          await reload();
+        });
+        return;
+      case "提醒发货":
+        void once(`remind:${id}`, () => remindShipment(id));
+        return;
+      case "查看物流":
+        void nav.pushNamed("OrderExpressPage", id);
+        return;
+      case "申请退货": {
+        const row = new OrderListData();
+        row.orderStatus = detail.status;
+        row.amount = wireNumber(detail.orderAmount) ?? 0;
+        row.orderId = detail.orderId;
+        void nav.pushNamed("RefundPage", row);
+        return;
+      }
+      case "去付款":
+        void showPayTypeDialog({ onPay: allinpayOrder, orderId: id, allowGold: !settledOnce.current });
+        return;
+      case "上传支付凭证":
+        void nav.pushNamed("UploadPayImgPage", orderId);
+        return;
+      case "转单结算":
+        void once(`transfer:${id}`, async () => {
+          if (!(await showTurnOrderDialog())) return;
+          await nav.pushNamed("TurnOrderPage", { orderId: id, orderSource: web ? "3" : "6" });
+        });
+        return;
+      default:
+        return;
+    }
+  };
+
+  const mode = detail?.modeName ?? "";
+  return (
+    <AppBarFrame title="订单详情">
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#F1F1F1" }}>
+        {detail && mode !== "" ? (
+          <div style={{ background: Palette.white, padding: 12 }}>
+            {mode === "自提" ? (
+              <>
+                <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
+                  <SourceChip label={mode} mall={false} />
+                  <b>{shownText(detail.storeName)}</b>
+                </div>
+                <div style={{ marginTop: 6, fontSize: 14 }}>自提码：{detail.takeCode ?? ""}</div>
+              </>
+            ) : (
+              <>
+                <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
+                  <SourceChip label="邮寄" mall={false} />
+                  <b>{detail.address ?? ""}</b>
+                </div>
+                <div style={{ marginTop: 6, fontSize: 14 }}>
+                  {detail.shipTo ?? ""}{" "}
+                  <a
+                    href={telLink(detail.cellphone)}
+                    style={{ color: Palette.black, textDecoration: "underline" }}
+                  >
+                    {detail.cellphone ?? ""}
+                  </a>
+                </div>
+              </>
+            )}
+          </div>
+        ) : null}
+        <Spacer />
+        {detail && web ? <FigureRow label="商城汇总金额" value={f.storeTotal} /> : null}
+        <FigureRow label="APP商品汇总" value={f.goodsText} />
+        {keyed(f.feeRows, (r) => r.label).map(({ key, item: row }) => (
+          <FigureRow key={key} label={row.label} value={row.value} />
+        ))}
+        {shownText(detail?.freightFreePromotionName) !== "" ? (
+          <FigureRow label="优惠活动" value={shownText(detail?.freightFreePromotionName)} />
+        ) : null}
+        <FigureRow label="运费" value={f.freightText} />
+        <FigureRow label="总合计" value={f.totalLine} valueColor={Palette.red} />
+        {detail && web ? (
+          <div
+            style={{ textAlign: "right", padding: "4px 12px", color: Palette.red, background: Palette.white }}
+          >
+            {f.profit}
+          </div>
+        ) : null}
+        {settledOnce.current ? (
+          <>
+            <FigureRow label="料结总金重" value={`${plain(f.settledWeight)} g`} />
+            <FigureRow label="料结剩余金额" value={`¥ ${plain(f.surplus)}`} />
+          </>
+        ) : null}
+        <Spacer />
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            padding: 12,
+            background: Palette.white,
+            fontSize: 13,
+          }}
+        >
+          <SourceChip label={sourceLabel} mall={sourceLabel === "商城"} />
+          <span>订单号：{orderId ?? ""}</span>
+          <span style={{ flex: 1 }} />
+          <span style={{ color: Palette.red }}>{detail?.statusText ?? ""}</span>
+        </div>
+        {keyed(detail?.lines() ?? [], (l) => l.id ?? "").map(({ key, item: line }) => (
+          <DetailProductRow key={key} line={line} webShop={web} />
+        ))}
+        <Spacer />
+        <div
+          style={{
+            background: Palette.white,
+            padding: 12,
+            fontSize: 13,
+            display: "flex",
+            flexDirection: "column",
+            gap: 6,
+          }}
+        >
+          <div>订单备注：{detail ? shownText(detail.remark) : ""}</div>
+          <div>订单编号：{orderId ?? ""}</div>
+          <div>创建时间：{detail?.orderDate ?? ""}</div>
+          <div>发货时间：{detail?.shipToDate ?? ""}</div>
+        </div>
+        <div style={{ padding: "30px 12px", background: Palette.white }}>
+          <OrderButtonRow buttons={detail ? detailButtons(detail.status) : []} onTap={act} />
+        </div>
+      </div>
+      <ServiceButton />
+    </AppBarFrame>
+  );
 }

@@ -1,5 +1,91 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { useEffect, useState } from "react";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { type ExpressView, readExpress } from "../../custom_widget/order/expressTrace";
+import { keyed } from "../../custom_widget/order/keyed";
+import { sendOrderAction } from "../../custom_widget/order/orderActions";
+import { useRouteArgument } from "../../navigation/Navigator";
+import { ClipboardUtil } from "../../util/ClipboardUtil";
+import { AppBarFrame } from "../util/AppBarFrame";
 
+const badge = (text: string) => (
+  <span
+    style={{
+      width: 28,
+      height: 28,
+      borderRadius: 14,
+      background: Palette.red,
+      color: Palette.white,
+      display: "inline-flex",
+      alignItems: "center",
+      justifyContent: "center",
+      flexShrink: 0,
+      fontSize: 14,
+    }}
+  >
+    {text}
+  </span>
+);
+
+/** "物流状态": the courier, tracking number and the parcel's trace. */
 export function OrderExpressPage() {
-  return <PlaceholderPage title="物流状态" />;
+  const arg = useRouteArgument<unknown>();
+  const orderId = typeof arg === "string" && arg !== "" ? arg : null;
+  const [view, setView] = useState<ExpressView | null>(null);
+
+  useEffect(() => {
+    if (orderId === null) return;
+    let live = true;
+    void sendOrderAction("GetLogistic", [["orderId", orderId]]).then((reply) => {
+      const read = readExpress(reply);
+      if (live && read) setView(read);
+    });
+    return () => {
+      live = false;
+    };
+  }, [orderId]);
+
+  return (
+    <AppBarFrame title="物流状态">
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#F1F1F1", padding: 10 }}>
+        <div
+          style={{
+            background: Palette.white,
+            borderRadius: 8,
+            boxShadow: "0 1px 4px rgba(0,0,0,0.08)",
+            padding: 12,
+          }}
+        >
+          <div style={{ display: "flex", alignItems: "center", gap: 8, fontSize: 14 }}>
+            {badge("快")}
+            <span>{view?.company ?? ""}</span>
+            <span>{view?.number ?? ""}</span>
+            <span style={{ flex: 1 }} />
+            <Tappable
+              onTap={() => void ClipboardUtil.setDataToast(view?.number)}
+              style={{ color: Palette.grey }}
+            >
+              复制
+            </Tappable>
+          </div>
+          <div style={{ height: 20 }} />
+          <div style={{ display: "flex", gap: 8, fontSize: 14 }}>
+            {badge("收")}
+            <div style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
+              <span>收货人：{view?.shipTo ?? ""}</span>
+              <span>联系电话：{view?.phone ?? ""}</span>
+              <span>收货地址：{view?.address ?? ""}</span>
+            </div>
+          </div>
+          <div style={{ height: 20 }} />
+          {keyed(view?.steps ?? [], (s) => s.time).map(({ key, item: s }) => (
+            <div key={key} data-trace-step="" style={{ marginBottom: 20 }}>
+              <div style={{ color: "#FF9800", fontSize: 12 }}>{s.time}</div>
+              <div style={{ color: Palette.black, fontSize: 14 }}>{s.context}</div>
+            </div>
+          ))}
+        </div>
+      </div>
+    </AppBarFrame>
+  );
 }

@@ -1,5 +1,107 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { type OrderListData, OrderListEntity } from "../../bean/order/OrderListEntity";
+import type { PhotoItem } from "../../bean/order/PhotoItem";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { keyed } from "../../custom_widget/order/keyed";
+import { EmptyList, OrderTabs } from "../../custom_widget/order/OrderTabs";
+import { sendOrderAction } from "../../custom_widget/order/orderActions";
+import { readRecord } from "../../custom_widget/order/orderReply";
+import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import type { ParamValue } from "../../http/Request";
+import { OrderItemView } from "../../list_item/order/OrderItemView";
+import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { useBaseState } from "../BaseState";
+import { AppBarFrame } from "../util/AppBarFrame";
+import { PhotoViewPage } from "../util/PhotoViewPage";
 
+const TABS: readonly { label: string; status: number; micro?: number }[] = [
+  { label: "全部", status: 0 },
+  { label: "微订单", status: 0, micro: 1 },
+  { label: "待结算", status: 1 },
+  { label: "待确认", status: 35 },
+  { label: "待发货", status: 2 },
+  { label: "待收货", status: 3 },
+  { label: "待评价", status: 21 },
+  { label: "退款/售后", status: 6 },
+];
+
+const openPhotos = (photos: PhotoItem[], initialIndex: number) => {
+  void nav.push(() => <PhotoViewPage photos={photos} initialIndex={initialIndex} />);
+};
+
+/** "我的订单": the member's orders in eight state tabs. */
 export function OrderListPage() {
-  return <PlaceholderPage title="我的订单" />;
+  const arg = useRouteArgument<number>();
+  const initial = typeof arg === "number" && Number.isInteger(arg) && arg >= 0 && arg < TABS.length ? arg : 0;
+  const [tab, setTab] = useState(initial);
+  const [rows, setRows] = useState<OrderListData[]>([]);
+  const base = useBaseState();
+  const tabRef = useRef(initial);
+
+  const load = useCallback(
+    async (index: number): Promise<void> => {
+      // Only the newest load may fill the list.
+      const token = base.renew("重复请求");
+      setRows([]);
+      const t = TABS[index];
+      const keys: [string, ParamValue][] = [
+        ["pageIndex", 1],
+        ["pageSize", 100],
+        ["status", t.status],
+      ];
+      if (t.micro !== undefined) keys.push(["MicroOrder", t.micro]);
+      let reply: Record<string, unknown>;
+      try {
+        reply = await sendOrderAction("OrderList", keys, { cancelToken: token });
+      } catch {
+        return;
+      }
+      if (token.isCancelled) return;
+      const entity = readRecord(() => OrderListEntity.fromJson(reply));
+      setRows(entity?.data ?? []);
+    },
+    [base],
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => void showLoaddingDialog(load(tabRef.current)), 0);
+    return () => clearTimeout(timer);
+  }, [load]);
+
+  const select = (index: number) => {
+    tabRef.current = index;
+    setTab(index);
+    void showLoaddingDialog(load(index));
+  };
+
+  return (
+    <AppBarFrame title="我的订单">
+      <OrderTabs labels={TABS.map((t) => t.label)} selected={tab} onSelect={select} />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          background: "#F1F1F1",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        {rows.length === 0 ? (
+          <EmptyList />
+        ) : (
+          keyed(rows, (r) => r.orderId ?? "").map(({ key, item: row }) => (
+            <div key={key} style={{ marginBottom: 5, background: Palette.white }}>
+              <OrderItemView
+                order={row}
+                label=""
+                openPhotos={openPhotos}
+                onChanged={() => void load(tabRef.current)}
+              />
+            </div>
+          ))
+        )}
+      </div>
+    </AppBarFrame>
+  );
 }

@@ -1,5 +1,99 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { StoreOrderEntity } from "../../bean/order/StoreOrderEntity";
+import { keyed } from "../../custom_widget/order/keyed";
+import { EmptyList, OrderTabs } from "../../custom_widget/order/OrderTabs";
+import { sendOrderAction } from "../../custom_widget/order/orderActions";
+import { StoreOrderItemView } from "../../list_item/order/StoreOrderItemView";
+import { useRouteArgument } from "../../navigation/Navigator";
+import { useBaseState } from "../BaseState";
+import { AppBarFrame } from "../util/AppBarFrame";
 
+const TABS = [
+  { label: "全部", status: 0 },
+  { label: "待确认", status: 37 },
+  { label: "待结算", status: 1 },
+  { label: "待发货", status: 2 },
+  { label: "待收货", status: 3 },
+  { label: "待评价", status: 21 },
+  { label: "退款/售后", status: 6 },
+] as const;
+
+/** "商城订单": the orders of the shop's web-shop customers. */
 export function StoreOrderListPage() {
-  return <PlaceholderPage title="客户订单" />;
+  const arg = useRouteArgument<number>();
+  const initial = typeof arg === "number" && Number.isInteger(arg) && arg >= 0 && arg < TABS.length ? arg : 0;
+  const [tab, setTab] = useState(initial);
+  const [rows, setRows] = useState<StoreOrderEntity[]>([]);
+  const base = useBaseState();
+  const first = useRef(initial);
+
+  const getOrderList = useCallback(
+    async (index: number) => {
+      // A slower reply of an earlier tab never lands in this one.
+      const token = base.renew("重复请求");
+      setRows([]);
+      let reply: Record<string, unknown>;
+      try {
+        reply = await sendOrderAction(
+          "SubMemberOrders",
+          [
+            ["pageIndex", 1],
+            ["pageSize", 100],
+            ["status", TABS[index].status],
+          ],
+          { cancelToken: token },
+        );
+      } catch {
+        return;
+      }
+      if (token.isCancelled || !Array.isArray(reply.Data)) return;
+      const list: StoreOrderEntity[] = [];
+      for (const item of reply.Data) {
+        try {
+          list.push(StoreOrderEntity.fromJson(item));
+        } catch {
+          // a row the client cannot read is left out
+        }
+      }
+      setRows(list);
+    },
+    [base],
+  );
+
+  useEffect(() => {
+    void getOrderList(first.current);
+  }, [getOrderList]);
+
+  return (
+    <AppBarFrame title="商城订单">
+      <OrderTabs
+        labels={TABS.map((t) => t.label)}
+        selected={tab}
+        onSelect={(i) => {
+          setTab(i);
+          void getOrderList(i);
+        }}
+      />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          background: "#F1F1F1",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        {rows.length === 0 ? (
+          <EmptyList />
+        ) : (
+          keyed(rows, (r) => r.orderId ?? "").map(({ key, item: row }) => (
+            <div key={key} style={{ marginBottom: 5 }}>
+              <StoreOrderItemView order={row} />
+            </div>
+          ))
+        )}
+      </div>
+    </AppBarFrame>
+  );
 }

@@ -1,5 +1,258 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { useCallback, useEffect, useState } from "react";
+import { type AddressData, AddressEntity } from "../../bean/cart/AddressEntity";
+import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
+import { AddressView } from "../../custom_widget/cart/AddressView";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { keyed } from "../../custom_widget/order/keyed";
+import { SourceChip } from "../../custom_widget/order/OrderButtons";
+import { FigureRow, Spacer } from "../../custom_widget/order/OrderDetailParts";
+import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
+import { sourceChip } from "../../custom_widget/order/orderButtons";
+import { telLink } from "../../custom_widget/order/orderLinks";
+import { shownText, transferFigures } from "../../custom_widget/order/orderMoney";
+import { messageOf, readRecord, succeeded, textOf } from "../../custom_widget/order/orderReply";
+import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { ToastUtil } from "../../util/ToastUtil";
+import { AppBarFrame } from "../util/AppBarFrame";
 
+/** The address the owner's list offers first: the last default, else the first one. */
+export function preferredAddress(list: readonly AddressData[]): AddressData | null {
+  let chosen: AddressData | null = null;
+  for (const a of list) if (a.isDefault === true) chosen = a;
+  return chosen ?? list[0] ?? null;
+}
+
+/** Hands a paid web-shop order over to the platform: mailed to the owner or shipped to the buyer. */
 export function TurnOrderPage() {
-  return <PlaceholderPage title="转单结算" />;
+  const args = useRouteArgument<{ orderId?: string; orderSource?: string }>();
+  const orderId = typeof args?.orderId === "string" && args.orderId !== "" ? args.orderId : null;
+  const sourceText = typeof args?.orderSource === "string" ? args.orderSource : "";
+  const sourceNumber = /^\d+$/.test(sourceText) ? Number(sourceText) : null;
+  const chip =
+    sourceNumber === null ? { label: sourceText, mall: false } : sourceChip(sourceNumber, sourceText);
+  const [detail, setDetail] = useState<OrderDetailEntity | null>(null);
+  const [mail, setMail] = useState(false);
+  const [address, setAddress] = useState<AddressData | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      void sendOrderAction("GetUserShippingAddress", []).then((reply) => {
+        const list = readRecord(() => AddressEntity.fromJson(reply))?.data;
+        if (live && list) setAddress(preferredAddress(list));
+      });
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const load = useCallback(async (id: string) => {
+    const reply = await sendOrderAction("GetOrderDetail", [["orderId", id]]);
+    if (!(succeeded(reply) || textOf(reply.Status) === "OK")) {
+      ToastUtil.showToast(messageOf(reply));
+      return;
+    }
+    const entity = readRecord(() => OrderDetailEntity.fromJson(reply.Data));
+    if (entity) setDetail(entity);
+  }, []);
+
+  useEffect(() => {
+    if (orderId === null) return;
+    const timer = setTimeout(() => void showLoaddingDialog(load(orderId)), 0);
+    return () => clearTimeout(timer);
+  }, [orderId, load]);
+
+  const pick = async () => {
+    const picked = await nav.pushNamed<unknown>("AddressManagementPage", true);
+    if (picked && typeof picked === "object" && "shippingId" in picked) setAddress(picked as AddressData);
+  };
+
+  const submit = () => {
+    if (orderId === null) return;
+    if (mail && !address) {
+      ToastUtil.showToast("请选择收货地址！");
+      return;
+    }
+    if (!mail && !detail) return;
+    const shippingId = mail ? (address?.shippingId ?? null) : textOf(detail?.shippingId);
+    void once(`transfer-submit:${orderId}`, async () => {
+      const reply = await sendOrderAction("TransferOrder", [
+        ["OrderId", orderId],
+        ["payroll", mail ? "false" : "true"],
+        ["fromPage", "signbuy"],
+        ["shippingId", shippingId],
+      ]);
+      if (textOf(reply.ErrorCode) !== "0") {
+        ToastUtil.showToast(messageOf(reply));
+        return;
+      }
+      const label = sourceNumber === 6 ? "APP" : [3, 4, 8].includes(sourceNumber ?? -1) ? "商城" : "";
+      void nav.pushNamedAndRemoveUntil("OrderDetailPage", () => false, { orderId, orderSource: label });
+    });
+  };
+
+  const f = transferFigures(detail);
+  const web = detail?.isWapShop === true;
+  const cell = (label: string, on: boolean, tap: () => void) => (
+    <Tappable
+      onTap={tap}
+      style={{
+        flex: 1,
+        textAlign: "center",
+        padding: "10px 0",
+        borderRadius: 6,
+        background: on ? Palette.red : "transparent",
+        color: on ? Palette.white : Palette.black,
+      }}
+    >
+      {label}
+    </Tappable>
+  );
+  return (
+    <AppBarFrame title="订单详情">
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#F1F1F1" }}>
+        <div style={{ padding: 12, background: Palette.white }}>
+          <div style={{ display: "flex", background: "#F1F1F1", borderRadius: 6 }}>
+            {cell("邮寄", mail, () => setMail(true))}
+            {cell("代发", !mail, () => setMail(false))}
+          </div>
+        </div>
+        <div style={{ background: Palette.white, padding: "0 12px 12px" }}>
+          {mail ? (
+            address ? (
+              <AddressView address={address} tag="" badge="" arrow onSelect={() => void pick()} />
+            ) : (
+              <Tappable onTap={() => void pick()} style={{ padding: "12px 0", width: "100%" }}>
+                请选择地址
+              </Tappable>
+            )
+          ) : (
+            <>
+              <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
+                <SourceChip label="邮寄" mall={false} />
+                <b>{detail?.address ?? ""}</b>
+              </div>
+              <div style={{ marginTop: 6, fontSize: 14 }}>
+                {detail?.shipTo ?? ""}{" "}
+                <a
+                  href={telLink(detail?.cellphone)}
+                  style={{ color: Palette.black, textDecoration: "underline" }}
+                >
+                  {detail?.cellphone ?? ""}
+                </a>
+              </div>
+            </>
+          )}
+        </div>
+        <Spacer />
+        {detail && web ? (
+          <FigureRow label="商城汇总金额" labelColor={Palette.red} value={f.storeTotal} />
+        ) : null}
+        <FigureRow label="APP商品汇总" labelColor={Palette.red} value={f.goodsLine} />
+        <FigureRow label="增值服务" value="¥0" />
+        {shownText(detail?.freightFreePromotionName) !== "" ? (
+          <FigureRow label="优惠活动" value={shownText(detail?.freightFreePromotionName)} />
+        ) : null}
+        <FigureRow label="运费" value={f.freightLine} />
+        <FigureRow label="总合计" labelColor={Palette.red} value={f.grandTotal} />
+        {detail && web ? (
+          <div
+            style={{ textAlign: "right", padding: "4px 12px", color: Palette.red, background: Palette.white }}
+          >
+            {f.profit}
+          </div>
+        ) : null}
+        <Spacer />
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            padding: 12,
+            background: Palette.white,
+            fontSize: 13,
+          }}
+        >
+          <SourceChip label={chip.label} mall={chip.mall} />
+          <span>订单号：{orderId ?? ""}</span>
+          <span style={{ flex: 1 }} />
+          <span style={{ color: Palette.red }}>{detail?.statusText ?? ""}</span>
+        </div>
+        {keyed(detail?.lines() ?? [], (l) => l.id ?? "").map(({ key, item: line }) => (
+          <div
+            key={key}
+            onClick={() => void nav.pushNamed("ProductDetail", line.productId)}
+            style={{ display: "flex", padding: "8px 12px", background: Palette.white, cursor: "pointer" }}
+          >
+            <img
+              src={line.image ?? ""}
+              alt=""
+              width={80}
+              height={80}
+              style={{ objectFit: "cover", flexShrink: 0 }}
+            />
+            <div
+              style={{
+                marginLeft: 10,
+                display: "flex",
+                flexDirection: "column",
+                gap: 2,
+                fontSize: 12,
+                minWidth: 0,
+              }}
+            >
+              <div style={{ fontSize: 13 }}>{line.name ?? ""}</div>
+              <div style={{ color: Palette.grey, maxHeight: "3lh", overflow: "hidden" }}>
+                {line.skuText ?? ""}
+              </div>
+              <div style={{ color: Palette.grey }}>数量：{line.amount ?? 0}</div>
+              <span
+                style={{
+                  color: Palette.grey,
+                  alignSelf: "flex-start",
+                  background: "#F1F1F1",
+                  borderRadius: 9,
+                  padding: "1px 8px",
+                }}
+              >
+                商城售价：¥ {line.price ?? ""}
+              </span>
+              <div style={{ color: Palette.red }}>¥ {line.appPrice ?? ""}</div>
+            </div>
+          </div>
+        ))}
+        <div
+          style={{
+            background: Palette.white,
+            padding: 12,
+            fontSize: 13,
+            display: "flex",
+            flexDirection: "column",
+            gap: 6,
+          }}
+        >
+          <div>订单备注：{detail ? shownText(detail.remark) : ""}</div>
+          <div>订单编号：{orderId ?? ""}</div>
+          <div>创建时间：{detail?.orderDate ?? ""}</div>
+          <div>发货时间：{detail?.shipToDate ?? ""}</div>
+        </div>
+      </div>
+      <Tappable
+        onTap={submit}
+        style={{
+          height: 48,
+          width: "100%",
+          background: Palette.red,
+          color: Palette.white,
+          fontSize: 16,
+          textAlign: "center",
+        }}
+      >
+        提交订单
+      </Tappable>
+    </AppBarFrame>
+  );
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { ReceivingCodePage } from "./ReceivingCodePage";
 
+/** The web shop's collection codes. */
 export function CrashSettingPage() {
-  return <PlaceholderPage title="商城收款设置" />;
+  return <ReceivingCodePage title="商城收款设置" field="PayCode" />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { ReceivingCodePage } from "./ReceivingCodePage";
 
+/** The owner's own receiving codes, to which withdrawals are paid. */
 export function DepositSettingPage() {
-  return <PlaceholderPage title="提现设置" />;
+  return <ReceivingCodePage title="提现设置" field="CashCode" />;
 }

@@ -1,5 +1,86 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { useEffect, useRef, useState } from "react";
+import { Global } from "../../app/Global";
+import { GoldPriceEntity } from "../../bean/money/GoldPriceEntity";
+import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
+import { HorizontalFunction } from "../../custom_widget/foundation/HorizontalFunction";
+import { Line } from "../../custom_widget/foundation/Line";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { sendStoreAction } from "../../custom_widget/store/storeRequest";
+import { CustomDecoration } from "../../decoration/CustomDecoration";
+import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { nav } from "../../navigation/Navigator";
+import { doubleText } from "../../util/doubleText";
 
+/** The store's materials under today's mall gold price; each opens its price settings. */
 export function StoreGoldPricePage() {
-  return <PlaceholderPage title="商城金价" />;
+  const [rows, setRows] = useState<GoldPriceEntity[]>([]);
+  const [headline, setHeadline] = useState<number | null>(null);
+  const alive = useRef(true);
+
+  const getGoldPrice = async () => {
+    const json = await sendStoreAction("GetJewelleryTodayPrice", [
+      ["StoreId", Global.user?.jewelleryStore?.storeId ?? null],
+    ]);
+    if (!alive.current || json === null || typeof json !== "object") return;
+    const data = (json as Record<string, unknown>).data;
+    if (!Array.isArray(data)) return;
+    let list: GoldPriceEntity[];
+    try {
+      list = data.map((row) => GoldPriceEntity.fromJson(row));
+    } catch {
+      return;
+    }
+    setRows(list);
+    const price = GoldPriceEntity.headlinePrice(list);
+    if (price !== null) setHeadline(price);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
+  useEffect(() => {
+    alive.current = true;
+    const timer = setTimeout(() => void showLoaddingDialog(getGoldPrice()), 0);
+    return () => {
+      alive.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const openSettings = async (record: GoldPriceEntity) => {
+    await nav.pushNamed("PriceSettingPage", record);
+    void getGoldPrice();
+  };
+
+  return (
+    <StatusBar>
+      <BaseAppBar title="商城金价" />
+      <div style={{ flex: 1, overflowY: "auto", background: Palette.white }}>
+        <div style={{ ...CustomDecoration.conner(8, { color: "#FFF4E5" }), margin: 15, padding: 15 }}>
+          <div style={{ display: "flex", justifyContent: "space-between" }}>
+            <span>今日商城金价</span>
+            <span data-testid="mall-gold-price" style={{ color: Palette.red, fontWeight: 600 }}>
+              ¥ {headline === null ? "--" : doubleText(headline)}
+            </span>
+          </div>
+          <div style={{ display: "flex", alignItems: "center", gap: 10, marginTop: 10 }}>
+            <span>更新方式</span>
+            <label style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
+              <input type="radio" checked readOnly />
+              与采购系统同步
+            </label>
+          </div>
+        </div>
+        {rows.map((row) => (
+          <div key={row.goldPriceId ?? row.showMaterialName}>
+            <HorizontalFunction
+              title={row.showMaterialName ?? ""}
+              callback={() => void openSettings(row)}
+              padding="0 15px"
+            />
+            <Line />
+          </div>
+        ))}
+      </div>
+    </StatusBar>
+  );
 }

@@ -1,5 +1,155 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { useEffect, useReducer, useRef, useState } from "react";
+import { Global } from "../../app/Global";
+import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
+import { HorizontalFunction } from "../../custom_widget/foundation/HorizontalFunction";
+import { Line } from "../../custom_widget/foundation/Line";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { HeadPicture } from "../../custom_widget/store/HeadPicture";
+import { isNonNegativeDecimal, numberText } from "../../custom_widget/store/numberFields";
+import { updateStore, useInFlight } from "../../custom_widget/store/updateStore";
+import { uploadPicture } from "../../custom_widget/store/uploadPicture";
+import type { DialogHandle } from "../../dialog/foundation/DialogHandle";
+import { showUpdateContent } from "../../dialog/foundation/UpdateContent";
+import { showFreightSettingDialog } from "../../dialog/store/FreightSettingDialog";
+import { pickImage } from "../../platform/image/ImagePicker";
+import { ToastUtil } from "../../util/ToastUtil";
 
+type TextKey = "StoreName" | "Advertisement" | "CellPhone" | "Address";
+type TextField = "storeName" | "advertisement" | "cellPhone" | "address";
+
+/** Edits the store's logo, name, slogan, freight terms, service phone and address. */
 export function StoreSettingPage() {
-  return <PlaceholderPage title="商城设置" />;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const store = Global.user?.jewelleryStore ?? null;
+  const [preview, setPreview] = useState<string | null>(null);
+  const inFlight = useInFlight();
+  const uploading = useRef(false);
+
+  useEffect(() => {
+    return () => {
+      if (preview) URL.revokeObjectURL(preview);
+    };
+  }, [preview]);
+
+  const editText = (title: string, key: TextKey, field: TextField, initial: string) => {
+    let dialog: DialogHandle | null = null;
+    dialog = showUpdateContent(title, initial, (text) => {
+      void inFlight(async () => {
+        const done = await updateStore([[key, text]]);
+        if (done !== true) return;
+        if (store) store[field] = text;
+        redraw();
+        dialog?.close();
+      });
+    });
+  };
+
+  const editFreight = () => {
+    const dialog = showFreightSettingDialog({
+      freight: numberText(store?.freight),
+      activityName: store?.activityName ?? "",
+      freeShippingMoney: numberText(store?.freeShippingMoney),
+      callback: (freight, activityName, freeShippingMoney) => {
+        if (!isNonNegativeDecimal(freight)) {
+          ToastUtil.showToast("请输入正确的运费");
+          return;
+        }
+        if (!isNonNegativeDecimal(freeShippingMoney)) {
+          ToastUtil.showToast("请输入正确的满额包邮金额");
+          return;
+        }
+        void inFlight(async () => {
+          const done = await updateStore([
+            ["Freight", freight],
+            ["ActivityName", activityName],
+            ["FreeShippingMoney", freeShippingMoney],
+          ]);
+          if (done !== true) return;
+          if (store) {
+            store.freight = Number(freight);
+            store.activityName = activityName;
+            store.freeShippingMoney = Number(freeShippingMoney);
+          }
+          dialog.close();
+        });
+      },
+    });
+  };
+
+  const changeLogo = async () => {
+    if (uploading.current) return;
+    const file = await pickImage();
+    if (!file) return;
+    uploading.current = true;
+    try {
+      setPreview(URL.createObjectURL(file.blob));
+      const outcome = await uploadPicture(file);
+      if ("message" in outcome) {
+        ToastUtil.showToast(outcome.message);
+        setPreview(null);
+        return;
+      }
+      const done = await updateStore([["StoreLogo", outcome.url]]);
+      if (done === true && store) store.storeLogo = outcome.url;
+      else setPreview(null);
+      redraw();
+    } finally {
+      uploading.current = false;
+    }
+  };
+
+  const grey = { color: Palette.grey };
+  const row = (title: string, onTap: () => void, value?: string | null) => (
+    <>
+      <HorizontalFunction
+        title={title}
+        callback={onTap}
+        description={value ?? ""}
+        desStyle={grey}
+        padding="0 15px"
+      />
+      <Line />
+    </>
+  );
+
+  return (
+    <StatusBar>
+      <BaseAppBar title="商城设置" />
+      <div style={{ flex: 1, overflowY: "auto", background: Palette.white }}>
+        <Tappable
+          onTap={() => void changeLogo()}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            padding: "10px 15px",
+            width: "100%",
+            boxSizing: "border-box",
+          }}
+        >
+          <span style={{ flex: 1 }}>商城LOGO</span>
+          {preview ? (
+            <img
+              src={preview}
+              alt="商城LOGO"
+              width={80}
+              height={80}
+              style={{ borderRadius: "50%", objectFit: "cover" }}
+            />
+          ) : (
+            <HeadPicture src={store?.storeLogo} size={80} fallbackSize={60} />
+          )}
+        </Tappable>
+        <Line />
+        {row("品牌名称", () => editText("品牌名称", "StoreName", "storeName", ""), store?.storeName)}
+        {row("商城广告词", () =>
+          editText("广告词", "Advertisement", "advertisement", store?.advertisement ?? ""),
+        )}
+        {row("运费设置", editFreight)}
+        {row("客服电话", () => editText("客服电话", "CellPhone", "cellPhone", ""), store?.cellPhone)}
+        {row("商城地址", () => editText("商城地址", "Address", "address", ""), store?.address)}
+      </div>
+    </StatusBar>
+  );
 }

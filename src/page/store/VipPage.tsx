@@ -1,5 +1,127 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { BottomBarItem } from "../../custom_widget/foundation/BottomBarItem";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { storeIcon } from "../../custom_widget/store/storeAssets";
+import { initialTab, nearestPage } from "../../fragment/vip/pager";
+import { StoreCenterFragment } from "../../fragment/vip/StoreCenterFragment";
+import { StoreDepositFragment } from "../../fragment/vip/StoreDepositFragment";
+import { StoreRebateFragment } from "../../fragment/vip/StoreRebateFragment";
+import { StoreSettingFragment } from "../../fragment/vip/StoreSettingFragment";
+import { StoreTeamFragment } from "../../fragment/vip/StoreTeamFragment";
+import { useRouteArgument } from "../../navigation/Navigator";
 
+interface Tab {
+  label: string;
+  icon: string;
+  page: () => ReactNode;
+  /** Kept once shown, so its lists and scroll survive swipes. */
+  keepAlive?: boolean;
+}
+
+const TABS: readonly Tab[] = [
+  { label: "概况", icon: "vip_home", page: () => <StoreCenterFragment /> },
+  { label: "提现", icon: "vip_deposit", page: () => <StoreDepositFragment /> },
+  { label: "返利", icon: "vip_rebate", page: () => <StoreRebateFragment /> },
+  { label: "团队", icon: "vip_team", page: () => <StoreTeamFragment />, keepAlive: true },
+  { label: "设置", icon: "vip_setting", page: () => <StoreSettingFragment /> },
+];
+
+/** The store owner's console: five swipeable tabs over a bottom bar that follows the page on screen. */
 export function VipPage() {
-  return <PlaceholderPage title="会员中心" />;
+  const argument = useRouteArgument<unknown>();
+  const [current, setCurrent] = useState(() => initialTab(argument, TABS.length));
+  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set([current]));
+  const pager = useRef<HTMLDivElement>(null);
+  const first = useRef(current);
+
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (el) el.scrollLeft = first.current * el.clientWidth;
+  }, []);
+
+  const show = (index: number) => {
+    setCurrent(index);
+    setKept((seen) => (TABS[index].keepAlive && !seen.has(index) ? new Set([...seen, index]) : seen));
+  };
+
+  const selectIndext = (index: number) => {
+    show(index);
+    const el = pager.current;
+    el?.scrollTo({ left: index * el.clientWidth, behavior: "smooth" });
+  };
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el) return;
+    const index = nearestPage(el.scrollLeft, el.clientWidth, TABS.length);
+    if (index !== current) show(index);
+  };
+
+  return (
+    <StatusBar barStyle="dark">
+      <div
+        ref={pager}
+        data-testid="vip-pager"
+        onScroll={onScroll}
+        style={{
+          flex: "1 1 0",
+          minHeight: 0,
+          display: "flex",
+          overflowX: "auto",
+          overflowY: "hidden",
+          scrollSnapType: "x mandatory",
+          scrollbarWidth: "none",
+          overscrollBehaviorX: "contain",
+        }}
+      >
+        {TABS.map((tab, i) => {
+          const near = Math.abs(i - current) <= 1;
+          const alive = near || (tab.keepAlive === true && kept.has(i));
+          return (
+            <div
+              key={tab.label}
+              data-testid={`vip-tab-${i}`}
+              style={{
+                flex: "0 0 100%",
+                width: "100%",
+                height: "100%",
+                scrollSnapAlign: "start",
+                scrollSnapStop: "always",
+                display: "flex",
+                flexDirection: "column",
+                background: "#F5F5F5",
+                overflow: "hidden",
+              }}
+            >
+              {alive ? tab.page() : null}
+            </div>
+          );
+        })}
+      </div>
+      <nav
+        aria-label="控制台"
+        style={{
+          flexShrink: 0,
+          background: Palette.white,
+          display: "flex",
+          justifyContent: "space-around",
+          borderTop: `1px solid ${Palette.divider}`,
+        }}
+      >
+        {TABS.map((tab, i) => (
+          <BottomBarItem
+            key={tab.label}
+            index={i}
+            currentIndex={current}
+            label={tab.label}
+            icon={storeIcon(tab.icon)}
+            selectedIcon={storeIcon(`${tab.icon}_select`)}
+            width={75}
+            onTap={selectIndext}
+          />
+        ))}
+      </nav>
+    </StatusBar>
+  );
 }

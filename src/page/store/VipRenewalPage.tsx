@@ -1,5 +1,125 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { Global } from "../../app/Global";
+import { assetUrl } from "../../custom_widget/foundation/assetUrl";
+import { FunctionView } from "../../custom_widget/foundation/FunctionView";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { storeIcon } from "../../custom_widget/store/storeAssets";
+import { sendStoreAction } from "../../custom_widget/store/storeRequest";
+import { errorMessage, isSuccess } from "../../http/Envelope";
+import { nav } from "../../navigation/Navigator";
+import { ToastUtil } from "../../util/ToastUtil";
 
+const FEATURES = [
+  ["distribution", "分销商城", "人人为你推广店铺吸引更多分销商帮您卖货"],
+  ["retail", "零售小店", "一键生成/个性皮肤随心换全面展示品牌信息"],
+  ["pricing", "零售调价", "商城金价/工费随心设置一键修改零售价格"],
+  ["social", "社交营销", "为你打造有质感的朋友圈解决你的发圈烦恼"],
+  ["drainage", "引流拓客", "全网超专业实体店引流方案为你引爆门店客流"],
+  ["gift", "续费有惊喜", "会员专享，到期前续费99元到期后续费199元"],
+] as const;
+
+async function renewalVip(): Promise<void> {
+  const json = await sendStoreAction("ReNewStore", [
+    ["StoreId", Global.user?.jewelleryStore?.storeId ?? null],
+  ]);
+  if (json === null) return;
+  ToastUtil.showToast(isSuccess(json) ? "续费成功" : errorMessage(json));
+}
+
+const at = (top: number, size: number, extra: object = {}) => ({
+  position: "absolute" as const,
+  top,
+  left: 0,
+  right: 0,
+  textAlign: "center" as const,
+  fontSize: size,
+  color: "#F6E3B4",
+  ...extra,
+});
+
+/** The store membership offer with its one renewal button. */
 export function VipRenewalPage() {
-  return <PlaceholderPage title="会员续费" />;
+  return (
+    <StatusBar barStyle="light">
+      <div style={{ position: "relative", flex: 1, minHeight: 0, background: Palette.white }}>
+        <div style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "auto" }}>
+          <div
+            style={{
+              position: "relative",
+              height: 400,
+              backgroundImage: `url(${assetUrl(storeIcon("renewal_vip_bg"))})`,
+              backgroundSize: "100% 100%",
+            }}
+          >
+            <div style={at(130, 30)}>续费超级金店会员</div>
+            <div style={at(175, 14)}>----- 采购省钱 零售赚钱 -----</div>
+            <div style={at(250, 25, { display: "flex", justifyContent: "center", alignItems: "baseline" })}>
+              <span>尊享</span>
+              <span style={{ color: Palette.red, fontSize: 50 }}>7</span>
+              <span style={{ fontSize: 16 }}>大</span>
+              <span>权益</span>
+            </div>
+            <div
+              style={at(330, 14, { display: "flex", justifyContent: "center", alignItems: "center", gap: 4 })}
+            >
+              <img src={assetUrl(storeIcon("vip_crown"))} alt="" width={30} height={30} />
+              专属批发价
+            </div>
+            <div style={at(355, 14)}>尊享实时金价和批发工费结算</div>
+          </div>
+          <div
+            style={{
+              display: "flex",
+              flexWrap: "wrap",
+              justifyContent: "space-evenly",
+              rowGap: 20,
+              padding: "20px 0 100px 0",
+            }}
+          >
+            {FEATURES.map(([icon, label, description]) => (
+              <FunctionView
+                key={label}
+                icon={storeIcon(icon)}
+                label={label}
+                description={description}
+                width={145}
+                imgSize={50}
+                textSize={16}
+                desStyle={{ fontSize: 12, color: Palette.grey }}
+              />
+            ))}
+          </div>
+        </div>
+        <Tappable onTap={() => nav.pop()} label="返回" style={{ position: "absolute", left: 10, top: 30 }}>
+          <img
+            src={assetUrl(storeIcon("go_back"))}
+            alt=""
+            width={40}
+            height={40}
+            style={{ display: "block" }}
+          />
+        </Tappable>
+        <Tappable
+          onTap={() => void renewalVip()}
+          style={{
+            position: "absolute",
+            left: "10%",
+            right: "10%",
+            bottom: 20,
+            height: 48,
+            borderRadius: 24,
+            background: "linear-gradient(90deg, #8B5A2B, #C08A4A)",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <span style={{ color: Palette.white }}>立即续费</span>
+          <span style={{ color: Palette.red, whiteSpace: "pre" }}> 0元/年 </span>
+          <span style={{ color: Palette.white, textDecoration: "line-through" }}>(199元/年)</span>
+        </Tappable>
+      </div>
+    </StatusBar>
+  );
 }

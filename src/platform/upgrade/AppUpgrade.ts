@@ -1,8 +1,5 @@
-import { createElement } from "react";
 import { Settings } from "../../app/settings";
-import { showDialog } from "../../navigation/Navigator";
 import { isAndroid } from "../device/DevicePlatform";
-import { UpgradeDialog } from "./UpgradeDialog";
 
 export interface UpgradeInfo {
   title: string | null;
@@ -11,12 +8,9 @@ export interface UpgradeInfo {
   force: boolean;
 }
 
+/** What the upgrade dialog's button does on this platform. */
 export interface AppUpgrade {
-  /**
-   * Waits for the check; shows the upgrade dialog when it yields information with a title.
-   * A failed check is only logged. Resolves once any dialog has closed.
-   */
-  appUpgrade(check: Promise<UpgradeInfo | null | undefined>): Promise<void>;
+  upgradeNow(info: UpgradeInfo): void;
 }
 
 export function storePageUrl(appStoreId: string): string {
@@ -28,33 +22,7 @@ export function storePageUrl(appStoreId: string): string {
  * elsewhere it opens the store page.
  */
 export class BrowserAppUpgrade implements AppUpgrade {
-  async appUpgrade(check: Promise<UpgradeInfo | null | undefined>): Promise<void> {
-    let info: UpgradeInfo | null | undefined;
-    try {
-      info = await check;
-    } catch (error) {
-      console.debug("update check failed", error);
-      return;
-    }
-    if (!info || info.title === null) return;
-    const { title, contents, force } = info;
-    await showDialog<void>(
-      (close) =>
-        createElement(UpgradeDialog, {
-          title,
-          contents,
-          force,
-          onLater: () => close(),
-          onUpgrade: () => {
-            this.upgradeNow();
-            if (!force) close();
-          },
-        }),
-      { barrierDismissible: false, backDismissible: false },
-    );
-  }
-
-  protected upgradeNow(): void {
+  upgradeNow(_info: UpgradeInfo): void {
     if (isAndroid()) {
       window.location.reload();
     } else {
@@ -63,17 +31,11 @@ export class BrowserAppUpgrade implements AppUpgrade {
   }
 }
 
-/** Records what it was given; a failed check is recorded as an error. */
+/** Records each upgrade asked for. */
 export class FakeAppUpgrade implements AppUpgrade {
-  readonly shown: UpgradeInfo[] = [];
-  readonly errors: unknown[] = [];
-  async appUpgrade(check: Promise<UpgradeInfo | null | undefined>): Promise<void> {
-    try {
-      const info = await check;
-      if (info && info.title !== null) this.shown.push(info);
-    } catch (error) {
-      this.errors.push(error);
-    }
+  readonly upgrades: UpgradeInfo[] = [];
+  upgradeNow(info: UpgradeInfo): void {
+    this.upgrades.push(info);
   }
 }
 

@@ -1,4 +1,6 @@
 import type { CSSProperties } from "react";
+import { showDialog } from "../../navigation/Navigator";
+import { getAppUpgrade, type UpgradeInfo } from "../../platform/upgrade/AppUpgrade";
 
 export interface UpgradeDialogProps {
   title: string;
@@ -25,8 +27,11 @@ const button: CSSProperties = {
 
 export function UpgradeDialog({ title, contents, force, onLater, onUpgrade }: UpgradeDialogProps) {
   return (
-    <div role="dialog" aria-label={title} style={card}>
-      <div style={{ padding: "18px 18px 10px", fontSize: 17, fontWeight: 600, textAlign: "center" }}>
+    <div style={card}>
+      <div
+        data-dialog-title=""
+        style={{ padding: "18px 18px 10px", fontSize: 17, fontWeight: 600, textAlign: "center" }}
+      >
         {title}
       </div>
       <div style={{ padding: "0 18px 16px", fontSize: 14, color: "#555", maxHeight: 240, overflowY: "auto" }}>
@@ -49,4 +54,24 @@ export function UpgradeDialog({ title, contents, force, onLater, onUpgrade }: Up
       </div>
     </div>
   );
+}
+
+/** Offers the upgrade; a forced one stays up after its button. Resolves once the dialog has closed. */
+export function showUpgradeDialog(info: UpgradeInfo & { title: string }): Promise<void> {
+  const { title, contents, force } = info;
+  return showDialog<void>(
+    (close) => (
+      <UpgradeDialog
+        title={title}
+        contents={contents}
+        force={force}
+        onLater={() => close()}
+        onUpgrade={() => {
+          getAppUpgrade().upgradeNow(info);
+          if (!force) close();
+        }}
+      />
+    ),
+    { barrierDismissible: false, backDismissible: false, label: title },
+  ).then(() => undefined);
 }

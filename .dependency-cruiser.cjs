@@ -1,0 +1,82 @@
+// Import rules of the app's layers; see ARCHITECTURE.md. Run with `npm run deps`.
+// Layers, top to bottom: app root → pages and fragments → dialogs, widgets, list items → navigation
+// → request client, records, utilities, decorations, controllers, platform layers (and the app's
+// shared state and settings). An import may only point down or sideways, never up.
+
+const APP_ROOT = "^src/(main\\.tsx|app/(?!(Global|settings)\\.ts$))";
+const PAGES = "^src/(page|fragment)/";
+const WIDGETS = "^src/(dialog|custom_widget|list_item)/";
+const NAVIGATION = "^src/navigation/";
+const BASE = "^src/((http|bean|util|decoration|impl|platform)/|app/(Global|settings)\\.ts$)";
+
+const upward = (name, from, above, comment) => ({
+  name,
+  comment,
+  severity: "error",
+  from: { path: from },
+  to: { path: above },
+});
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: "no-cycles",
+      comment: "Import cycles tie modules into one knot; break the cycle by moving the shared part down.",
+      severity: "error",
+      from: { path: "^(src|server)/" },
+      to: { circular: true },
+    },
+    upward(
+      "base-imports-up",
+      BASE,
+      `${NAVIGATION}|${WIDGETS}|${PAGES}|${APP_ROOT}`,
+      "The request client, records, utilities and platform layers know no navigation, view or page.",
+    ),
+    upward(
+      "navigation-imports-up",
+      NAVIGATION,
+      `${WIDGETS}|${PAGES}|${APP_ROOT}`,
+      "The navigator knows no page, route table, widget or dialog: the app root hands it the routes.",
+    ),
+    upward(
+      "widget-imports-up",
+      WIDGETS,
+      `${PAGES}|${APP_ROOT}`,
+      "Dialogs, widgets and list items never import a page or the app root; pass what they need in.",
+    ),
+    upward(
+      "page-imports-app-root",
+      PAGES,
+      APP_ROOT,
+      "Pages never import the app root; shared state lives in app/Global and app/settings.",
+    ),
+    {
+      name: "server-imports-client",
+      comment:
+        "The stand-in service may read the client's records, pure helpers and shared data (regions), never its views.",
+      severity: "error",
+      from: { path: "^server/" },
+      to: { path: "^src/", pathNot: "^src/(bean|util|http|region)/" },
+    },
+    {
+      name: "server-reaches-views",
+      comment: "Nothing the stand-in service imports may lead to a client view.",
+      severity: "error",
+      from: { path: "^server/" },
+      to: { path: "^src/.*\\.tsx$", reachable: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    exclude: { path: "(^|/)(node_modules|dist|dist-e2e|bench/out)/" },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: "tsconfig.json" },
+    enhancedResolveOptions: {
+      exportsFields: ["exports"],
+      conditionNames: ["import", "require", "node", "default", "types"],
+      extensions: [".ts", ".tsx", ".js", ".mjs", ".cjs", ".json"],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  baseURL,
+  openRoute,
+  openShop,
+  type Phone,
+  PLAIN_MEMBER_PHONE,
+  resetScenario,
+  STORE_OWNER_PHONE,
+} from "./support/phone";
+
+let phone: Phone;
+
+beforeEach(async () => {
+  await resetScenario("default");
+});
+afterEach(async () => {
+  await phone?.close();
+});
+
+async function productId(code: string): Promise<number> {
+  // The showcase products are found by their style code, as a search would.
+  const query = new URLSearchParams({
+    CustomId: "1075",
+    action: "GetProducts",
+    keyword: code,
+    pageSize: "50",
+  });
+  const res = await fetch(`${baseURL()}/api/appprocess.ashx?${query}`);
+  const reply = (await res.json()) as { Data: { ProductId: number; ProductCode: string }[] };
+  const found = reply.Data.find((p) => p.ProductCode === code);
+  if (!found) throw new Error(`no product ${code}`);
+  return found.ProductId;
+}
+
+async function openProduct(code: string, cellPhone?: string): Promise<Phone> {
+  const p = await openShop(cellPhone);
+  await openRoute(p, "ProductDetail", await productId(code));
+  await expect.poll(() => p.page.getByTestId("product-name").textContent()).not.toBe("");
+  return p;
+}
+
+describe("product detail", () => {
+  it("shows a store owner the prices, the band, the ticker and the three-attribute ring", async () => {
+    phone = await openShop(STORE_OWNER_PHONE);
+    const { page } = phone;
+    await openRoute(phone, "ProductDetail", await productId("JZ9001"));
+    await expect.poll(() => page.getByTestId("product-name").textContent()).toContain("三色缠绕戒指");
+    await expect.poll(() => page.getByTestId("sale-price").textContent()).toMatch(/^¥ \d+\.\d{2}$/);
+    await expect
+      .poll(() => page.getByTestId("work-price-band").textContent())
+      .toMatch(/^基础工费：\d+\.\d{2} 元\/g附加费：\d+\.\d{2} 元\/g$/);
+    await expect.poll(() => page.getByTestId("gold-price-rotation").textContent()).toMatch(/实时/);
+    await expect.poll(() => page.getByTestId("attribute-rows").textContent()).toContain("成色");
+    await page.screenshot({ path: "test-results/detail-owner.png" });
+  });
+
+  it("shows a plain member the price picture and asks for verification on buy", async () => {
+    phone = await openShop(PLAIN_MEMBER_PHONE);
+    const { page } = phone;
+    await openRoute(phone, "ProductDetail", await productId("SZ9001"));
+    await expect.poll(() => page.getByTestId("weight").textContent()).toBe("金重：24.88 ~ 33.12g");
+    expect(await page.getByTestId("sale-price").count()).toBe(0);
+    await page.getByText("去 选 购").click();
+    await expect.poll(() => page.getByText("是否前往认证？").count()).toBe(1);
+    await page.screenshot({ path: "test-results/detail-member.png" });
+  });
+
+  it("a visitor sees the price picture and is sent to sign in by buy, cart and heart", async () => {
+    phone = await openProduct("DZ9001");
+    const { page } = phone;
+    await expect.poll(() => page.getByAltText("认证店主可查看价格").count()).toBe(1);
+    // One piece of three in stock: the weight reads as the product's own.
+    await expect.poll(() => page.getByTestId("weight").textContent()).toBe("金重：3.98 ~ 4.61g");
+    for (const button of ["去 选 购", "购物车", "收藏"]) {
+      await page.getByRole("navigation", { name: "商品操作" }).getByText(button, { exact: true }).click();
+      // The sign-in page covers the product page.
+      await expect.poll(() => page.getByTestId("product-name").isVisible()).toBe(false);
+      await expect.poll(() => page.getByText(/登录/).first().isVisible()).toBe(true);
+      await page.goBack();
+      await expect.poll(() => page.getByTestId("product-name").isVisible()).toBe(true);
+    }
+  });
+
+  it("opens the gallery at the tapped picture, the clip counted first", async () => {
+    phone = await openProduct("SZ9001", PLAIN_MEMBER_PHONE);
+    const { page } = phone;
+    await expect.poll(() => page.getByTestId("banner-video").count()).toBe(1);
+    const muted = await page.getByTestId("banner-video").evaluate((v) => (v as HTMLVideoElement).muted);
+    expect(muted).toBe(true);
+    await page.getByLabel("查看第3张图片").dispatchEvent("click");
+    await page.getByTestId("photo-view").waitFor();
+    await expect
+      .poll(() => page.locator('[data-testid="photo-view"] img[data-label="3"]').count())
+      .toBeGreaterThan(0);
+    await page.screenshot({ path: "test-results/detail-gallery.png" });
+  });
+
+  it("promises shipping on the next day by the phone's clock", async () => {
+    phone = await openShop(PLAIN_MEMBER_PHONE);
+    const { page } = phone;
+    await page.clock.setFixedTime(new Date(2024, 11, 31, 20, 30));
+    await openRoute(phone, "ProductDetail", await productId("SZ9001"));
+    await expect
+      .poll(() => page.getByTestId("ship-date").textContent())
+      .toContain("预计明日（1月1日）24:00前发货！");
+  });
+
+  it("keeps a member's heart on the service: on, still on after reopening, then off", async () => {
+    phone = await openProduct("JZ9001", PLAIN_MEMBER_PHONE);
+    const { page } = phone;
+    const heart = () =>
+      page.getByText("收藏", { exact: true }).locator("..").locator("img").getAttribute("src");
+    await expect.poll(heart).toMatch(/\/unfavorite\.svg$/);
+    await page.getByText("收藏", { exact: true }).click();
+    await expect.poll(() => page.getByText("收藏成功！").count()).toBe(1);
+    await page.goBack();
+    await openRoute(phone, "ProductDetail", await productId("JZ9001"));
+    await expect.poll(heart).toMatch(/\/favorite\.svg$/);
+    await page.getByText("收藏", { exact: true }).click();
+    await expect.poll(() => page.getByText("取消收藏").count()).toBe(1);
+    await expect.poll(heart).toMatch(/\/unfavorite\.svg$/);
+  });
+
+  it("shares the owner's product with the price code the owner chose", async () => {
+    phone = await openProduct("JZ9001", STORE_OWNER_PHONE);
+    const { page } = phone;
+    await page.evaluate(() => {
+      (navigator as unknown as { share: (d: ShareData) => Promise<void> }).share = (d) => {
+        (window as unknown as { shared: ShareData }).shared = d;
+        return Promise.resolve();
+      };
+    });
+    await page.getByText("一键分享").click();
+    await page.getByText("可以", { exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData }).shared?.url ?? ""))
+      .toMatch(/\/wapshop\/productdetails\?productid=\d+&jg=%40QZRWT%40$/);
+  });
+});

@@ -1,0 +1,144 @@
+// The import rules catch what they are for: each case plants a few files in a scratch tree and runs the
+// real checker on it with the project's own rules.
+import { spawnSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+
+const root = resolve(import.meta.dirname, "..");
+const scratch = mkdtempSync(join(tmpdir(), "import-rules-"));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+interface Violation {
+  rule: { name: string };
+  from: string;
+  to: string;
+}
+
+/** Writes the files (path → imported paths) and returns the violations as "rule from → to". */
+function check(files: Record<string, string[]>): string[] {
+  const dir = mkdtempSync(join(scratch, "case-"));
+  for (const top of ["src", "server"]) mkdirSync(join(dir, top));
+  writeFileSync(join(dir, "tsconfig.json"), JSON.stringify({ compilerOptions: { jsx: "react-jsx" } }));
+  for (const [file, imports] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    const lines = imports.map((target, i) => {
+      let rel = join(dirname(file).replace(/[^/]+/g, ".."), target.replace(/\.tsx?$/, ""));
+      if (!rel.startsWith(".")) rel = `./${rel}`;
+      return `import * as m${i} from "${rel}";\nexport const u${i} = m${i};`;
+    });
+    writeFileSync(join(dir, file), `${lines.join("\n")}\nexport const here = 1;\n`);
+  }
+  // The checker exits non-zero when it finds violations; its JSON report is what counts.
+  const { stdout } = spawnSync(
+    process.execPath,
+    [
+      join(root, "node_modules/dependency-cruiser/bin/dependency-cruise.mjs"),
+      "src",
+      "server",
+      "--config",
+      join(root, ".dependency-cruiser.cjs"),
+      "--output-type",
+      "json",
+      "--no-progress",
+    ],
+    { cwd: dir, encoding: "utf8" },
+  );
+  const { summary } = JSON.parse(stdout) as { summary: { violations: Violation[] } };
+  return summary.violations.map((v) => `${v.rule.name} ${v.from} → ${v.to}`).sort();
+}
+
+// Each case runs the checker in a process of its own, which takes a few seconds on a busy machine.
+describe("import rules", { timeout: 60_000 }, () => {
+  it("accept imports that run down the layers, pages and fragments both ways", () => {
+    expect(
+      check({
+        "src/main.tsx": ["src/app/MyApp.tsx"],
+        "src/app/MyApp.tsx": ["src/page/RouterTable.tsx", "src/navigation/Navigator.tsx"],
+        "src/page/RouterTable.tsx": ["src/page/main/MainPage.tsx"],
+        "src/page/main/MainPage.tsx": ["src/fragment/IndexFragment.tsx", "src/app/Global.ts"],
+        "src/fragment/IndexFragment.tsx": [
+          "src/custom_widget/search/Search.tsx",
+          "src/page/catalog/List.tsx",
+        ],
+        "src/page/catalog/List.tsx": ["src/dialog/cart/AddDialog.tsx", "src/list_item/Row.tsx"],
+        "src/dialog/cart/AddDialog.tsx": [
+          "src/custom_widget/foundation/LText.tsx",
+          "src/navigation/Navigator.tsx",
+        ],
+        "src/custom_widget/search/Search.tsx": ["src/navigation/Navigator.tsx"],
+        "src/navigation/Navigator.tsx": ["src/util/SPUtil.ts"],
+        "src/util/SPUtil.ts": ["src/app/settings.ts", "src/platform/device/Device.ts"],
+        "src/http/Net.ts": ["src/bean/core/Record.ts", "src/app/settings.ts"],
+        "server/actions/catalog/GetProducts.ts": ["src/bean/core/Record.ts", "src/util/SPUtil.ts"],
+      }),
+    ).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a cycle in src/",
+      { "src/util/A.ts": ["src/util/B.ts"], "src/util/B.ts": ["src/util/A.ts"] },
+      ["no-cycles src/util/A.ts → src/util/B.ts"],
+    ],
+    [
+      "a cycle in server/ through three files",
+      {
+        "server/a.ts": ["server/b.ts"],
+        "server/b.ts": ["server/http/c.ts"],
+        "server/http/c.ts": ["server/a.ts"],
+      },
+      ["no-cycles server/a.ts → server/b.ts"],
+    ],
+    [
+      "a platform layer opening a dialog through navigation",
+      {
+        "src/platform/upgrade/AppUpgrade.ts": ["src/navigation/Navigator.tsx"],
+        "src/navigation/Navigator.tsx": [],
+      },
+      ["base-imports-up src/platform/upgrade/AppUpgrade.ts → src/navigation/Navigator.tsx"],
+    ],
+    [
+      "navigation importing the route table",
+      { "src/navigation/Navigator.tsx": ["src/page/RouterTable.tsx"], "src/page/RouterTable.tsx": [] },
+      ["navigation-imports-up src/navigation/Navigator.tsx → src/page/RouterTable.tsx"],
+    ],
+    [
+      "a widget importing a page, a dialog importing the app root",
+      {
+        "src/custom_widget/cart/AddressView.tsx": ["src/page/cart/AddressPage.tsx"],
+        "src/dialog/foundation/AskDialog.tsx": ["src/app/MyApp.tsx"],
+        "src/page/cart/AddressPage.tsx": [],
+        "src/app/MyApp.tsx": [],
+      },
+      [
+        "widget-imports-up src/custom_widget/cart/AddressView.tsx → src/page/cart/AddressPage.tsx",
+        "widget-imports-up src/dialog/foundation/AskDialog.tsx → src/app/MyApp.tsx",
+      ],
+    ],
+    [
+      "a page importing the app root",
+      { "src/fragment/CenterFragment.tsx": ["src/app/MyApp.tsx"], "src/app/MyApp.tsx": [] },
+      ["page-imports-app-root src/fragment/CenterFragment.tsx → src/app/MyApp.tsx"],
+    ],
+    [
+      "the service importing a client view, directly and through a record",
+      {
+        "server/actions/a.ts": ["src/page/main/MainPage.tsx"],
+        "server/actions/b.ts": ["src/bean/Odd.ts"],
+        "src/bean/Odd.ts": ["src/custom_widget/foundation/LText.tsx"],
+        "src/page/main/MainPage.tsx": [],
+        "src/custom_widget/foundation/LText.tsx": [],
+      },
+      [
+        "base-imports-up src/bean/Odd.ts → src/custom_widget/foundation/LText.tsx",
+        "server-imports-client server/actions/a.ts → src/page/main/MainPage.tsx",
+        "server-reaches-views server/actions/a.ts → src/page/main/MainPage.tsx",
+        "server-reaches-views server/actions/b.ts → src/custom_widget/foundation/LText.tsx",
+      ],
+    ],
+  ])("refuse %s, naming the import", (_name, files, expected) => {
+    expect(check(files)).toEqual(expected);
+  });
+});

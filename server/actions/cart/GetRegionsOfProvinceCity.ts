@@ -1,0 +1,21 @@
+import { ProvinceInfoEntity } from "../../../src/bean/cart/ProvinceInfoEntity";
+import { SerializedReply } from "../../http/envelope";
+import { checked } from "../../http/records";
+import { defineAction } from "../defineAction";
+import { regionTree } from "./regions";
+
+let reply: SerializedReply | null = null;
+
+// The whole region tree; it never changes while the service runs, so its text is made once.
+export default defineAction({
+  name: "GetRegionsOfProvinceCity",
+  auth: "member",
+  handler() {
+    reply ??= new SerializedReply(
+      JSON.stringify(
+        checked(ProvinceInfoEntity, { ErrorCode: "0", ErrorMsg: "", Status: "OK", province: regionTree() }),
+      ),
+    );
+    return reply;
+  },
+});

@@ -1,0 +1,210 @@
+import { randomInt } from "node:crypto";
+import type { Database } from "better-sqlite3";
+import {
+  certPricesOf,
+  checkoutLines,
+  insurersOf,
+  parseInsuranceInfo,
+  parseOrderFields,
+  pendingGifts,
+  priceOrder,
+} from "../../commerce/orderTotals";
+import { fail, ok, type Reply } from "../../http/envelope";
+import { moneyText, serviceDate } from "../../http/format";
+import { contentHash, earlierResult, once, rememberResult } from "../../security/dedupe";
+import { tenantOf } from "../catalog/catalogText";
+import { defineAction } from "../defineAction";
+import { skuList } from "./skuList";
+
+/** A repeat of the same lines within this long is a double tap and gets the first order's answer. */
+export const SUBMIT_WINDOW_MS = 30_000;
+const KIND = "SubmitOrder";
+/** Awaiting payment. */
+export const STATUS_AWAITING_PAYMENT = 1;
+
+function flag(raw: string | undefined, fallback: boolean): boolean {
+  if (raw === undefined) return fallback;
+  const text = raw.trim().toLowerCase();
+  if (text === "true") return true;
+  if (text === "false") return false;
+  return fallback;
+}
+
+function positiveId(raw: string | undefined): number | null {
+  return raw !== undefined && /^\d{1,9}$/.test(raw.trim()) && Number(raw) > 0 ? Number(raw) : null;
+}
+
+interface AddressRow {
+  id: number;
+  ship_to: string;
+  cell_phone: string;
+  region_id: number;
+  address: string;
+  building_number: string | null;
+}
+
+function ownAddress(db: Database, memberId: number, id: number | null): AddressRow | undefined {
+  if (id === null) return undefined;
+  return db
+    .prepare(
+      "SELECT id, ship_to, cell_phone, region_id, address, building_number FROM addresses WHERE id = ? AND member_id = ?",
+    )
+    .get(id, memberId) as AddressRow | undefined;
+}
+
+function newOrderId(db: Database, now: number): string {
+  const stamp = serviceDate(now).replace(/\D/g, "");
+  const exists = db.prepare("SELECT 1 FROM orders WHERE id = ?");
+  for (;;) {
+    const id = `${stamp}${String(randomInt(0, 10_000)).padStart(4, "0")}`;
+    if (!exists.get(id)) return id;
+  }
+}
+
+function placeOrder(ctx: Parameters<typeof handler>[0], memberId: number, tenant: number): Reply {
+  const p = ctx.params;
+  const named = skuList(p.productSku);
+  const amounts = (p.buyAmount ?? "").split(",").map((s) => s.trim());
+  if (named === null || amounts.length !== named.length || !amounts.every((a) => /^\d{1,6}$/.test(a))) {
+    return fail("请选择要结算的商品");
+  }
+  const takeSelf = flag(p.IsTakeSelf, false);
+  const storeId = positiveId(p.chooseStoreId);
+  if (takeSelf && storeId === null) return fail("请选择提货地址");
+  const receive = ownAddress(ctx.db, memberId, positiveId(p.shippingId));
+  if (!receive) return fail("请选择收货地址");
+  const sendId =
+    p.sendShippingId === undefined || p.sendShippingId === "" ? null : positiveId(p.sendShippingId);
+  const sender = sendId === null ? undefined : ownAddress(ctx.db, memberId, sendId);
+  if (p.sendShippingId !== undefined && p.sendShippingId !== "" && !sender) return fail("请选择寄件地址");
+  const fields = parseOrderFields(p.OrderFileds);
+  if (fields === null) return fail("订单信息有误");
+  const insurance = parseInsuranceInfo(p.InsuranceInfo);
+  if (insurance === null) return fail("保价信息有误");
+  const remark = p.remark ?? "";
+  if (remark.length > 200) return fail("备注不能超过200字");
+
+  const lines = checkoutLines(ctx.db, memberId, named);
+  if (lines === null || lines.some((l, i) => l.quantity !== Number(amounts[i]))) {
+    return fail("购物车已变化，请返回购物车刷新");
+  }
+  if (lines.some((l) => !l.available)) return fail("部分商品库存不足，请返回购物车查看");
+  const gifts = pendingGifts(ctx.db, memberId);
+  const priced = priceOrder(lines, gifts, insurersOf(ctx.db, tenant), certPricesOf(ctx.db, tenant), {
+    arrivalPayment: flag(p.ArrivalPayment, true),
+    needTag: flag(p.needTag, false),
+    needCert: flag(p.needCert, false),
+    insurance,
+  });
+  const now = ctx.now();
+  const orderId = newOrderId(ctx.db, now);
+  const mode = takeSelf ? "自提" : sender ? "代发" : "邮寄";
+  ctx.db
+    .prepare(
+      `INSERT INTO orders (id, custom_id, member_id, store_id, source, status, delivery_mode, pick_up_store_id,
+         ship_to, cell_phone, region_id, address, send_shipping_id, freight_fen, tag_fee_fen, cert_fee_fen,
+         insurance_fen, insurance_info, order_fields, remark, goods_fen, total_fen, weight_mg, gift_fen,
+         arrival_payment, need_tag, need_cert, created_at)
+       VALUES (?, ?, ?, NULL, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      orderId,
+      tenant,
+      memberId,
+      STATUS_AWAITING_PAYMENT,
+      mode,
+      takeSelf ? storeId : null,
+      receive.ship_to,
+      receive.cell_phone,
+      receive.region_id,
+      [receive.address, receive.building_number].filter(Boolean).join(" "),
+      sender?.id ?? null,
+      priced.freightFen,
+      priced.tagFeeFen,
+      priced.certFeeFen,
+      priced.insuranceFen,
+      JSON.stringify(
+        priced.insuranceRows.map((r) => ({
+          Name: r.name,
+          Price: Number(r.price),
+          Total: Number(r.total),
+          Rate: Number(r.rate),
+        })),
+      ),
+      JSON.stringify(fields),
+      remark,
+      priced.goodsFen,
+      priced.totalFen,
+      priced.weightMg,
+      priced.giftFen,
+      flag(p.ArrivalPayment, true) ? 1 : 0,
+      flag(p.needTag, false) ? 1 : 0,
+      flag(p.needCert, false) ? 1 : 0,
+      now,
+    );
+  const insertLine = ctx.db.prepare(
+    `INSERT INTO order_lines (order_id, product_id, sku_id, unique_code, name, product_code, sku_text, image,
+       quantity, price_fen, weight_mg, gold_price_fen, status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const dropCartLine = ctx.db.prepare("DELETE FROM cart_lines WHERE id = ? AND member_id = ?");
+  for (const l of lines) {
+    insertLine.run(
+      orderId,
+      l.productId,
+      l.skuId,
+      l.uniqueCode,
+      l.name,
+      l.productCode,
+      l.skuContent,
+      l.image,
+      l.quantity,
+      l.priceFen,
+      l.weightMg,
+      l.goldPriceFen,
+      STATUS_AWAITING_PAYMENT,
+    );
+    dropCartLine.run(l.cartLineId, memberId);
+  }
+  const insertGift = ctx.db.prepare("INSERT INTO order_gifts (order_id, gift_id, quantity) VALUES (?, ?, ?)");
+  for (const g of gifts) insertGift.run(orderId, g.gift_id, g.quantity);
+  ctx.db.prepare("DELETE FROM gift_choices WHERE member_id = ?").run(memberId);
+  return ok({
+    Status: "OK",
+    OrderId: orderId,
+    OrderTotal: moneyText(priced.totalFen),
+    Data: { OrderId: orderId },
+  });
+}
+
+function handler(ctx: import("../defineAction").ActionContext) {
+  const tenant = tenantOf(ctx.params);
+  if (tenant === null) return fail("商户编号无效");
+  const memberId = ctx.session.userId as number;
+  const hash = contentHash({
+    productSku: ctx.params.productSku ?? "",
+    buyAmount: ctx.params.buyAmount ?? "",
+  });
+  return ctx.db.transaction((): Reply => {
+    if (!once(ctx.db, memberId, KIND, hash, SUBMIT_WINDOW_MS, ctx.now())) {
+      const earlier = earlierResult(ctx.db, memberId, KIND, hash);
+      if (earlier) return earlier as Reply;
+    }
+    const reply = placeOrder(ctx, memberId, tenant);
+    if (reply.ErrorCode === "0") rememberResult(ctx.db, memberId, KIND, hash, reply);
+    else {
+      // A refused submission may be corrected and sent again at once.
+      ctx.db
+        .prepare(
+          "DELETE FROM request_dedupe WHERE member_id = ? AND kind = ? AND content_hash = ? AND result IS NULL",
+        )
+        .run(memberId, KIND, hash);
+    }
+    return reply;
+  })();
+}
+
+/**
+ * Places one order of the named cart lines at the service's own prices, takes the lines and the pending
+ * gift choice, and starts it awaiting payment. A repeat within the window answers the first order.
+ */
+export default defineAction({ name: "SubmitOrder", auth: "member", handler });

@@ -1,0 +1,41 @@
+import { fail, ok } from "../../http/envelope";
+import { defineAction } from "../defineAction";
+import { STATUS_AWAITING_PAYMENT } from "./SubmitOrder";
+
+/** The upload name of an address this service handed out for the member's own picture, else null. */
+function issuedUpload(ctx: Parameters<typeof handler>[0], url: string, memberId: number): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.origin !== ctx.origin || parsed.search !== "" || parsed.hash !== "") return null;
+  const m = /^\/uploads\/([0-9a-f]{32}\.(?:jpg|png|gif|webp))$/.exec(parsed.pathname);
+  if (!m) return null;
+  const row = ctx.db.prepare("SELECT 1 FROM uploads WHERE name = ? AND member_id = ?").get(m[1], memberId);
+  return row ? m[1] : null;
+}
+
+function handler(ctx: import("../defineAction").ActionContext) {
+  const memberId = ctx.session.userId as number;
+  const orderId = (ctx.params.orderId ?? "").trim();
+  if (!/^\d{1,32}$/.test(orderId)) return fail("订单不存在");
+  const order = ctx.db
+    .prepare("SELECT status FROM orders WHERE id = ? AND member_id = ?")
+    .get(orderId, memberId) as { status: number } | undefined;
+  if (!order) return fail("订单不存在");
+  if (order.status !== STATUS_AWAITING_PAYMENT) return fail("订单当前状态不能上传支付凭证");
+  const url = (ctx.params.paymentUrl ?? "").trim();
+  if (url === "") return fail("请先上传支付凭证");
+  if (url.length > 500 || issuedUpload(ctx, url, memberId) === null) return fail("支付凭证无效，请重新上传");
+  ctx.db
+    .prepare(
+      "UPDATE orders SET voucher_url = ?, voucher_at = ?, payment_type = ? WHERE id = ? AND member_id = ?",
+    )
+    .run(url, ctx.now(), "扫码支付", orderId, memberId);
+  return ok({ ErrorMsg: "提交成功" });
+}
+
+/** Attaches a transfer voucher, a picture the member uploaded here, to the member's order awaiting payment. */
+export default defineAction({ name: "UploadPayCertificate", auth: "member", handler });

@@ -1,0 +1,15 @@
+import { moveOrder, orderFor } from "../../commerce/orderStates";
+import { fail, ok } from "../../http/envelope";
+import { defineAction } from "../defineAction";
+
+export default defineAction({
+  name: "CloseOrder",
+  auth: "member",
+  handler(ctx) {
+    const check = orderFor(ctx.db, ctx.session.userId as number, ctx.params.orderId, "close");
+    if ("refusal" in check) return fail(check.refusal);
+    if (!moveOrder(ctx.db, check.order, 4, { closed_at: ctx.now() }))
+      return fail("订单状态已变化，请刷新后重试");
+    return ok({ ErrorMsg: "订单已取消" });
+  },
+});

@@ -1,0 +1,355 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_ORDER } from "../../db/seed/orders";
+import { type Json, startTestApp, type TestApp, type TestClient } from "../../http/testServer";
+
+let t: TestApp;
+let owner: TestClient;
+let member: TestClient;
+
+beforeAll(async () => {
+  t = await startTestApp();
+});
+afterAll(() => t.close());
+beforeEach(async () => {
+  await t.reset();
+  owner = t.client();
+  member = t.client();
+  await owner.signIn("13800000002");
+  await member.signIn("13800000001");
+});
+
+const detail = async (c: TestClient, id: string, userId = "2") =>
+  (await c.get("GetOrderDetail", { UserId: userId, orderId: id })) as Json;
+const statusOf = async (id: string) => ((await detail(owner, id)).Data as Json).Status;
+
+const reviewJson = (orderId: string, lines: Json[], over: Partial<Json> = {}) =>
+  JSON.stringify(
+    lines.map((l) => ({
+      OrderId: orderId,
+      ProductId: String(l.ProductId),
+      SkuId: l.Id,
+      SkuContent: l.SkuText,
+      Score: 4.0,
+      ImageUrl1: "",
+      ReviewText: "很好",
+      ...over,
+    })),
+  );
+
+describe("another member's order is out of reach", () => {
+  const id = DEMO_ORDER.goldSettle;
+  it.each([
+    ["read", () => member.get("GetOrderDetail", { UserId: "1", orderId: id })],
+    ["closed", () => member.get("CloseOrder", { UserId: "1", orderId: id })],
+    ["paid", () => member.get("GetPaymentParmAllinpay", { UserId: "1", orderId: id, PayType: "A01" })],
+    [
+      "settled",
+      () =>
+        member.get("MaterialSettlement", {
+          UserId: "1",
+          orderId: id,
+          OrderSettleGoldWeight: "10",
+          OrderSettleWeight: "10",
+          UseOtherWeight: "false",
+          SurplusPayTotal: "0",
+        }),
+    ],
+    ["remind", () => member.get("RemindShipment", { UserId: "1", OrderId: DEMO_ORDER.paidOnline })],
+    ["finished", () => member.get("FinishOrder", { UserId: "1", orderId: DEMO_ORDER.shipped })],
+    ["traced", () => member.get("GetLogistic", { UserId: "1", orderId: DEMO_ORDER.shipped })],
+    [
+      "refunded",
+      () =>
+        member.get("ApplyRefund", {
+          UserId: "1",
+          orderId: DEMO_ORDER.paidOnline,
+          RefundType: "3",
+          RefundReason: "缺货",
+          Remark: "",
+        }),
+    ],
+    [
+      "transferred",
+      () =>
+        member.get("TransferOrder", {
+          UserId: "1",
+          OrderId: DEMO_ORDER.webShopWaiting,
+          payroll: "true",
+          fromPage: "signbuy",
+          shippingId: "1",
+        }),
+    ],
+    [
+      "reviewed",
+      () =>
+        member.post("SubmitReview", {
+          UserId: "1",
+          DataJson: JSON.stringify([
+            { OrderId: DEMO_ORDER.toReview, ProductId: "1", SkuId: "x", Score: 5, ReviewText: "x" },
+          ]),
+        }),
+    ],
+  ])("cannot be %s", async (_what, call) => {
+    const reply = await call();
+    expect(reply.ErrorCode).not.toBe("0");
+    expect(reply.ErrorMsg).toBe("订单不存在");
+  });
+
+  it("leaves the order as it was", async () => {
+    await member.get("CloseOrder", { UserId: "1", orderId: id });
+    expect(await statusOf(id)).toBe(1);
+  });
+
+  it("cannot be asked for another member's id either", async () => {
+    const reply = await member.get("CloseOrder", { UserId: "2", orderId: id });
+    expect(reply.ErrorCode).not.toBe("0");
+    expect(await statusOf(id)).toBe(1);
+  });
+});
+
+describe("the state decides what an order allows", () => {
+  it.each([
+    ["CloseOrder", { orderId: DEMO_ORDER.shipped }],
+    ["FinishOrder", { orderId: DEMO_ORDER.goldSettle }],
+    ["RemindShipment", { OrderId: DEMO_ORDER.shipped }],
+    ["GetPaymentParmAllinpay", { orderId: DEMO_ORDER.paidOnline, PayType: "A01" }],
+    ["GetLogistic", { orderId: DEMO_ORDER.goldSettle }],
+    ["ApplyRefund", { orderId: DEMO_ORDER.goldSettle, RefundType: "3", RefundReason: "缺货" }],
+    ["TransferOrder", { OrderId: DEMO_ORDER.webShopTransferred, payroll: "true" }],
+    ["TransferOrder", { OrderId: DEMO_ORDER.goldSettle, payroll: "true" }],
+  ])("%s refuses %o", async (action, params) => {
+    const reply = await owner.get(action, { UserId: "2", ...params });
+    expect(reply.ErrorCode).not.toBe("0");
+    expect(String(reply.ErrorMsg)).toMatch(/当前订单|订单/);
+  });
+
+  it("moves an order through close, receipt and a refund once each", async () => {
+    expect((await owner.get("CloseOrder", { UserId: "2", orderId: DEMO_ORDER.awkward })).ErrorCode).toBe("0");
+    expect(await statusOf(DEMO_ORDER.awkward)).toBe(4);
+    expect((await owner.get("CloseOrder", { UserId: "2", orderId: DEMO_ORDER.awkward })).ErrorCode).toBe("1");
+
+    expect((await owner.get("FinishOrder", { UserId: "2", orderId: DEMO_ORDER.shipped })).ErrorCode).toBe(
+      "0",
+    );
+    expect(await statusOf(DEMO_ORDER.shipped)).toBe(5);
+
+    const refund = {
+      UserId: "2",
+      orderId: DEMO_ORDER.paidOnline,
+      RefundType: "3",
+      RefundReason: "缺货",
+      Remark: "",
+    };
+    expect((await owner.get("ApplyRefund", refund)).code).toBe("0");
+    expect(await statusOf(DEMO_ORDER.paidOnline)).toBe(6);
+    expect((await owner.get("ApplyRefund", refund)).ErrorCode).toBe("1");
+  });
+
+  it("lets the shop act on its web-shop order", async () => {
+    expect(
+      (await member.get("GetOrderDetail", { UserId: "1", orderId: DEMO_ORDER.webShopVoucher })).ErrorCode,
+    ).toBe("1");
+    expect(
+      (await owner.get("CloseOrder", { UserId: "2", orderId: DEMO_ORDER.webShopVoucher })).ErrorCode,
+    ).toBe("0");
+  });
+});
+
+describe("MaterialSettlement", () => {
+  const settle = (weight: string, fees: boolean, id: string = DEMO_ORDER.goldSettle) =>
+    owner.get("MaterialSettlement", {
+      UserId: "2",
+      orderId: id,
+      OrderSettleGoldWeight: weight,
+      OrderSettleWeight: weight,
+      UseOtherWeight: String(fees),
+      // The app's figure is not trusted.
+      SurplusPayTotal: "0.0",
+    });
+  const extension = async (key: string) =>
+    (((await detail(owner, DEMO_ORDER.goldSettle)).Data as Json).OrderExtendFields as Json[]).find(
+      (e) => e.OrderKey === key,
+    )?.OrderValue;
+
+  it.each([
+    // 10 g at 500, labour 200, other fees 50 (freight 30, certificate 20)
+    ["full, fees in money", "10", false, "250.00", "10", 1],
+    ["full, fees in gold", "10", true, "0.00", "10.5", 35],
+    ["partial, 4 g", "4", false, "3250.00", "4", 1],
+    ["partial, 4.001 g", "4.001", false, "3249.50", "4.001", 1],
+  ])("%s leaves its own remainder", async (_what, weight, fees, surplus, settled, status) => {
+    expect((await settle(weight, fees)).ErrorCode).toBe("0");
+    expect(await extension("SurplusPayTotal")).toBe(surplus);
+    expect(await extension("OrderSettleWeight")).toBe(settled);
+    expect(await statusOf(DEMO_ORDER.goldSettle)).toBe(status);
+  });
+
+  it.each([["0"], ["10.001"], ["-1"], ["abc"], [""]])("refuses the weight %j", async (weight) => {
+    expect((await settle(weight, false)).ErrorCode).toBe("1");
+    expect(await extension("OrderSettleWeight")).toBeUndefined();
+  });
+
+  it("refuses a second settlement", async () => {
+    expect((await settle("4", false)).ErrorCode).toBe("0");
+    const again = await settle("4", false);
+    expect(again.ErrorCode).toBe("1");
+    expect(again.ErrorMsg).toBe("该订单已料结，不能重复结算");
+  });
+});
+
+describe("cashier", () => {
+  it("pays the order once through the page the reply names", async () => {
+    const reply = await owner.get("GetPaymentParmAllinpay", {
+      UserId: "2",
+      orderId: DEMO_ORDER.goldSettle,
+      PayType: "A01",
+    });
+    const url = String((reply.Data as Json).payinfo);
+    expect(url.startsWith(`${t.base}/api/cashier/`)).toBe(true);
+    const page = await fetch(url);
+    expect(await page.text()).toContain("确认支付");
+    expect((await fetch(url, { method: "POST" })).status).toBe(200);
+    expect(await statusOf(DEMO_ORDER.goldSettle)).toBe(2);
+    expect((await fetch(url, { method: "POST" })).status).toBe(404);
+    expect((await fetch(`${t.base}/api/cashier/guess`, { method: "POST" })).status).toBe(404);
+  });
+});
+
+describe("TransferOrder", () => {
+  it.each([
+    ["drop-shipping keeps the customer's address", "true", "", "刘芳"],
+    ["by post goes to the owner's address", "false", "6001", "陈金福"],
+  ])("%s", async (_what, payroll, shippingId, shipTo) => {
+    const reply = await owner.get("TransferOrder", {
+      UserId: "2",
+      OrderId: DEMO_ORDER.webShopVoucher,
+      payroll,
+      fromPage: "signbuy",
+      shippingId,
+    });
+    expect(reply.ErrorCode).toBe("0");
+    const data = (await detail(owner, DEMO_ORDER.webShopVoucher)).Data as Json;
+    expect(data.Status).toBe(1);
+    expect(data.ShipTo).toBe(shipTo);
+    const rows = (await owner.get("OrderList", { UserId: "2", status: "1" })).Data as Json[];
+    expect(rows.find((r) => r.OrderId === DEMO_ORDER.webShopVoucher)?.IsTransfer).toBe(true);
+  });
+
+  it("refuses another member's address", async () => {
+    const reply = await owner.get("TransferOrder", {
+      UserId: "2",
+      OrderId: DEMO_ORDER.webShopVoucher,
+      payroll: "false",
+      shippingId: "1",
+    });
+    expect(reply.ErrorCode).toBe("1");
+  });
+});
+
+describe("reviews", () => {
+  const lines = async () =>
+    (((await owner.get("OrderList", { UserId: "2", status: "21" })).Data as Json[]).find(
+      (r) => r.OrderId === DEMO_ORDER.toReview,
+    )?.LineItems ?? []) as Json[];
+
+  it("stores one review per line and reads them back", async () => {
+    const list = await lines();
+    expect(list).toHaveLength(2);
+    const reply = await owner.post("SubmitReview", {
+      UserId: "2",
+      DataJson: reviewJson(DEMO_ORDER.toReview, list),
+    });
+    expect(reply.ErrorCode).toBe("0");
+    const back = await owner.get("LoadProductReview", {
+      UserId: "2",
+      OrderId: DEMO_ORDER.toReview,
+      PageSize: "10",
+      PageIndex: "1",
+    });
+    expect(back.code).toBe("0");
+    expect((back.Data as Json[]).map((r) => r.ReviewText)).toEqual(["很好", "很好"]);
+    expect(
+      (await owner.post("SubmitReview", { UserId: "2", DataJson: reviewJson(DEMO_ORDER.toReview, list) }))
+        .ErrorCode,
+    ).toBe("1");
+  });
+
+  it.each([
+    ["a score above 5", { Score: 6 }],
+    ["an empty text", { ReviewText: "" }],
+    ["a text too long", { ReviewText: "好".repeat(501) }],
+    ["a picture that is no web address", { ImageUrl1: "javascript:alert(1)" }],
+    ["another SKU", { SkuId: "nope" }],
+  ])("refuses %s", async (_what, over) => {
+    const reply = await owner.post("SubmitReview", {
+      UserId: "2",
+      DataJson: reviewJson(DEMO_ORDER.toReview, await lines(), over),
+    });
+    expect(reply.ErrorCode).toBe("1");
+  });
+
+  it("refuses a list that leaves a line out", async () => {
+    const list = (await lines()).slice(0, 1);
+    expect(
+      (await owner.post("SubmitReview", { UserId: "2", DataJson: reviewJson(DEMO_ORDER.toReview, list) }))
+        .ErrorCode,
+    ).toBe("1");
+  });
+});
+
+describe("lists", () => {
+  it.each([
+    ["2", "5", [DEMO_ORDER.downlineDone]],
+    ["2", "9", [DEMO_ORDER.downlineRefunded]],
+    ["6", "5", [DEMO_ORDER.secondLevelDone]],
+  ])("a team member's orders (member %s, status %s)", async (userId, status, ids) => {
+    const reply = await owner.get("OrderList", {
+      UserId: userId === "2" ? "3" : userId,
+      pageIndex: "1",
+      pageSize: "100",
+      status,
+    });
+    expect((reply.Data as Json[]).map((r) => r.OrderId)).toEqual(ids);
+  });
+
+  it("refuses the orders of a member outside the team", async () => {
+    const reply = await owner.get("OrderList", { UserId: "1", status: "5" });
+    expect(reply.ErrorCode).toBe("1");
+    expect(reply.Data).toBeUndefined();
+    expect((await member.get("OrderList", { UserId: "3", status: "5" })).ErrorCode).toBe("1");
+  });
+
+  it("the micro-order tab holds web-shop orders only; the shop list holds its customers' orders", async () => {
+    const micro = (await owner.get("OrderList", { UserId: "2", status: "0", MicroOrder: "1" }))
+      .Data as Json[];
+    expect(micro.length).toBeGreaterThan(0);
+    expect(micro.every((r) => r.isWapShop === true)).toBe(true);
+    const shop = (
+      await owner.get("SubMemberOrders", { UserId: "2", pageIndex: "1", pageSize: "100", status: "0" })
+    ).Data as Json[];
+    expect(shop.map((r) => r.OrderId).sort()).toEqual(micro.map((r) => r.OrderId).sort());
+    expect((await member.get("SubMemberOrders", { UserId: "1", status: "0" })).ErrorCode).toBe("1");
+  });
+});
+
+describe("logistics", () => {
+  it("answers the trace as JSON text that decodes to the steps in order", async () => {
+    const reply = await owner.get("GetLogistic", { UserId: "2", orderId: DEMO_ORDER.shipped });
+    const data = reply.Data as Json;
+    const trace = JSON.parse(String(data.LogisticsData));
+    expect(trace.showapi_res_body.data.map((s: Json) => s.context)).toHaveLength(3);
+    expect(data.ShipOrderNumber).toBe("SF1402287763105");
+  });
+});
+
+describe("refund pre-check", () => {
+  it.each([
+    [DEMO_ORDER.paidOnline, { CanBackReturn: true, CanReturnOnStore: false, CanToBalance: false }],
+    [DEMO_ORDER.pickUp, { CanBackReturn: false, CanReturnOnStore: true, CanToBalance: true }],
+    [DEMO_ORDER.shipped, { CanBackReturn: false, CanReturnOnStore: false, CanToBalance: true }],
+    [DEMO_ORDER.goldSettle, { CanBackReturn: false, CanReturnOnStore: false, CanToBalance: false }],
+  ])("%s", async (id, ways) => {
+    const reply = await owner.get("AfterSalePreCheck", { UserId: "2", IsReturn: "false", orderId: id });
+    expect(reply).toMatchObject(ways);
+  });
+});

@@ -1,0 +1,64 @@
+import { useEffect, useReducer } from "react";
+import { Global } from "../../app/Global";
+import { nav } from "../../navigation/Navigator";
+import { assetUrl } from "../foundation/assetUrl";
+import { Palette } from "../foundation/Palette";
+import { refreshSignedInUser } from "./memberRequests";
+import { replyText } from "./replyText";
+
+/** The messages and settings icons at the top of the me tab; it refreshes the member once it is made. */
+export function NewsAndSetting() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      void refreshSignedInUser().then((outcome) => {
+        if (!live) return;
+        if (outcome.ok) redraw();
+        else console.debug(replyText(outcome.reply, "ErrorMsg", "刷新用户信息失败"));
+      });
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  const unread = Global.user?.noReadMessage ?? "0";
+  return (
+    <div style={{ display: "flex", justifyContent: "flex-end", gap: 16, padding: "12px 16px 0" }}>
+      <button
+        type="button"
+        aria-label="消息"
+        onClick={() => void nav.pushNamed("NewsPage")}
+        style={{ position: "relative", background: "none", border: 0, padding: 0 }}
+      >
+        <img src={assetUrl("assets/img/news.svg")} alt="" width={24} height={24} />
+        <span
+          data-testid="unread-badge"
+          style={{
+            position: "absolute",
+            top: -6,
+            right: -10,
+            background: Palette.red,
+            color: Palette.white,
+            fontSize: 10,
+            lineHeight: "14px",
+            borderRadius: 7,
+            padding: "0 4px",
+            minWidth: 6,
+          }}
+        >
+          {unread}
+        </span>
+      </button>
+      <button
+        type="button"
+        aria-label="设置"
+        onClick={() => void nav.pushNamed("setting")}
+        style={{ background: "none", border: 0, padding: 0 }}
+      >
+        <img src={assetUrl("assets/img/setting.svg")} alt="" width={24} height={24} />
+      </button>
+    </div>
+  );
+}

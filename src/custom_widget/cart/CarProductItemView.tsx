@@ -1,0 +1,112 @@
+import { Checkbox } from "antd-mobile";
+import {
+  type ShoppingCarDataSplitcartsSplitlistCartiteminfo as CartLine,
+  textOf,
+} from "../../bean/cart/ShoppingCarEntity";
+import { nav } from "../../navigation/Navigator";
+import { Palette } from "../foundation/Palette";
+import { Tappable } from "../foundation/Tappable";
+import { pictureUrl } from "./links";
+
+export interface CarProductItemViewProps {
+  line: CartLine;
+  /** Called after the row has set the line's tick. */
+  onChecked: (checked: boolean) => void;
+}
+
+const GREY = { color: Palette.grey, fontSize: 12 } as const;
+
+/** One cart line: its tick (or the expired mark), its picture and its figures as received. */
+export function CarProductItemView({ line, onChecked }: CarProductItemViewProps) {
+  const available = line.isAvailable();
+  const picture = pictureUrl(line.thumbnailUrl100);
+  const toggle = (checked: boolean) => {
+    if (!available) return;
+    line.isChecked = checked;
+    onChecked(checked);
+  };
+  return (
+    <div
+      data-testid="cart-line"
+      data-sku={line.skuID ?? ""}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        padding: "10px 12px",
+        borderBottom: `1px solid ${Palette.divider}`,
+        background: Palette.white,
+      }}
+    >
+      <div style={{ width: 40, flexShrink: 0, display: "flex", justifyContent: "center" }}>
+        {available ? (
+          <Checkbox
+            checked={line.isChecked}
+            onChange={toggle}
+            aria-label="选择"
+            style={{ "--icon-size": "20px" }}
+          />
+        ) : (
+          <span
+            style={{
+              width: 32,
+              height: 32,
+              borderRadius: 16,
+              background: Palette.grey,
+              color: Palette.white,
+              fontSize: 11,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            失效
+          </span>
+        )}
+      </div>
+      <Tappable
+        onTap={() => void nav.pushNamed("ProductDetail", line.productId ?? "")}
+        label="商品详情"
+        style={{
+          flexShrink: 0,
+          width: 80,
+          height: 80,
+          borderRadius: 8,
+          overflow: "hidden",
+          background: "#f5f5f5",
+        }}
+      >
+        {picture ? (
+          <img src={picture} alt="" style={{ width: 80, height: 80, objectFit: "cover", display: "block" }} />
+        ) : null}
+      </Tappable>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: "flex", flexDirection: "column", gap: 3 }}>
+        <div
+          style={{
+            fontSize: 14,
+            color: Palette.black,
+            display: "-webkit-box",
+            WebkitBoxOrient: "vertical",
+            WebkitLineClamp: 2,
+            overflow: "hidden",
+            wordBreak: "break-word",
+          }}
+        >
+          {line.displayName()}
+        </div>
+        <div style={{ ...GREY, whiteSpace: "pre-wrap" }}>
+          {`款号：${line.productCode ?? ""}`}
+          {line.weight !== null ? `   金重：${line.weight}` : ""}
+        </div>
+        <div style={{ fontSize: 12, color: Palette.black87, whiteSpace: "pre-wrap" }}>
+          {`金料价：¥${textOf(line.goldMaterialPrice) ?? ""}  工费：¥${textOf(line.goldCostTotal) ?? ""}`}
+        </div>
+        <div>
+          <span style={{ color: Palette.red, fontSize: 15 }}>{`¥${line.salePrice ?? ""}`}</span>
+          <span style={{ ...GREY, marginLeft: 8, textDecoration: "line-through" }}>
+            {`¥${line.marketPrice ?? ""}`}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}

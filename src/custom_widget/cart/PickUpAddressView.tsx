@@ -1,0 +1,27 @@
+import type { AddressData } from "../../bean/cart/AddressEntity";
+import { AddressCard } from "./AddressCard";
+
+export interface PickUpAddressViewProps {
+  address: AddressData;
+  /** Never shown on a store card. */
+  tag?: string;
+  badge: string;
+  onSelect?: (address: AddressData) => void;
+  /** A store card always shows its arrow. */
+  arrow?: boolean;
+}
+
+/** One pick-up store as a card: its address, its name and its phone. */
+export function PickUpAddressView({ address, badge, onSelect }: PickUpAddressViewProps) {
+  return (
+    <AddressCard
+      badge={badge}
+      tag=""
+      title={address.address}
+      name={address.storeName}
+      phone={address.phone}
+      arrow
+      onSelect={onSelect ? () => onSelect(address) : undefined}
+    />
+  );
+}

@@ -1,0 +1,100 @@
+import { describe, expect, it } from "vitest";
+import {
+  ShoppingCarDataSplitcartsSplitlistCartiteminfo as CartLine,
+  ShoppingCarEntity,
+} from "../../bean/cart/ShoppingCarEntity";
+import { cartBadgeCount, cartSums, sumText } from "./cartSums";
+
+function line(fields: Record<string, unknown>, checked = true): CartLine {
+  const made = CartLine.fromJson({ HasEnoughStock: true, ...fields });
+  made.isChecked = checked;
+  return made;
+}
+
+const shown = (lines: CartLine[]) => {
+  const s = cartSums(lines);
+  return [s.count, sumText(s.total), sumText(s.weight), sumText(s.labour), sumText(s.gold)];
+};
+
+describe("cart sums", () => {
+  it.each([
+    [
+      "one line of 3 pieces",
+      [line({ Quantity: "3", SalePrice: "100.5", Weight: "2" })],
+      [3, "301.50", "6.00", "0.00", "0.00"],
+    ],
+    [
+      "awkward decimals stay exact",
+      [
+        line({
+          Quantity: "1",
+          SalePrice: "0.1",
+          Weight: "0.1",
+          GoldCostTotal: 0.1,
+          GoldMaterialPrice: "0.2",
+        }),
+        line({
+          Quantity: "1",
+          SalePrice: "0.2",
+          Weight: "0.2",
+          GoldCostTotal: "0.2",
+          GoldMaterialPrice: 0.1,
+        }),
+      ],
+      [2, "0.30", "0.30", "0.30", "0.30"],
+    ],
+    [
+      "4.35 stays 4.35",
+      [line({ Quantity: "1", SalePrice: "4.35", Weight: "4.35" })],
+      [1, "4.35", "4.35", "0.00", "0.00"],
+    ],
+    [
+      "labour and material are the line's totals, not multiplied",
+      [
+        line({
+          Quantity: "3",
+          SalePrice: "1.11",
+          Weight: "1.005",
+          GoldCostTotal: 12.5,
+          GoldMaterialPrice: "1000.125",
+        }),
+      ],
+      [3, "3.33", "3.02", "12.50", "1000.13"],
+    ],
+    [
+      "unticked lines and figures that are no numbers add nothing",
+      [
+        line({ Quantity: "2", SalePrice: "9.99", Weight: "1" }, false),
+        line({
+          Quantity: "x",
+          SalePrice: "abc",
+          Weight: null,
+          GoldCostTotal: {},
+          GoldMaterialPrice: "1e400x",
+        }),
+      ],
+      [0, "0.00", "0.00", "0.00", "0.00"],
+    ],
+    [
+      "many lines of large sums",
+      Array.from({ length: 50 }, () => line({ Quantity: "7", SalePrice: "12345.67", Weight: "33.33" })),
+      [350, "4320984.50", "11665.50", "0.00", "0.00"],
+    ],
+  ])("%s", (_case, lines, expected) => {
+    expect(shown(lines)).toEqual(expected);
+  });
+
+  it("counts the badge over the 现货 groups only", () => {
+    const reply = ShoppingCarEntity.fromJson({
+      Data: {
+        SplitCarts: [
+          { SplitItem: "现货", SplitList: [{ CartItemInfo: [{ Quantity: "2" }, { Quantity: "3" }] }] },
+          { SplitItem: "定制", SplitList: [{ CartItemInfo: [{ Quantity: "5" }] }] },
+          { SplitItem: "现货", SplitList: [{ CartItemInfo: [{ Quantity: "1.5" }] }] },
+        ],
+      },
+    });
+    expect(cartBadgeCount(reply)).toBe(5);
+    expect(cartBadgeCount(ShoppingCarEntity.fromJson({ Status: "Fail" }))).toBeNull();
+  });
+});

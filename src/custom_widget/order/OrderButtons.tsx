@@ -1,0 +1,63 @@
+import type { MouseEvent } from "react";
+import { Palette } from "../foundation/Palette";
+import type { OrderButton } from "./orderButtons";
+
+/** A row of order buttons, right-aligned; a tap on a button never reaches the card beneath. */
+export function OrderButtonRow({
+  buttons,
+  onTap,
+}: {
+  buttons: OrderButton[];
+  onTap: (button: OrderButton) => void;
+}) {
+  if (buttons.length === 0) return null;
+  return (
+    <div style={{ display: "flex", justifyContent: "flex-end", flexWrap: "wrap", gap: 6 }}>
+      {buttons.map((b) => (
+        <button
+          key={b}
+          type="button"
+          onClick={(e: MouseEvent) => {
+            e.stopPropagation();
+            onTap(b);
+          }}
+          style={{
+            border: 0,
+            borderRadius: 4,
+            background: Palette.red,
+            color: Palette.white,
+            fontSize: 12,
+            padding: "5px 10px",
+            cursor: "pointer",
+          }}
+        >
+          {b}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The small rounded chip naming where an order came from. */
+export function SourceChip({ label, mall }: { label: string; mall: boolean }) {
+  return (
+    <span
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        height: 18,
+        minWidth: 18,
+        padding: "0 6px",
+        boxSizing: "border-box",
+        borderRadius: 9,
+        background: mall ? Palette.blueAccent : Palette.red,
+        color: Palette.white,
+        fontSize: 10,
+        marginRight: 6,
+        flexShrink: 0,
+      }}
+    >
+      {label}
+    </span>
+  );
+}

@@ -1,0 +1,36 @@
+import { useState } from "react";
+import { assetUrl } from "../foundation/assetUrl";
+import { HEAD_PICTURE, isWebAddress } from "./storeAssets";
+
+/** A round picture from an address, the head picture when there is none or it fails to load. */
+export function HeadPicture({
+  src,
+  size,
+  fallbackSize = size,
+}: {
+  src: string | null | undefined;
+  size: number;
+  fallbackSize?: number;
+}) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const usable = isWebAddress(src) && failed !== src ? src : null;
+  const shown = usable ?? assetUrl(HEAD_PICTURE);
+  const box = usable === null && failed === src && src ? fallbackSize : size;
+  return (
+    <img
+      src={shown}
+      alt=""
+      width={box}
+      height={box}
+      onError={() => setFailed(src ?? null)}
+      style={{
+        display: "block",
+        width: box,
+        height: box,
+        borderRadius: "50%",
+        objectFit: "cover",
+        flexShrink: 0,
+      }}
+    />
+  );
+}

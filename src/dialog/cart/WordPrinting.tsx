@@ -1,0 +1,38 @@
+import { KeyValueEdit } from "../../custom_widget/foundation/KeyValueEdit";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { useTextController } from "../../custom_widget/foundation/TextController";
+import { showDialog } from "../../navigation/Navigator";
+
+function WordPrinting({ close }: { close(text: string): void }) {
+  const controller = useTextController();
+  return (
+    <div
+      style={{
+        background: "#fff",
+        borderRadius: 5,
+        width: 300,
+        height: 135,
+        padding: 15,
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+        alignItems: "center",
+      }}
+    >
+      <KeyValueEdit controller={controller} label="字印内容" editHeight={40} contentPandding="2px 5px" />
+      <Tappable
+        onTap={() => close(controller.text)}
+        style={{ background: Palette.red, color: "#fff", borderRadius: 5, padding: "5px 80px" }}
+      >
+        确定
+      </Tappable>
+    </div>
+  );
+}
+
+/** The engraving text typed, or undefined when closed without "确定". */
+export function showWordPrinting(): Promise<string | undefined> {
+  return showDialog<string>((close) => <WordPrinting close={close} />);
+}

@@ -1,0 +1,110 @@
+import { useReducer, useRef } from "react";
+import { Global } from "../../app/Global";
+import { ArrowIcon } from "../../custom_widget/foundation/ArrowIcon";
+import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
+import { FunctionView } from "../../custom_widget/foundation/FunctionView";
+import { HorizontalFunction } from "../../custom_widget/foundation/HorizontalFunction";
+import { Line } from "../../custom_widget/foundation/Line";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { HeadPicture } from "../../custom_widget/store/HeadPicture";
+import { askPriceAndShare } from "../../custom_widget/store/sharePrompt";
+import { storeIcon, webShopLink } from "../../custom_widget/store/storeAssets";
+import { updateStore, useInFlight } from "../../custom_widget/store/updateStore";
+import { showSwitchRadio } from "../../dialog/foundation/SwitchRadio";
+import { showQrDialog } from "../../dialog/store/ShowQrDialog";
+import { nav, usePageVisibility } from "../../navigation/Navigator";
+import { ClipboardUtil } from "../../util/ClipboardUtil";
+
+/** The console's settings tab: the web shop, its QR code and link, and the store's setting pages. */
+export function StoreSettingFragment() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The record may have changed on a page opened from here.
+  usePageVisibility({ onResume: redraw });
+  const answer = useRef(false);
+  const inFlight = useInFlight();
+  const store = Global.user?.jewelleryStore ?? null;
+  const link = webShopLink(Global.user?.userId);
+  const open = (route: string) => () => void nav.pushNamed(route);
+
+  const chooseShowWeight = () => {
+    const dialog = showSwitchRadio("是否显示：", store?.showWeight === true, (chosen) => {
+      void inFlight(async () => {
+        const done = await updateStore([["ShowWeight", chosen]]);
+        if (done !== true) return;
+        const current = Global.user?.jewelleryStore;
+        if (current) current.showWeight = chosen;
+        redraw();
+        dialog.close();
+      });
+    });
+  };
+
+  return (
+    <>
+      <BaseAppBar title="设置" onBack={() => nav.pop()} showBack />
+      <div style={{ flex: 1, overflowY: "auto", background: Palette.white }}>
+        <Tappable
+          onTap={open("StoreSettingPage")}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            padding: 15,
+            gap: 15,
+            width: "100%",
+            boxSizing: "border-box",
+          }}
+        >
+          <HeadPicture src={store?.storeLogo} size={70} fallbackSize={60} />
+          <span style={{ fontSize: 18, flex: 1 }}>{store?.storeName ?? ""}</span>
+          <ArrowIcon direction="forward" color={Palette.grey} />
+        </Tappable>
+        <div style={{ display: "flex", justifyContent: "space-around", padding: "10px 0 15px 0" }}>
+          <FunctionView
+            icon={storeIcon("store_preview")}
+            label="预览商城"
+            imgSize={40}
+            textMargin="5px 0 0 0"
+            callback={() => void nav.pushNamed("WebPage", link)}
+          />
+          <FunctionView
+            icon={storeIcon("store_qr_code")}
+            label="商城二维码"
+            imgSize={40}
+            textMargin="5px 0 0 0"
+            callback={() => void showQrDialog(link, "我的商城二维码")}
+          />
+          <FunctionView
+            icon={storeIcon("store_address")}
+            label="商城网址"
+            imgSize={40}
+            textMargin="5px 0 0 0"
+            callback={() => void ClipboardUtil.setDataToast(link)}
+          />
+          <FunctionView
+            icon={storeIcon("store_promote")}
+            label="推广商城"
+            imgSize={40}
+            textMargin="5px 0 0 0"
+            callback={() => void askPriceAndShare(link, answer)}
+          />
+        </div>
+        <Line height={10} color="#F5F5F5" />
+        {(
+          [
+            ["提现设置", open("DepositSettingPage")],
+            ["商城金价", open("StoreGoldPricePage")],
+            ["商城收款设置", open("CrashSettingPage")],
+            ["商城设置", open("StoreSettingPage")],
+            ["显示商城金重", chooseShowWeight],
+          ] as const
+        ).map(([title, onTap]) => (
+          <div key={title}>
+            <HorizontalFunction title={title} callback={onTap} padding="0 15px" />
+            <Line />
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}

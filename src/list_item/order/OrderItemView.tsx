@@ -1,0 +1,186 @@
+import type { OrderListData, OrderListDataLineitem } from "../../bean/order/OrderListEntity";
+import { PhotoItem } from "../../bean/order/PhotoItem";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { keyed } from "../../custom_widget/order/keyed";
+import { OrderButtonRow, SourceChip } from "../../custom_widget/order/OrderButtons";
+import {
+  cancelOrder,
+  finishOrder,
+  once,
+  openServiceChat,
+  remindShipment,
+} from "../../custom_widget/order/orderActions";
+import { cardButtons, type OrderButton, sourceChip } from "../../custom_widget/order/orderButtons";
+import { cardFigures, goldPriceText, priceInfoText, skuParts } from "../../custom_widget/order/orderMoney";
+import { showTurnOrderDialog } from "../../dialog/order/TurnOrderDialog";
+import { nav } from "../../navigation/Navigator";
+import { ToastUtil } from "../../util/ToastUtil";
+
+export interface OrderItemViewProps {
+  order: OrderListData;
+  /** Called after a button changed the order; the list then loads again. */
+  onChanged?: (order: OrderListData) => void;
+  /** The label the card starts from; "商城"/"APP" replace it by the order's source. */
+  label?: string;
+  /** Opens the photo gallery (the list page owns it). */
+  openPhotos?: (photos: PhotoItem[], initialIndex: number) => void;
+}
+
+const grey = { color: Palette.grey, fontSize: 12, whiteSpace: "pre-wrap" } as const;
+
+/** One product line of a card. */
+export function OrderProductRow({ line, webShop }: { line: OrderListDataLineitem; webShop: boolean }) {
+  const { size, goldWeight } = skuParts(line.skuText);
+  const gold = goldPriceText(line.priceInfo, ":");
+  const shown = webShop && line.appPrice !== null ? line.appPrice : line.price;
+  return (
+    <div style={{ display: "flex", padding: "8px 0" }}>
+      <img
+        src={line.image ?? ""}
+        alt=""
+        width={80}
+        height={80}
+        style={{ objectFit: "cover", flexShrink: 0, background: "#f5f5f5" }}
+      />
+      <div style={{ marginLeft: 10, minWidth: 0, flex: 1, display: "flex", flexDirection: "column", gap: 2 }}>
+        <div style={{ color: Palette.black, fontSize: 12, maxWidth: 270 }}>{line.name ?? ""}</div>
+        <div style={grey}>
+          {goldWeight !== "" ? `金重${goldWeight}g   ` : ""}款号:{line.productCode ?? ""}
+        </div>
+        <div style={{ ...grey, display: "flex" }}>
+          {size !== "" ? <span>规格:{size} </span> : null}
+          {gold !== null ? <span style={{ width: 150 }}>{gold}</span> : null}
+        </div>
+        {priceInfoText(line.priceInfo) !== "" ? (
+          <div style={{ ...grey, maxWidth: 270 }}>{priceInfoText(line.priceInfo)}</div>
+        ) : null}
+        {webShop ? (
+          <span
+            style={{
+              ...grey,
+              alignSelf: "flex-start",
+              background: "#F1F1F1",
+              borderRadius: 9,
+              padding: "1px 8px",
+            }}
+          >
+            商城售价：¥ {line.price ?? ""}
+          </span>
+        ) : null}
+        <div style={{ color: Palette.red, fontSize: 12 }}>¥ {shown ?? ""}</div>
+      </div>
+    </div>
+  );
+}
+
+/** An order of the my-orders list: its lines, totals, time and the buttons its state allows. */
+export function OrderItemView({ order, onChanged, label = "", openPhotos }: OrderItemViewProps) {
+  const chip = sourceChip(order.orderSource, label);
+  const figures = cardFigures(order);
+  const webShop = order.isWapShop === true;
+  const id = order.orderId ?? "";
+  const changed = () => onChanged?.(order);
+
+  const act = (button: OrderButton): void => {
+    switch (button) {
+      case "取消订单":
+        void once(`close:${id}`, async () => {
+          if (await cancelOrder(id, chip.label)) changed();
+        });
+        return;
+      case "去付款":
+        void nav.pushNamed("OrderDetailPage", { orderId: id, orderSource: "APP" }).then(changed);
+        return;
+      case "转单结算":
+        void once(`transfer:${id}`, async () => {
+          if (!(await showTurnOrderDialog())) return;
+          await nav.pushNamed("TurnOrderPage", { orderId: id, orderSource: String(order.orderSource ?? "") });
+          changed();
+        });
+        return;
+      case "提醒发货":
+        void once(`remind:${id}`, () => remindShipment(id));
+        return;
+      case "申请退货":
+        void nav.pushNamed("RefundPage", order).then(changed);
+        return;
+      case "查看物流":
+        void nav.pushNamed("OrderExpressPage", id);
+        return;
+      case "确认收货":
+        void once(`finish:${id}`, async () => {
+          await finishOrder(id);
+          changed();
+        });
+        return;
+      case "评价":
+        void nav.pushNamed("OrderCommentPage", order).then(changed);
+        return;
+      case "查看评价":
+        void nav.pushNamed("CommentDetailPage", order);
+        return;
+      case "查看凭证":
+        if (!order.idImage2) ToastUtil.showToast("图片为空!");
+        else openPhotos?.(PhotoItem.fromUrls([order.idImage2]), 0);
+        return;
+      case "联系客服":
+        openServiceChat();
+        return;
+      default:
+        return;
+    }
+  };
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds its own buttons, so it cannot be one
+    <div
+      role="button"
+      tabIndex={0}
+      data-order-id={id}
+      onClick={() => void nav.pushNamed("OrderDetailPage", { orderId: id, orderSource: chip.label })}
+      onKeyDown={(e) => {
+        if (e.key === "Enter")
+          void nav.pushNamed("OrderDetailPage", { orderId: id, orderSource: chip.label });
+      }}
+      style={{ background: Palette.white, padding: 10, cursor: "pointer" }}
+    >
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <SourceChip label={chip.label} mall={chip.mall} />
+        <span style={{ fontSize: 12 }}>订单号：{id}</span>
+        <span style={{ flex: 1 }} />
+        <span style={{ color: Palette.red, fontSize: 12 }}>{order.statusText ?? ""}</span>
+      </div>
+      {keyed((order.lineItems ?? []).slice(0, 3), (l) => l.id ?? "").map(({ key, item: line }) => (
+        <OrderProductRow key={key} line={line} webShop={webShop} />
+      ))}
+      <div style={{ height: 1, background: "#EEEEEE", margin: "5px 0" }} />
+      {webShop ? (
+        <div style={{ fontSize: 12 }}>
+          商城汇总金额：{order.quantity ?? 0}件{"   "}
+          {figures.shopTotal}
+          {figures.shopFreight}
+        </div>
+      ) : null}
+      <div style={{ fontSize: 12 }}>
+        结算汇总金额：<span style={{ color: Palette.red }}>{figures.settleTotal}</span>
+        {figures.settleFreight}
+        {webShop ? <span style={{ color: Palette.red }}>{figures.profit}</span> : null}
+      </div>
+      <div style={{ fontSize: 12, color: Palette.grey, margin: "4px 0" }}>
+        下单时间：{order.orderDate ?? ""}
+      </div>
+      <OrderButtonRow
+        buttons={cardButtons({
+          status: order.status,
+          orderSource: order.orderSource,
+          isTransfer: order.isTransfer,
+          isShowPreview: order.isShowPreview,
+        })}
+        onTap={act}
+      />
+    </div>
+  );
+}
+
+/** Gallery items for picture addresses, labelled "1", "2", ... */
+export const initPhotoItem = (urls: readonly string[]): PhotoItem[] => PhotoItem.fromUrls(urls);

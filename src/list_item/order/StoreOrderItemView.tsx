@@ -1,0 +1,133 @@
+import type { OrderListData } from "../../bean/order/OrderListEntity";
+import type { StoreOrderEntity } from "../../bean/order/StoreOrderEntity";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { keyed } from "../../custom_widget/order/keyed";
+import { SourceChip } from "../../custom_widget/order/OrderButtons";
+import { sourceChip } from "../../custom_widget/order/orderButtons";
+import { memberOrderAmount, plain } from "../../custom_widget/order/orderMoney";
+import { nav } from "../../navigation/Navigator";
+
+const grey = { color: Palette.grey, fontSize: 12 } as const;
+
+function Lines({
+  lines,
+}: {
+  lines: { key: string; image: string | null; name: string | null; extra: string[]; price?: string | null }[];
+}) {
+  return (
+    <>
+      {keyed(lines, (l) => l.key).map(({ key, item: l }) => (
+        <div key={key} style={{ display: "flex", padding: "8px 0" }}>
+          <img
+            src={l.image ?? ""}
+            alt=""
+            width={80}
+            height={80}
+            style={{ objectFit: "cover", flexShrink: 0 }}
+          />
+          <div style={{ marginLeft: 10, display: "flex", flexDirection: "column", gap: 2, minWidth: 0 }}>
+            <span style={{ color: Palette.black, fontSize: 13 }}>{l.name ?? ""}</span>
+            {keyed(l.extra, (e) => e).map(({ key, item: e }) => (
+              <span key={key} style={grey}>
+                {e}
+              </span>
+            ))}
+            {l.price !== undefined ? (
+              <span style={{ color: Palette.red, fontSize: 12 }}>¥ {l.price ?? ""}</span>
+            ) : null}
+          </div>
+        </div>
+      ))}
+    </>
+  );
+}
+
+function Footer({
+  quantity,
+  amount,
+  date,
+}: {
+  quantity: number | null;
+  amount: string;
+  date: string | null;
+}) {
+  return (
+    <>
+      <div style={{ height: 1, background: "#EEEEEE" }} />
+      <div style={{ fontSize: 13, padding: "6px 0", whiteSpace: "pre" }}>
+        共{quantity ?? 0}件{"    合计："}
+        <span style={{ color: Palette.red }}>{amount}</span>
+      </div>
+      <div style={grey}>下单时间：{date ?? ""}</div>
+    </>
+  );
+}
+
+/** An order of the shop's customers. */
+export function StoreOrderItemView({ order }: { order: StoreOrderEntity }) {
+  const open = () =>
+    void nav.pushNamed("OrderDetailPage", { orderId: order.orderId ?? "", orderSource: "商城" });
+  return (
+    <div
+      onClick={open}
+      data-order-id={order.orderId ?? ""}
+      style={{ background: Palette.white, padding: 10, cursor: "pointer" }}
+    >
+      <div style={{ display: "flex", fontSize: 13 }}>
+        <span>订单号：{order.orderId ?? ""}</span>
+        <span style={{ flex: 1 }} />
+        <span style={{ color: Palette.red }}>{order.statusText ?? ""}</span>
+      </div>
+      <Lines
+        lines={(order.lineItems ?? []).map((l) => ({
+          key: l.id ?? "",
+          image: l.image,
+          name: l.name,
+          extra: [`款号：${l.id ?? ""}`, l.skuText ?? ""],
+        }))}
+      />
+      <Footer quantity={order.quantity} amount={plain(order.amount ?? 0)} date={order.orderDate} />
+    </div>
+  );
+}
+
+/** A downline member's order; the tap action is the list's. */
+export function MemberOrderItemView({
+  order,
+  label = "",
+  onTap,
+}: {
+  order: OrderListData;
+  label?: string;
+  onTap?: (order: OrderListData) => void;
+}) {
+  const chip = sourceChip(order.orderSource, label);
+  const open = () => {
+    if (onTap) onTap(order);
+    else void nav.pushNamed("OrderDetailPage", { orderId: order.orderId ?? "", orderSource: chip.label });
+  };
+  return (
+    <div
+      onClick={open}
+      data-order-id={order.orderId ?? ""}
+      style={{ background: Palette.white, padding: 10, cursor: "pointer" }}
+    >
+      <div style={{ display: "flex", alignItems: "center", fontSize: 13 }}>
+        <SourceChip label={chip.label} mall={chip.mall} />
+        <span>订单号：{order.orderId ?? ""}</span>
+        <span style={{ flex: 1 }} />
+        <span style={{ color: Palette.red }}>{order.statusText ?? ""}</span>
+      </div>
+      <Lines
+        lines={(order.lineItems ?? []).map((l) => ({
+          key: l.id ?? "",
+          image: l.image,
+          name: l.name,
+          extra: [`款号：${l.productCode ?? ""}`, l.skuText ?? ""],
+          price: l.price,
+        }))}
+      />
+      <Footer quantity={order.quantity} amount={memberOrderAmount(order.totalPrice)} date={order.orderDate} />
+    </div>
+  );
+}

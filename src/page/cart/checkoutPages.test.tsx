@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Global } from "../../app/Global";
+import { GiftEntity } from "../../bean/cart/GiftEntity";
+import { ShoppingCarDataSplitcartsSplitlistCartiteminfo as Line } from "../../bean/cart/ShoppingCarEntity";
+import { User } from "../../bean/user/User";
+import type { HttpReply } from "../../http/HttpReply";
+import { NetHttpFactory } from "../../http/NetHttpFactory";
+import type { ParamMap } from "../../http/Request";
+import { NavigatorHost, nav, type RouteInfo } from "../../navigation/Navigator";
+import { transferAmount } from "./BankCardPayPage";
+import { orderAccepted, previewRefused, SubmitOrderPage } from "./SubmitOrderPage";
+import { carryCounts, ValueAddedPage, withChange } from "./ValueAddedPage";
+
+const text = (json: unknown): HttpReply => ({ data: null, text: JSON.stringify(json) });
+const ADDRESSES = { Status: "OK", Data: [{ ShippingId: 5, IsDefault: true, FullAddress: "水贝一路23号" }] };
+const PACKAGING = { data: [{ GiftId: 12, Name: "首饰袋", CostPrice: 2 }] };
+
+let replies: Record<string, unknown>;
+let posted: ParamMap[];
+let answerPost: (json: unknown) => void;
+
+function routes(route: RouteInfo) {
+  if (route.name === "SubmitOrderPage") return <SubmitOrderPage />;
+  if (route.name === "ValueAddedPage") return <ValueAddedPage />;
+  return <div>{route.name}</div>;
+}
+
+beforeEach(() => {
+  const user = new User();
+  user.userId = "2";
+  Global.user = user;
+  replies = {
+    GetUserShippingAddress: ADDRESSES,
+    GetGiftList: PACKAGING,
+    GetShoppingCart: { Status: "OK", Data: { OrderFreight: 15 } },
+    ExChangeGifts: { ErrorCode: "0", ErrorMsg: "" },
+  };
+  posted = [];
+  vi.spyOn(NetHttpFactory.instance, "get").mockImplementation(async (_path, params) =>
+    text(replies[String(params.get("action"))] ?? {}),
+  );
+  vi.spyOn(NetHttpFactory.instance, "post").mockImplementation(
+    (_path, params) =>
+      new Promise((resolve) => {
+        posted.push(params);
+        answerPost = (json) => resolve(text(json));
+      }),
+  );
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Global.user = null;
+});
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+
+async function openOrderPage() {
+  render(<NavigatorHost initialRoute="cart" onGenerateRoute={routes} />);
+  const lines = [Line.fromJson({ SkuID: "301_411", Quantity: "2", MemberPrice: "100", Weight: "3.5" })];
+  await act(async () => {
+    void nav.pushNamed("SubmitOrderPage", lines);
+  });
+  await settle();
+  fireEvent.click(screen.getByLabelText("同意购买须知"));
+}
+
+const submitButton = () => screen.getByText("提交订单(2)");
+
+describe("order submission on the page", () => {
+  it("sends one order however often the button is tapped, then opens the order", async () => {
+    await openOrderPage();
+    fireEvent.click(submitButton());
+    await settle();
+    fireEvent.click(submitButton());
+    fireEvent.click(submitButton());
+    expect(posted).toHaveLength(1);
+    await act(async () => answerPost({ ErrorCode: "0", ErrorMsg: "", Status: "OK", OrderId: "2024" }));
+    await act(async () => new Promise((r) => setTimeout(r, 500)));
+    expect(nav.stack().map((r) => r.name)).toEqual(["cart", "OrderDetailPage"]);
+    expect(nav.stack()[1].arguments).toEqual({ orderId: "2024", orderSource: "APP" });
+    expect(posted).toHaveLength(1);
+  });
+
+  it("lets a refused order be sent again", async () => {
+    await openOrderPage();
+    fireEvent.click(submitButton());
+    await settle();
+    await act(async () => answerPost({ ErrorCode: "1", ErrorMsg: "库存不足" }));
+    await settle();
+    expect(screen.getByText("库存不足")).toBeInTheDocument();
+    fireEvent.click(submitButton());
+    await settle();
+    expect(posted).toHaveLength(2);
+  });
+
+  it("does not show a packaging gift the service did not record", async () => {
+    replies.ExChangeGifts = { ErrorCode: "1", ErrorMsg: "礼品不存在" };
+    await openOrderPage();
+    expect(screen.getByTestId("gift-price")).toHaveTextContent("¥0.0");
+    expect(screen.getByText("首饰袋")).toBeInTheDocument();
+  });
+
+  it("shows the default packaging gift and its price once recorded", async () => {
+    await openOrderPage();
+    expect(screen.getByTestId("gift-price")).toHaveTextContent("¥2.0");
+    expect(screen.getByTestId("order-sum")).toHaveTextContent("共计： 7.00g ¥202.00");
+  });
+});
+
+describe("reading replies", () => {
+  it.each([
+    [{ Status: "OK", ErrorCode: "1" }, false],
+    [{ ErrorCode: "0", Data: {} }, false],
+    [{ ErrorCode: 0 }, false],
+    [{ ErrorCode: "10001", ErrorMsg: "请求地址无响应，请稍后重试" }, true],
+    [{}, false],
+  ])("a preview %j is refused: %s", (reply, refused) => {
+    expect(previewRefused(reply)).toBe(refused);
+  });
+
+  it.each([
+    [{ ErrorCode: "0" }, true],
+    [{ Status: "OK", ErrorCode: "5" }, true],
+    [{ ErrorCode: "1", ErrorMsg: "x" }, false],
+    [null, false],
+  ])("an order reply %j is accepted: %s", (reply, accepted) => {
+    expect(orderAccepted(reply)).toBe(accepted);
+  });
+
+  it.each([
+    ["100", "100.00"],
+    ["88.8", "88.80"],
+    ["12.346", "12.35"],
+    ["无", ""],
+    [null, ""],
+  ])("a transfer of %j reads %j", (total, shown) => {
+    expect(transferAmount(total)).toBe(shown);
+  });
+});
+
+describe("gifts page", () => {
+  const gift = (id: number, count: number, price = 5) => {
+    const g = GiftEntity.fromJson({ GiftId: id, Name: `礼品${id}`, CostPrice: price });
+    g.count = count;
+    return g;
+  };
+
+  it("carries chosen counts over and moves a changed gift last, keeping a zero", () => {
+    const chosen = [gift(12, 1), gift(30, 2)];
+    const offered = [gift(30, 0), gift(31, 0)];
+    carryCounts(chosen, offered);
+    expect(offered.map((g) => g.count)).toEqual([2, 0]);
+    offered[0].count = 0;
+    expect(withChange(chosen, offered[0]).map((g) => [g.giftId, g.count])).toEqual([
+      [12, 1],
+      [30, 0],
+    ]);
+  });
+
+  async function openGifts(chosen: GiftEntity[]) {
+    replies.GetGiftList = { data: [{ GiftId: 30, Name: "手镯盒", CostPrice: 8.5 }] };
+    render(<NavigatorHost initialRoute="order" onGenerateRoute={routes} />);
+    let result: unknown = "pending";
+    await act(async () => {
+      void nav.pushNamed("ValueAddedPage", chosen).then((r) => {
+        result = r;
+      });
+    });
+    await settle();
+    return () => result;
+  }
+
+  it("stays with a toast when the service refuses the choice, and returns it once recorded", async () => {
+    replies.ExChangeGifts = { ErrorCode: "1", ErrorMsg: "礼品库存不足" };
+    const result = await openGifts([gift(12, 1, 2)]);
+    fireEvent.click(screen.getByLabelText("增加手镯盒"));
+    expect(screen.getByTestId("gift-sum")).toHaveTextContent("¥10.5");
+    fireEvent.click(screen.getByText("确定"));
+    await settle();
+    expect(screen.getByText("礼品库存不足")).toBeInTheDocument();
+    expect(result()).toBe("pending");
+    replies.ExChangeGifts = { ErrorCode: "0", ErrorMsg: "" };
+    fireEvent.click(screen.getByText("确定"));
+    await act(async () => new Promise((r) => setTimeout(r, 500)));
+    const gifts = result() as GiftEntity[];
+    expect(gifts.map((g) => [g.giftId, g.count])).toEqual([
+      [12, 1],
+      [30, 1],
+    ]);
+  });
+});

@@ -1,0 +1,89 @@
+import { useRef } from "react";
+import { Global } from "../../app/Global";
+import { PayType } from "../../bean/checkout/PayType";
+import { PayEntity } from "../../bean/money/PayEntity";
+import { assetUrl } from "../../custom_widget/foundation/assetUrl";
+import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
+import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { storeIcon } from "../../custom_widget/store/storeAssets";
+import { readCodes, refreshStoreRecord } from "../../custom_widget/store/storeRecord";
+import { updateStore } from "../../custom_widget/store/updateStore";
+import { uploadPicture } from "../../custom_widget/store/uploadPicture";
+import type { DialogHandle } from "../../dialog/foundation/DialogHandle";
+import { showQrCodeDialog } from "../../dialog/store/QrCodeDialog";
+import type { LocalFile } from "../../platform/image/LocalFile";
+import { ToastUtil } from "../../util/ToastUtil";
+
+type CodeField = "PayCode" | "CashCode";
+
+function storedText(field: CodeField): string | null {
+  const store = Global.user?.jewelleryStore ?? null;
+  return field === "PayCode" ? (store?.payCode ?? null) : (store?.cashCode ?? null);
+}
+
+/** The WeChat and Alipay receiving pictures kept in one store field. */
+export function ReceivingCodePage({ title, field }: { title: string; field: CodeField }) {
+  const busy = useRef(false);
+
+  const uploadFlow = (kind: PayType, dialog: () => DialogHandle | null) => async (file: LocalFile) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const outcome = await uploadPicture(file);
+      if ("message" in outcome) {
+        ToastUtil.showToast(outcome.message);
+        return;
+      }
+      const codes = readCodes(storedText(field)) ?? PayEntity.fromJson({ wxQRCode: null, aliLQRCode: null });
+      codes.setCode(kind, outcome.url);
+      const done = await updateStore([[field, codes.toText()]]);
+      if (done !== true) return;
+      dialog()?.close();
+      await refreshStoreRecord();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const showQrCode = (kind: PayType) => {
+    let handle: DialogHandle | null = null;
+    handle = showQrCodeDialog({
+      kind,
+      codes: readCodes(storedText(field)),
+      onPicked: (file) => void uploadFlow(kind, () => handle)(file),
+    });
+  };
+
+  const tile = (label: string, picture: string, kind: PayType) => (
+    <Tappable
+      onTap={() => showQrCode(kind)}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        width: "100%",
+        height: 90,
+        marginTop: 15,
+        padding: "0 20px",
+        boxSizing: "border-box",
+        color: "#FFFFFF",
+        fontSize: 18,
+        backgroundImage: `url(${assetUrl(storeIcon(picture))})`,
+        backgroundSize: "100% 100%",
+        borderRadius: 8,
+      }}
+    >
+      {label}
+    </Tappable>
+  );
+
+  return (
+    <StatusBar>
+      <BaseAppBar title={title} />
+      <div style={{ flex: 1, overflowY: "auto", padding: "0 15px" }}>
+        {tile("添加支付宝", "ali_pay_bg", PayType.ALI_Pay)}
+        {tile("添加微信", "wx_pay_bg", PayType.WX_Pay)}
+      </div>
+    </StatusBar>
+  );
+}
