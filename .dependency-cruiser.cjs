@@ -53,10 +53,11 @@ module.exports = {
     ),
     {
       name: "server-imports-client",
-      comment: "The stand-in service may read the client's records and pure helpers, never its views.",
+      comment:
+        "The stand-in service may read the client's records, pure helpers and shared data (regions), never its views.",
       severity: "error",
       from: { path: "^server/" },
-      to: { path: "^src/", pathNot: "^src/(bean|util|http)/" },
+      to: { path: "^src/", pathNot: "^src/(bean|util|http|region)/" },
     },
     {
       name: "server-reaches-views",

@@ -46,25 +46,14 @@ async function openCheckout(page: Page): Promise<void> {
       },
     });
   });
-  const lines = await page.evaluate(async (productSku) => {
-    const query = new URLSearchParams({
-      CustomId: "1075",
-      action: "GetShoppingCart",
-      UserId: "2",
-      productSku,
-    });
+  // The lines as the cart tab reads them from the service.
+  const lines = await page.evaluate(async () => {
+    const query = new URLSearchParams({ CustomId: "1075", action: "GetUserShoppingCart", UserId: "2" });
     const reply = await fetch(`/api/appprocess.ashx?${query}`).then((r) => r.json());
-    return (reply.Data.ProductItems as Record<string, unknown>[]).map((item) => ({
-      SkuID: item.SkuId,
-      Quantity: String(item.Quantity),
-      MemberPrice: String(item.MemberPrice),
-      Weight: String(item.Weight),
-      ProductCode: item.ProductCode,
-      SkuContent: item.SkuContent,
-      ThumbnailUrl100: item.ThumbnailUrl100,
-      ProductAttributes: { 商品成色: item.MaterialName, 二级分类: item.Name },
-    }));
-  }, cartSkus.join(","));
+    type Group = { SplitList: { CartItemInfo: unknown[] }[] };
+    return (reply.Data.SplitCarts as Group[]).flatMap((g) => g.SplitList.flatMap((l) => l.CartItemInfo));
+  });
+  expect(lines).toHaveLength(cartSkus.length);
   await page.evaluate(async (l) => {
     const hooks = (window as unknown as { __shopTest: { openCheckout(lines: unknown[]): Promise<void> } })
       .__shopTest;
@@ -198,6 +187,18 @@ describe("buying from the cart to a voucher", () => {
     await page.screenshot({ path: "test-results/checkout-bank-card.png" });
     await text(page, "复制卡号").click();
     await text(page, "复制成功").waitFor();
+    // a long press saves the page as a picture
+    const download = page.waitForEvent("download");
+    const amount = await page.getByTestId("pay-amount").boundingBox();
+    if (!amount) throw new Error("no amount");
+    await page.mouse.move(amount.x + 5, amount.y + 5);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/\.png$/);
+    await saved.saveAs("test-results/checkout-bank-page-saved.png");
+    await text(page, "保存图片成功").waitFor();
 
     // the voucher
     await openRoute(phone, "UploadPayImgPage", order.OrderId);

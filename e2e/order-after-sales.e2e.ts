@@ -102,7 +102,9 @@ describe("after-sales", () => {
     await page.getByText("评价成功!").waitFor();
 
     await openRoute(phone, "OrderListPage", 0);
-    await expect.poll(() => card(phone, TO_REVIEW).last().getByRole("button", { name: "查看评价" }).count()).toBe(1);
+    await expect
+      .poll(() => card(phone, TO_REVIEW).last().getByRole("button", { name: "查看评价" }).count())
+      .toBe(1);
     await card(phone, TO_REVIEW).last().getByRole("button", { name: "查看评价" }).click();
     await expect.poll(() => page.getByText("评论：做工很好").count()).toBe(1);
     // Shown as text, never as markup.

@@ -4,8 +4,8 @@ import {
   baseURL,
   openRoute,
   openShop,
-  PLAIN_MEMBER_PHONE,
   type Phone,
+  PLAIN_MEMBER_PHONE,
   resetScenario,
   STORE_OWNER_PHONE,
 } from "./support/phone";
@@ -32,7 +32,11 @@ async function hook(path: string, body: unknown): Promise<void> {
 }
 
 /** An action sent from the page, so it carries the page's session. */
-async function action(p: Phone, name: string, params: Record<string, string>): Promise<Record<string, unknown>> {
+async function action(
+  p: Phone,
+  name: string,
+  params: Record<string, string>,
+): Promise<Record<string, unknown>> {
   return p.page.evaluate(
     async ({ name, params }) => {
       const q = new URLSearchParams({ CustomId: "1075", action: name, ...params });
@@ -102,9 +106,7 @@ describe("store console", () => {
     await text(phone, "设置").last().click();
     await expect.poll(() => selectedTab(phone)).toBe("设置");
     await seen(phone, "显示商城金重");
-    await expect
-      .poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)))
-      .toBe(4);
+    await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(4);
     await page.screenshot({ path: "test-results/store-console-settings.png" });
   });
 
@@ -264,7 +266,7 @@ describe("store gold prices", () => {
     await expect.poll(() => page.getByTestId("mall-gold-price").textContent()).toBe("¥ 485.3");
     await page.screenshot({ path: "test-results/store-gold-prices.png" });
 
-    await text(phone, "足金999").click();
+    await page.getByRole("button", { name: "足金999", exact: true }).click();
     const headline = page.getByTestId("headline-price");
     await expect.poll(() => headline.textContent()).toBe("¥ 496.2/g");
     await page.getByLabel("加价", { exact: true }).fill("20.3");
@@ -303,7 +305,7 @@ describe("store gold prices", () => {
 
     await page.goBack();
     await expect.poll(() => page.getByTestId("headline-price").count()).toBe(0);
-    await text(phone, "18K金").click();
+    await page.getByRole("button", { name: "18K金", exact: true }).click();
     await seen(phone, "是否在商城隐藏");
     await seen(phone, "倍率");
     expect(await page.getByTestId("headline-price").count()).toBe(0);
@@ -312,7 +314,7 @@ describe("store gold prices", () => {
 
     await page.goBack();
     await gone(phone, "是否在商城隐藏");
-    await text(phone, "铂金PT950").click();
+    await page.getByRole("button", { name: "铂金PT950", exact: true }).click();
     await seen(phone, "返佣设置");
     await gone(phone, "是否在商城隐藏");
     await seen(phone, "倍率");

@@ -49,7 +49,8 @@ function check(files: Record<string, string[]>): string[] {
   return summary.violations.map((v) => `${v.rule.name} ${v.from} → ${v.to}`).sort();
 }
 
-describe("import rules", () => {
+// Each case runs the checker in a process of its own, which takes a few seconds on a busy machine.
+describe("import rules", { timeout: 60_000 }, () => {
   it("accept imports that run down the layers, pages and fragments both ways", () => {
     expect(
       check({

@@ -88,6 +88,7 @@ function placeOrder(ctx: Parameters<typeof handler>[0], memberId: number, tenant
   if (lines === null || lines.some((l, i) => l.quantity !== Number(amounts[i]))) {
     return fail("购物车已变化，请返回购物车刷新");
   }
+  if (lines.some((l) => !l.available)) return fail("部分商品库存不足，请返回购物车查看");
   const gifts = pendingGifts(ctx.db, memberId);
   const priced = priceOrder(lines, gifts, insurersOf(ctx.db, tenant), certPricesOf(ctx.db, tenant), {
     arrivalPayment: flag(p.ArrivalPayment, true),

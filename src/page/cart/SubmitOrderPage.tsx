@@ -15,6 +15,7 @@ import {
 import { SubmitOrderEntity } from "../../bean/checkout/SubmitOrderEntity";
 import { tryParse } from "../../bean/core/Record";
 import { AddressView } from "../../custom_widget/cart/AddressView";
+import { CheckCircle } from "../../custom_widget/checkout/CheckCircle";
 import {
   type CartLine,
   type CheckoutChoices,
@@ -109,29 +110,6 @@ function Segments<T>({
         </Tappable>
       ))}
     </div>
-  );
-}
-
-function CheckCircle({ on }: { on: boolean }) {
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        width: 18,
-        height: 18,
-        borderRadius: 9,
-        background: on ? Palette.red : "#ccc",
-        color: "#fff",
-        fontSize: 12,
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        marginRight: 8,
-        flexShrink: 0,
-      }}
-    >
-      ✓
-    </span>
   );
 }
 

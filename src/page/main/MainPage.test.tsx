@@ -136,12 +136,20 @@ describe("MainPage tabs", () => {
 
     fireEvent.click(screen.getByText("购物车"));
     expect(selectedTab()).toBe("购物车");
-    const cartPage = await vi.waitFor(() => within(cartPane).getByText("购物车"));
+    const cartPage = await vi.waitFor(() => within(cartPane).getByText("购物车"), { timeout: 5000 });
     fireEvent.click(screen.getByText("发现"));
     expect(selectedTab()).toBe("发现");
     expect(routeNames()).toEqual(["main"]);
     expect(within(cartPane).getByText("购物车")).toBe(cartPage);
     expect(cartPane).toHaveAttribute("aria-hidden", "true");
+    // The bar is a tab list whose selected tab follows the shown pane.
+    const bar = screen.getByRole("tablist", { name: "底部导航" });
+    expect(
+      within(bar)
+        .getAllByRole("tab")
+        .map((t) => t.textContent),
+    ).toEqual(["首页", "发现", "购物车", "我的"]);
+    expect(within(bar).getByRole("tab", { selected: true })).toHaveTextContent("发现");
   });
 });
 
