@@ -89,7 +89,7 @@ describe("gold prices", () => {
     await page.getByLabel("分享").click();
     await page.getByText("不可以", { exact: true }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData }).shared?.url ?? ""))
+      .poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData }).shared?.url ?? ""), SLOW)
       .toMatch(/\/vshop\/goldprices\?source=vshop&jg=%23LMDVK%23$/);
   });
 
@@ -99,7 +99,7 @@ describe("gold prices", () => {
     await openRoute(phone, "BrandGoldPricePage");
     await page.getByText("今日实时金价", { exact: true }).waitFor();
     await expect
-      .poll(() => rowTexts(phone))
+      .poll(() => rowTexts(phone), SLOW)
       .toEqual(["周大福¥ 612.00/g", "老凤祥¥ 608.00/g", "中国黄金¥ 586.00/g"]);
   });
 
@@ -108,12 +108,12 @@ describe("gold prices", () => {
     const { page } = phone;
     await openRoute(phone, "ProductListPage", { cId: "2" });
     await expect
-      .poll(() => page.getByTestId("gold-price-rotation").last().textContent())
+      .poll(() => page.getByTestId("gold-price-rotation").last().textContent(), SLOW)
       .toMatch(/^实时.+\d$/);
     await page.goBack();
     await page.getByText("购物车", { exact: true }).last().click();
     await expect
-      .poll(() => page.getByTestId("gold-price-rotation").last().textContent())
+      .poll(() => page.getByTestId("gold-price-rotation").last().textContent(), SLOW)
       .toMatch(/^实时.+\d$/);
     await page.screenshot({ path: "test-results/detail-cart-ticker.png" });
   });

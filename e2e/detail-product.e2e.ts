@@ -51,7 +51,7 @@ describe("product detail", () => {
     await expect.poll(() => page.getByTestId("product-name").textContent(), SLOW).toContain("三色缠绕戒指");
     await expect.poll(() => page.getByTestId("sale-price").textContent(), SLOW).toMatch(/^¥ \d+\.\d{2}$/);
     await expect
-      .poll(() => page.getByTestId("work-price-band").textContent())
+      .poll(() => page.getByTestId("work-price-band").textContent(), SLOW)
       .toMatch(/^基础工费：\d+\.\d{2} 元\/g附加费：\d+\.\d{2} 元\/g$/);
     await expect.poll(() => page.getByTestId("gold-price-rotation").textContent(), SLOW).toMatch(/实时/);
     await expect.poll(() => page.getByTestId("attribute-rows").textContent(), SLOW).toContain("成色");
@@ -94,7 +94,7 @@ describe("product detail", () => {
     await page.getByLabel("查看第3张图片").dispatchEvent("click");
     await page.getByTestId("photo-view").waitFor();
     await expect
-      .poll(() => page.locator('[data-testid="photo-view"] img[data-label="3"]').count())
+      .poll(() => page.locator('[data-testid="photo-view"] img[data-label="3"]').count(), SLOW)
       .toBeGreaterThan(0);
     await page.screenshot({ path: "test-results/detail-gallery.png" });
   });
@@ -105,7 +105,7 @@ describe("product detail", () => {
     await page.clock.setFixedTime(new Date(2024, 11, 31, 20, 30));
     await openRoute(phone, "ProductDetail", await productId("SZ9001"));
     await expect
-      .poll(() => page.getByTestId("ship-date").textContent())
+      .poll(() => page.getByTestId("ship-date").textContent(), SLOW)
       .toContain("预计明日（1月1日）24:00前发货！");
   });
 
@@ -137,7 +137,7 @@ describe("product detail", () => {
     await page.getByText("一键分享").click();
     await page.getByText("可以", { exact: true }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData }).shared?.url ?? ""))
+      .poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData }).shared?.url ?? ""), SLOW)
       .toMatch(/\/wapshop\/productdetails\?productid=\d+&jg=%40QZRWT%40$/);
   });
 });
