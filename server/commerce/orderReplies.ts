@@ -38,9 +38,9 @@ export function orderLines(db: Database, orderId: string): LineRow[] {
 
 const grams = (mg: number): number => mg / 1000;
 
-/** The charged extras: certificates, insurance, hang tags (the fees the pay total adds). */
+/** The charged extras: certificates, insurance, hang tags and gifts (what the pay total adds). */
 export function chargedFeesFen(order: OrderRow): number {
-  return order.cert_fee_fen + order.insurance_fen + order.tag_fee_fen;
+  return order.cert_fee_fen + order.insurance_fen + order.tag_fee_fen + (order.gift_fen ?? 0);
 }
 
 function quantityOf(lines: readonly LineRow[]): number {

@@ -64,6 +64,8 @@ export interface OrderRow {
   insurance_fen: number;
   remark: string | null;
   goods_fen: number;
+  /** The packaging and accessory gifts the order was charged. */
+  gift_fen?: number;
   total_fen: number;
   paid_fen: number;
   weight_mg: number;

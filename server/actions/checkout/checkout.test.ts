@@ -187,7 +187,8 @@ describe("order submission", () => {
     d.close();
   });
 
-  it("opens as an order detail awaiting payment with the total it was charged", async () => {
+  it("opens as an order detail awaiting payment with the total it was charged, gifts included", async () => {
+    await owner.get("ExChangeGifts", { giftIds: "12|1,30|2" });
     const placed = await owner.post("SubmitOrder", submitForm({ ArrivalPayment: "false", needCert: "true" }));
     const detail = await owner.get("GetOrderDetail", { orderId: String(placed.OrderId) });
     expect(detail.Data).toMatchObject({ OrderId: placed.OrderId, OrderTotal: placed.OrderTotal });
