@@ -140,6 +140,14 @@ describe("buying from the cart to a voucher", () => {
       if (r.method() === "POST" && (r.postData() ?? "").includes("action=SubmitOrder"))
         submits.push(r.postData() ?? "");
     });
+    // drop-shipped under the member's own address as the sender
+    await text(page, "代发").click();
+    await text(page, "请选择地址").click();
+    await text(page, "地址管理").waitFor();
+    await page.getByTestId("address-card").last().click();
+    await expect.poll(() => text(page, "请选择地址").count()).toBe(0);
+    await text(page, "确认订单").waitFor();
+
     const shown = (await page.getByTestId("order-sum").textContent()) ?? "";
     await page.getByLabel("同意购买须知").click();
     const reply = page.waitForResponse((r) => (r.request().postData() ?? "").includes("action=SubmitOrder"));
@@ -169,7 +177,9 @@ describe("buying from the cart to a voucher", () => {
       "OrderFileds",
       "needInsurance",
       "InsuranceInfo",
+      "sendShippingId",
     ]);
+    expect(form.get("sendShippingId")).toBe(String(addressId));
     expect(form.get("OrderFileds")).toBe('{"刻字要求":"刻姓名"}');
 
     // pay sheet → bank transfer
@@ -242,6 +252,18 @@ describe("buying from the cart to a voucher", () => {
     await page.getByText(/^结算\(\d+\)$/).click();
     await text(page, "确认订单").waitFor();
     await expect.poll(() => page.getByTestId("order-sum").textContent()).toMatch(/¥\d/);
+    // picked up at a store
+    const storeName = await page.evaluate(async () => {
+      const query = new URLSearchParams({ CustomId: "1075", action: "GetStoreListNew", UserId: "2" });
+      const reply = await fetch(`/api/appprocess.ashx?${query}`).then((r) => r.json());
+      return reply.Data[0].StoreName as string;
+    });
+    await text(page, "自提").click();
+    await text(page, "请选择地址").click();
+    await text(page, "地址管理").waitFor();
+    await page.getByTestId("address-card").filter({ hasText: storeName }).last().click();
+    await text(page, "确认订单").waitFor();
+    await expect.poll(() => text(page, storeName).count()).toBe(1);
     await page.getByLabel("同意购买须知").click();
     const reply = page.waitForResponse((r) => (r.request().postData() ?? "").includes("action=SubmitOrder"));
     await page.getByText(/^提交订单\(\d+\)$/).click();

@@ -72,7 +72,8 @@ function placeOrder(ctx: Parameters<typeof handler>[0], memberId: number, tenant
   }
   const takeSelf = flag(p.IsTakeSelf, false);
   const storeId = positiveId(p.chooseStoreId);
-  if (takeSelf && storeId === null) return fail("请选择提货地址");
+  const knownStore = ctx.db.prepare("SELECT 1 FROM pickup_stores WHERE id = ? AND custom_id = ?");
+  if (takeSelf && (storeId === null || !knownStore.get(storeId, tenant))) return fail("请选择提货地址");
   const receive = ownAddress(ctx.db, memberId, positiveId(p.shippingId));
   if (!receive) return fail("请选择收货地址");
   const sendId =
