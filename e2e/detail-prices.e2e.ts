@@ -99,4 +99,19 @@ describe("gold prices", () => {
       .poll(() => rowTexts(phone))
       .toEqual(["周大福¥ 612.00/g", "老凤祥¥ 608.00/g", "中国黄金¥ 586.00/g"]);
   });
+
+  it("the ticker also sits in the list's sort bar and in the cart's app bar", async () => {
+    phone = await openShop(STORE_OWNER_PHONE);
+    const { page } = phone;
+    await openRoute(phone, "ProductListPage", { cId: "2" });
+    await expect
+      .poll(() => page.getByTestId("gold-price-rotation").last().textContent())
+      .toMatch(/^实时.+\d$/);
+    await page.goBack();
+    await page.getByText("购物车", { exact: true }).last().click();
+    await expect
+      .poll(() => page.getByTestId("gold-price-rotation").last().textContent())
+      .toMatch(/^实时.+\d$/);
+    await page.screenshot({ path: "test-results/detail-cart-ticker.png" });
+  });
 });

@@ -49,7 +49,7 @@ describe("product detail", () => {
     await expect.poll(() => page.getByTestId("sale-price").textContent()).toMatch(/^¥ \d+\.\d{2}$/);
     await expect
       .poll(() => page.getByTestId("work-price-band").textContent())
-      .toMatch(/基础工费：45\.00 元\/g/);
+      .toMatch(/^基础工费：\d+\.\d{2} 元\/g附加费：\d+\.\d{2} 元\/g$/);
     await expect.poll(() => page.getByTestId("gold-price-rotation").textContent()).toMatch(/实时/);
     await expect.poll(() => page.getByTestId("attribute-rows").textContent()).toContain("成色");
     await page.screenshot({ path: "test-results/detail-owner.png" });

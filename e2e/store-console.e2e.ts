@@ -266,7 +266,7 @@ describe("store gold prices", () => {
     await expect.poll(() => page.getByTestId("mall-gold-price").textContent()).toBe("¥ 485.3");
     await page.screenshot({ path: "test-results/store-gold-prices.png" });
 
-    await text(phone, "足金999").click();
+    await page.getByRole("button", { name: "足金999", exact: true }).click();
     const headline = page.getByTestId("headline-price");
     await expect.poll(() => headline.textContent()).toBe("¥ 496.2/g");
     await page.getByLabel("加价", { exact: true }).fill("20.3");
@@ -305,7 +305,7 @@ describe("store gold prices", () => {
 
     await page.goBack();
     await expect.poll(() => page.getByTestId("headline-price").count()).toBe(0);
-    await text(phone, "18K金").click();
+    await page.getByRole("button", { name: "18K金", exact: true }).click();
     await seen(phone, "是否在商城隐藏");
     await seen(phone, "倍率");
     expect(await page.getByTestId("headline-price").count()).toBe(0);
@@ -314,7 +314,7 @@ describe("store gold prices", () => {
 
     await page.goBack();
     await gone(phone, "是否在商城隐藏");
-    await text(phone, "铂金PT950").click();
+    await page.getByRole("button", { name: "铂金PT950", exact: true }).click();
     await seen(phone, "返佣设置");
     await gone(phone, "是否在商城隐藏");
     await seen(phone, "倍率");

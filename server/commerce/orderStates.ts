@@ -62,10 +62,10 @@ export interface OrderRow {
   tag_fee_fen: number;
   cert_fee_fen: number;
   insurance_fen: number;
+  /** Gifts charged with the order (checkout's column). */
+  gift_fen?: number;
   remark: string | null;
   goods_fen: number;
-  /** The packaging and accessory gifts the order was charged. */
-  gift_fen?: number;
   total_fen: number;
   paid_fen: number;
   weight_mg: number;

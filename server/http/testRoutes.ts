@@ -49,11 +49,12 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     if (!Number.isSafeInteger(memberId) || typeof type !== "string") {
       return reply.code(400).send({ error: "memberId is required" });
     }
-    const pictures = JSON.stringify({
-      yyzzzb: "/demo/verification/licence.svg",
-      sfzzm: "/demo/verification/id_front.svg",
-      sfzbm: "/demo/verification/id_back.svg",
-    });
+    // Licence or trade credential, card front, card back: the order the upload page keeps them in.
+    const pictures = JSON.stringify([
+      "/demo/verification/licence.svg",
+      "/demo/verification/id_front.svg",
+      "/demo/verification/id_back.svg",
+    ]);
     controls.db
       .prepare(
         "INSERT INTO verification_profiles (member_id, type, pictures, status, created_at) VALUES (?, ?, ?, '待审核', ?)",

@@ -2,8 +2,9 @@ import { RebateEntity } from "../../../src/bean/money/RebateEntity";
 import { fail, ok } from "../../http/envelope";
 import { checkedList } from "../../http/records";
 import { defineAction } from "../defineAction";
+import { inTeam } from "../order/orderQueries";
 import { journalRows } from "./journalRows";
-import { chinaDay, inTeam, paging } from "./network";
+import { chinaDay, paging } from "./network";
 
 const DAY = 24 * 3600 * 1000;
 

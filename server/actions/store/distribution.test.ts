@@ -196,3 +196,19 @@ describe("journals and network requests stay in the caller's network", () => {
     expect(chinaDay(text)).toBe(want);
   });
 });
+
+describe("a rebate's order", () => {
+  const detail = (c: TestClient, userId: string, orderId: string) =>
+    c.get("GetOrderDetail", { UserId: userId, orderId });
+
+  it("is readable by the owner when a team member bought it, and by nobody outside the team", async () => {
+    const journal = (
+      (await owner.get("GetMemberBalanceDetails", { UserId: "2", Index: "1", Size: "10" })).Data as Json
+    ).Data as Json[];
+    const ordered = journal.map((e) => e.OrderId).filter((id) => id !== null) as string[];
+    expect(ordered).toEqual(["9900000000000033", "9900000000000031"]);
+    for (const id of ordered) expect((await detail(owner, "2", id)).Status).toBe("OK");
+    expect((await detail(member, "1", "9900000000000031")).ErrorMsg).toBe("订单不存在");
+    expect((await detail(owner, "2", "9900000000000041")).ErrorMsg).toBe("订单不存在");
+  });
+});

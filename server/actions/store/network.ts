@@ -20,12 +20,6 @@ export function teamLevels(db: Database, memberId: number): { first: number[]; s
   return { first, second };
 }
 
-/** Whether `other` belongs to the caller's two-level team. */
-export function inTeam(db: Database, memberId: number, other: number): boolean {
-  const { first, second } = teamLevels(db, memberId);
-  return first.includes(other) || second.includes(other);
-}
-
 /** Cash the member may still draw: rebates less what withdrawals hold (pending or paid). */
 export function withdrawableFen(db: Database, memberId: number): number {
   const row = db

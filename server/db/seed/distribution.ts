@@ -3,6 +3,8 @@ import { hashPassword } from "../../security/passwords";
 import type { SeedContext } from "../migrate";
 import { OWNER_STORE_ID, STORE_OWNER_ID } from "./members";
 
+export const after = ["orders"];
+
 const DAY = 24 * 3600 * 1000;
 
 /** The demo owner's trade password, which withdrawals ask for. */
@@ -11,12 +13,13 @@ export const DEMO_TRADE_PASSWORD = "246810";
 let tradeHash: string | null = null;
 
 // Who earned the owner each seeded rebate, oldest first, matching the amounts the members seed gives.
+// Orders are those the orders seed gives the team; a rebate without one came from a bonus.
 const OWNER_REBATE_SOURCES = [
-  { from: 3, second: false, orderId: "202310180001" },
-  { from: 6, second: true, orderId: "202311220002" },
-  { from: 4, second: false, orderId: "202312120003" },
-  { from: 7, second: true, orderId: "202312290004" },
-  { from: 5, second: false, orderId: "202312310005" },
+  { from: 3, second: false, orderId: "9900000000000031" },
+  { from: 6, second: true, orderId: "9900000000000033" },
+  { from: 4, second: false, orderId: null },
+  { from: 7, second: true, orderId: null },
+  { from: 5, second: false, orderId: null },
 ];
 
 // Rebates team members earned from their own invitees, so they have cash to draw.

@@ -10,11 +10,19 @@ export type StoreKeys = ReadonlyArray<readonly [string, ParamValue]>;
  * Sends a store action with "UserId" first and then `keys`, in order. Answers the decoded reply, or null
  * when the reply text is empty (nothing to act on).
  */
-export async function sendStoreAction(action: string, keys: StoreKeys = []): Promise<unknown | null> {
+export async function sendStoreAction(
+  action: string,
+  keys: StoreKeys = [],
+  opts: { form?: boolean } = {},
+): Promise<unknown | null> {
   const params = Request.createParams(action);
   params.set("UserId", Global.user?.userId ?? "");
   for (const [key, value] of keys) params.set(key, value);
-  const reply = await NetHttpFactory.instance.get(Settings.servicePath, params);
+  // Secrets travel in a form body, never in an address that logs and histories keep.
+  const http = NetHttpFactory.instance;
+  const reply = opts.form
+    ? await http.post(Settings.servicePath, params)
+    : await http.get(Settings.servicePath, params);
   if (reply.text === "") return null;
   return decodeReply(reply.text) ?? null;
 }

@@ -1,6 +1,86 @@
+import { useEffect, useState } from "react";
+import { Global } from "../../app/Global";
+import { DepositEntity } from "../../bean/money/DepositEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { DepositItem, EmptyText } from "../../custom_widget/store/JournalItems";
+import { sendStoreAction } from "../../custom_widget/store/storeRequest";
+import { isSuccess } from "../../http/Envelope";
 import { nav } from "../../navigation/Navigator";
 
+/** Rows of a paged "Data" → "Data" reply, or none. */
+export function depositRows(json: unknown): DepositEntity[] {
+  if (!isSuccess(json)) return [];
+  const data = (json as Record<string, unknown>).Data;
+  const rows = data !== null && typeof data === "object" ? (data as Record<string, unknown>).Data : undefined;
+  if (!Array.isArray(rows)) return [];
+  try {
+    return rows.map((r) => DepositEntity.fromJson(r));
+  } catch {
+    return [];
+  }
+}
+
+/** The console's withdrawal tab: the withdrawable cash and the member's own requests. */
 export function StoreDepositFragment() {
-  return <BaseAppBar title="提现" onBack={() => nav.pop()} showBack />;
+  const [requests, setRequests] = useState<DepositEntity[]>([]);
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(async () => {
+      const json = await sendStoreAction("GetDrawRecords", [
+        ["page", 1],
+        ["size", 100],
+        ["ischild", false],
+      ]);
+      if (live) setRequests(depositRows(json));
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <>
+      <BaseAppBar title="提现" onBack={() => nav.pop()} showBack />
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        <div
+          style={{
+            background: "linear-gradient(135deg, #C9A063, #8B5A2B)",
+            color: Palette.white,
+            padding: "30px 0",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: 12,
+          }}
+        >
+          <span data-testid="withdrawable" style={{ fontSize: 28, fontWeight: 700 }}>
+            ¥ {Global.user?.withdrawableCash ?? "--"}
+          </span>
+          <Tappable
+            onTap={() => void nav.pushNamed("DepositPage", true)}
+            style={{ border: `1px solid ${Palette.white}`, borderRadius: 16, padding: "4px 20px" }}
+          >
+            全部提现
+          </Tappable>
+        </div>
+        <div style={{ display: "flex", gap: 6, padding: 15, fontSize: 13 }}>
+          <span>说明：</span>
+          <span style={{ maxWidth: 300, whiteSpace: "pre-line" }}>
+            {
+              "1、账户金额需要大于50才可申请提现。\r\n2、申请时间为每周周二和周五两天，申请提交成功后，提现金额将在1-7个工作日到账。"
+            }
+          </span>
+        </div>
+        <div style={{ color: Palette.grey, padding: "0 15px" }}>提现记录</div>
+        {requests.length === 0 ? (
+          <EmptyText text="--------  暂无数据  --------" />
+        ) : (
+          requests.map((r, i) => <DepositItem key={r.id ?? i} entry={r} />)
+        )}
+      </div>
+    </>
+  );
 }

@@ -157,7 +157,8 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
             ))}
           </div>
         </div>
-        <nav
+        <div
+          role="tablist"
           aria-label="底部导航"
           style={{
             display: "flex",
@@ -177,9 +178,10 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
               currentIndex={current}
               width={90}
               onTap={selectIndext}
+              asTab
             />
           ))}
-        </nav>
+        </div>
       </div>
     </StatusBar>
   );
@@ -188,6 +190,7 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
 function TabPane(props: { active: boolean; width: string; label: string; children: ReactNode }) {
   return (
     <section
+      role="tabpanel"
       aria-label={props.label}
       aria-hidden={!props.active}
       style={{ width: props.width, height: "100%", overflowY: "auto", flexShrink: 0 }}

@@ -1,5 +1,63 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { PullToRefresh } from "antd-mobile";
+import { useEffect, useRef, useState } from "react";
+import { CanDispositEntity } from "../../bean/money/CanDispositEntity";
+import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
+import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { EmptyText, JournalItem } from "../../custom_widget/store/JournalItems";
+import { sendStoreAction } from "../../custom_widget/store/storeRequest";
+import { errorMessage, isSuccess } from "../../http/Envelope";
+import { ToastUtil } from "../../util/ToastUtil";
 
+/** The balance entries that can be withdrawn; pull down to reload. */
 export function CanDispositListPage() {
-  return <PlaceholderPage title="可提现记录" />;
+  const [entries, setEntries] = useState<CanDispositEntity[]>([]);
+  const live = useRef(true);
+
+  const getDispositList = async () => {
+    const json = await sendStoreAction("GetCanUseMemberBalanceDetails", [
+      ["Index", 1],
+      ["Size", 50],
+    ]);
+    if (!live.current) return;
+    setEntries([]);
+    if (json === null) return;
+    const data = isSuccess(json) ? (json as Record<string, unknown>).Data : undefined;
+    if (!isSuccess(json)) {
+      ToastUtil.showToast(errorMessage(json));
+      return;
+    }
+    if (!Array.isArray(data)) return;
+    try {
+      setEntries(data.map((r) => CanDispositEntity.fromJson(r)));
+    } catch {
+      setEntries([]);
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
+  useEffect(() => {
+    live.current = true;
+    const timer = setTimeout(() => void getDispositList(), 0);
+    return () => {
+      live.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <StatusBar>
+      <BaseAppBar title="可提现记录" />
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        {entries.length === 0 ? (
+          <EmptyText />
+        ) : (
+          <PullToRefresh onRefresh={getDispositList}>
+            {entries.map((e, i) => (
+              <JournalItem key={e.journalNumber ?? i} entry={e} phoneFallback="无" />
+            ))}
+          </PullToRefresh>
+        )}
+      </div>
+    </StatusBar>
+  );
 }

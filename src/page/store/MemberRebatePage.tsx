@@ -1,5 +1,19 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
+import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { RebateBody, useRebates } from "../../fragment/vip/rebateList";
+import { useRouteArgument } from "../../navigation/Navigator";
 
+/** The rebate entries that came from one team member. */
 export function MemberRebatePage() {
-  return <PlaceholderPage title="返利" />;
+  const argument = useRouteArgument<unknown>();
+  const memberId = argument === undefined || argument === null ? undefined : String(argument);
+  const rebates = useRebates(memberId);
+  return (
+    <StatusBar>
+      <BaseAppBar title="返利" />
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        <RebateBody rebates={rebates} />
+      </div>
+    </StatusBar>
+  );
 }

@@ -1,5 +1,83 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+import { useEffect, useRef, useState } from "react";
+import type { DepositEntity } from "../../bean/money/DepositEntity";
+import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
+import { Palette } from "../../custom_widget/foundation/Palette";
+import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { UnderLineText } from "../../custom_widget/foundation/UnderLineText";
+import { LatestLoad } from "../../custom_widget/store/distribution";
+import { DepositItem, EmptyText } from "../../custom_widget/store/JournalItems";
+import { sendStoreAction } from "../../custom_widget/store/storeRequest";
+import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { depositRows } from "../../fragment/vip/StoreDepositFragment";
+import { errorMessage, isSuccess } from "../../http/Envelope";
+import { ToastUtil } from "../../util/ToastUtil";
 
+/** The network's withdrawal requests, waiting or paid. */
 export function PayCommissionPage() {
-  return <PlaceholderPage title="佣金支付" />;
+  const [waiting, setWaiting] = useState(true);
+  const [requests, setRequests] = useState<DepositEntity[]>([]);
+  const latest = useRef(new LatestLoad());
+  const live = useRef(true);
+
+  const getPayCommissionInfo = async (wait: boolean) => {
+    const isNewest = latest.current.begin();
+    setRequests([]);
+    const json = await sendStoreAction("GetDrawRecords", [
+      ["Index", 1],
+      ["Size", 50],
+      ["ischild", true],
+      ["HasPay", !wait],
+    ]);
+    if (!live.current || !isNewest() || json === null) return;
+    if (!isSuccess(json)) ToastUtil.showToast(errorMessage(json));
+    setRequests(depositRows(json));
+  };
+
+  const load = (wait: boolean) => {
+    setWaiting(wait);
+    void showLoaddingDialog(getPayCommissionInfo(wait));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
+  useEffect(() => {
+    live.current = true;
+    const timer = setTimeout(() => load(true), 0);
+    return () => {
+      live.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <StatusBar>
+      <BaseAppBar title="佣金支付" />
+      <div style={{ flex: 1, overflowY: "auto", background: "#F5F5F5" }}>
+        <div
+          style={{
+            display: "flex",
+            justifyContent: "space-around",
+            paddingTop: 20,
+            background: Palette.white,
+          }}
+        >
+          {(
+            [
+              ["待支付", true],
+              ["已支付", false],
+            ] as const
+          ).map(([text, wait]) => (
+            <Tappable key={text} onTap={() => load(wait)} style={{ flex: 1, padding: "0 0 10px 0" }}>
+              <UnderLineText text={text} barWidth={60} selected={waiting === wait} />
+            </Tappable>
+          ))}
+        </div>
+        {requests.length === 0 ? (
+          <EmptyText />
+        ) : (
+          requests.map((r, i) => <DepositItem key={r.id ?? i} entry={r} />)
+        )}
+      </div>
+    </StatusBar>
+  );
 }
