@@ -9,6 +9,7 @@ import {
   resetScenario,
   STORE_OWNER_PHONE,
 } from "./support/phone";
+import { action, gone, ownerStore, seen, text, toast } from "./support/storeSteps";
 
 let phone: Phone;
 
@@ -31,30 +32,6 @@ async function hook(path: string, body: unknown): Promise<void> {
   if (!res.ok) throw new Error(`${path}: ${res.status}`);
 }
 
-/** An action sent from the page, so it carries the page's session. */
-async function action(
-  p: Phone,
-  name: string,
-  params: Record<string, string>,
-): Promise<Record<string, unknown>> {
-  return p.page.evaluate(
-    async ({ name, params }) => {
-      const q = new URLSearchParams({ CustomId: "1075", action: name, ...params });
-      return (await fetch(`/api/appprocess.ashx?${q}`)).json();
-    },
-    { name, params },
-  );
-}
-
-const ownerStore = async (p: Phone) =>
-  ((await action(p, "GetUserInfo", { UserId: "2" })).Data as { JewelleryStoreInfo: Record<string, unknown> })
-    .JewelleryStoreInfo;
-
-const text = (p: Phone, t: string) => p.page.getByText(t, { exact: true });
-const seen = async (p: Phone, t: string) => expect.poll(() => text(p, t).count()).toBeGreaterThan(0);
-const gone = async (p: Phone, t: string) => expect.poll(() => text(p, t).count()).toBe(0);
-const toast = async (p: Phone, t: string) =>
-  expect.poll(() => p.page.locator(".app-toast").filter({ hasText: t }).count()).toBe(1);
 const selectedTab = (p: Phone) => p.page.getByLabel("控制台").locator('[aria-current="page"]').textContent();
 
 /** Picks `bytes` in the gallery that `tap` opens. */
