@@ -104,6 +104,35 @@ function page(p: Phone) {
   return p.page;
 }
 
+describe("me-tab store blocks", () => {
+  it("shows an owner the team, store and management blocks, which lead into the console", async () => {
+    phone = await openShop(STORE_OWNER_PHONE);
+    const { page } = phone;
+    await text(phone, "我的").click();
+    for (const title of ["我的团队", "我的金店", "综合管理", "扫码邀请", "分享链接"])
+      await seen(phone, title);
+    await page.getByText("我的金店").scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "test-results/store-me-blocks.png" });
+    await text(phone, "扫码邀请").click();
+    await seen(phone, "我的小店码（扫码加盟）");
+    await page.keyboard.press("Escape");
+    await text(phone, "查看明细 >").click();
+    await expect.poll(() => selectedTab(phone)).toBe("团队");
+    await page.goBack();
+    await text(phone, "商城设置").first().click();
+    await expect.poll(() => selectedTab(phone)).toBe("设置");
+  });
+
+  it("shows a plain member only the common management tiles", async () => {
+    phone = await openShop(PLAIN_MEMBER_PHONE);
+    await text(phone, "我的").click();
+    await seen(phone, "综合管理");
+    await seen(phone, "联系客服");
+    expect(await text(phone, "我的金店").count()).toBe(0);
+    expect(await text(phone, "扫码邀请").count()).toBe(0);
+  });
+});
+
 describe("owner verification", () => {
   it("shows never applied, pending, rejected and approved applications", async () => {
     phone = await openShop(PLAIN_MEMBER_PHONE);
