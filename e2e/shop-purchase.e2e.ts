@@ -1,3 +1,4 @@
+import { inflateSync } from "node:zlib";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { solidPng } from "../server/http/pictures";
 import {
@@ -46,6 +47,19 @@ const fen = (money: string): number => {
   const [yuan, cents = ""] = money.split(".");
   return Number(yuan) * 100 + Number(cents.padEnd(2, "0").slice(0, 2));
 };
+
+/** The colour of the only pixel of a one-pixel PNG. */
+function pixel(png: Buffer): number[] {
+  let at = 8;
+  const data: Buffer[] = [];
+  while (at < png.length) {
+    const length = png.readUInt32BE(at);
+    if (png.toString("latin1", at + 4, at + 8) === "IDAT") data.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  // One pixel after the row's filter byte; with nothing left of or above it every filter keeps it as is.
+  return [...inflateSync(Buffer.concat(data)).subarray(1, 4)];
+}
 
 const tabBar = (p: Phone) => p.page.getByRole("tablist", { name: "底部导航" });
 
@@ -155,6 +169,18 @@ it("a store owner signs in, buys a ring from a list, pays by transfer and finds 
   await page.getByRole("button", { name: "去付款" }).click();
   await page.getByText("银行卡转账", { exact: true }).waitFor(SLOW);
   await shot(phone, "09-pay-sheet");
+  // The page's floating service button stays under the sheet's shade.
+  const floating = page.locator('button[aria-label="联系客服"]').last();
+  const box = await floating.boundingBox();
+  expect(box).not.toBeNull();
+  const centre = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+  // A white spot near the button's top, above the sheet, as drawn: under the shade it is dimmed.
+  await page.waitForTimeout(400);
+  const spot = await page.screenshot({
+    scale: "css",
+    clip: { x: centre.x - 15, y: (box?.y ?? 0) + 8, width: 1, height: 1 },
+  });
+  expect(pixel(spot)[0], "service button drawn above the pay sheet's shade").toBeLessThan(200);
   await page.getByText("银行卡转账", { exact: true }).click();
   await page.getByText("共需支付").waitFor(SLOW);
   await waitForIdle(phone);
