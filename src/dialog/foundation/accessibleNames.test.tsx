@@ -44,7 +44,7 @@ describe("dialogs of the kit", () => {
     ["the question", () => void showAskDialog("是否删除？"), "系统提示"],
     ["the busy box", () => void showLoaddingDialog(new Promise(() => {}), { text: "提交中" }), "提交中"],
     ["the yes/no choice", () => void showSwitchRadio("是否默认", true), "是否默认"],
-    ["the text editor", () => void showUpdateContent("备注", ""), "备注"],
+    ["the text editor", () => void showUpdateContent("备注", ""), "修改内容"],
     [
       "the upgrade offer",
       () =>
@@ -62,6 +62,12 @@ describe("dialogs of the kit", () => {
     act(open);
     expect(screen.getByRole("dialog", { name })).toBeInTheDocument();
     expect(unnamedButtons()).toEqual([]);
+  });
+
+  it("keeps the text editor's name apart from its field, so the field alone answers to the title", () => {
+    host();
+    act(() => void showUpdateContent("品牌名称", ""));
+    expect(screen.getAllByLabelText("品牌名称")).toEqual([screen.getByRole("textbox", { name: "品牌名称" })]);
   });
 
   it("names a dialog given no label by its title element, also when it draws later", async () => {
