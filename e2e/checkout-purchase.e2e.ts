@@ -23,9 +23,8 @@ afterEach(async () => {
   await phone?.close();
 });
 
-/** The owner's cart lines as the cart tab hands them over, built from the service's own preview. */
-async function openCheckout(page: Page): Promise<void> {
-  // Until the address book's own action answers, stand in for it with the address made above.
+/** Until the address book's own action answers, stands in for it with the address made above. */
+async function standInAddressBook(page: Page): Promise<void> {
   await page.route(/action=GetUserShippingAddress/, async (route) => {
     const real = await route.fetch();
     const json = (await real.json()) as { ErrorCode?: string; Data?: unknown };
@@ -46,6 +45,11 @@ async function openCheckout(page: Page): Promise<void> {
       },
     });
   });
+}
+
+/** The owner's cart lines as the cart tab hands them over, built from the service's own preview. */
+async function openCheckout(page: Page): Promise<void> {
+  await standInAddressBook(page);
   // The lines as the cart tab reads them from the service.
   const lines = await page.evaluate(async () => {
     const query = new URLSearchParams({ CustomId: "1075", action: "GetUserShoppingCart", UserId: "2" });
@@ -136,6 +140,14 @@ describe("buying from the cart to a voucher", () => {
       if (r.method() === "POST" && (r.postData() ?? "").includes("action=SubmitOrder"))
         submits.push(r.postData() ?? "");
     });
+    // drop-shipped under the member's own address as the sender
+    await text(page, "代发").click();
+    await text(page, "请选择地址").click();
+    await text(page, "地址管理").waitFor();
+    await page.getByTestId("address-card").last().click();
+    await expect.poll(() => text(page, "请选择地址").count()).toBe(0);
+    await text(page, "确认订单").waitFor();
+
     const shown = (await page.getByTestId("order-sum").textContent()) ?? "";
     await page.getByLabel("同意购买须知").click();
     const reply = page.waitForResponse((r) => (r.request().postData() ?? "").includes("action=SubmitOrder"));
@@ -165,7 +177,9 @@ describe("buying from the cart to a voucher", () => {
       "OrderFileds",
       "needInsurance",
       "InsuranceInfo",
+      "sendShippingId",
     ]);
+    expect(form.get("sendShippingId")).toBe(String(addressId));
     expect(form.get("OrderFileds")).toBe('{"刻字要求":"刻姓名"}');
 
     // pay sheet → bank transfer
@@ -227,5 +241,59 @@ describe("buying from the cart to a voucher", () => {
     await text(page, "上传付款凭证或截图").click();
     await text(page, "缺少订单号，请从订单详情上传支付凭证").waitFor();
     expect(sent).toBe(0);
+  });
+
+  it("goes from the cart tab through the order detail to the transfer and the voucher", async () => {
+    phone = await openShop(STORE_OWNER_PHONE);
+    const { page } = phone;
+    await standInAddressBook(page);
+    await text(page, "购物车").click();
+    await text(page, "全选").click();
+    await page.getByText(/^结算\(\d+\)$/).click();
+    await text(page, "确认订单").waitFor();
+    await expect.poll(() => page.getByTestId("order-sum").textContent()).toMatch(/¥\d/);
+    // picked up at a store
+    const storeName = await page.evaluate(async () => {
+      const query = new URLSearchParams({ CustomId: "1075", action: "GetStoreListNew", UserId: "2" });
+      const reply = await fetch(`/api/appprocess.ashx?${query}`).then((r) => r.json());
+      return reply.Data[0].StoreName as string;
+    });
+    await text(page, "自提").click();
+    await text(page, "请选择地址").click();
+    await text(page, "地址管理").waitFor();
+    await page.getByTestId("address-card").filter({ hasText: storeName }).last().click();
+    await text(page, "确认订单").waitFor();
+    await expect.poll(() => text(page, storeName).count()).toBe(1);
+    await page.getByLabel("同意购买须知").click();
+    const reply = page.waitForResponse((r) => (r.request().postData() ?? "").includes("action=SubmitOrder"));
+    await page.getByText(/^提交订单\(\d+\)$/).click();
+    const order = (await (await reply).json()) as { OrderId: string; OrderTotal: string };
+
+    // the order detail replaces the confirmation
+    await text(page, "订单详情").waitFor();
+    await expect.poll(() => page.getByText(order.OrderId, { exact: false }).count()).toBeGreaterThan(0);
+    await text(page, "去付款").click();
+    await text(page, "银行卡转账").waitFor();
+    await text(page, "银行卡转账").click();
+    await text(page, "银行卡支付").waitFor();
+    await expect.poll(() => page.getByTestId("pay-amount").textContent()).toBe(`¥ ${order.OrderTotal}`);
+
+    // back to the detail, on to the voucher, and the order list at the end
+    await page.getByLabel("返回").last().click();
+    await expect.poll(() => text(page, "银行卡支付").count()).toBe(0);
+    await text(page, "上传支付凭证").click();
+    await text(page, "上传付款凭证").waitFor();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByLabel("添加图片").click();
+    await (await chooser).setFiles({
+      name: "voucher.png",
+      mimeType: "image/png",
+      buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]),
+    });
+    await page.getByAltText("支付凭证").waitFor();
+    await text(page, "上传付款凭证或截图").click();
+    await text(page, "提交成功").waitFor();
+    await expect.poll(() => text(page, "上传付款凭证或截图").count()).toBe(0);
+    await page.screenshot({ path: "test-results/checkout-order-list.png" });
   });
 });
