@@ -144,6 +144,8 @@ describe("buying from the cart to a voucher", () => {
     await text(page, "代发").click();
     await text(page, "请选择地址").click();
     await text(page, "地址管理").waitFor();
+    // the page slides in; its cards take taps once it has settled
+    await page.waitForTimeout(500);
     await page.getByTestId("address-card").last().click();
     await expect.poll(() => text(page, "请选择地址").count()).toBe(0);
     await text(page, "确认订单").waitFor();
@@ -261,6 +263,7 @@ describe("buying from the cart to a voucher", () => {
     await text(page, "自提").click();
     await text(page, "请选择地址").click();
     await text(page, "地址管理").waitFor();
+    await page.waitForTimeout(500);
     await page.getByTestId("address-card").filter({ hasText: storeName }).last().click();
     await text(page, "确认订单").waitFor();
     await expect.poll(() => text(page, storeName).count()).toBe(1);
