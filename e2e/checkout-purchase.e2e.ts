@@ -102,16 +102,28 @@ describe("buying from the cart to a voucher", () => {
     const size = page.viewportSize() ?? { width: 400, height: 800 };
     await page.mouse.click(3, size.height - 3);
     await expect.poll(() => text(page, "挂签价格说明").count()).toBe(0);
+    await page.getByLabel("证书价格&样本").click();
+    await text(page, "证书价格说明").waitFor();
+    await expect.poll(() => text(page, "12.5(元/件)").count()).toBe(1);
+    await page.mouse.click(3, size.height - 3);
+    await expect.poll(() => text(page, "证书价格说明").count()).toBe(0);
     await page.getByLabel("挂签勾选").click();
     await page.getByLabel("证书勾选").click();
     await expect.poll(() => text(page, "费用：22.5").count()).toBe(1);
 
-    // insurance with both insurers
+    // insurance declined, then taken with both insurers
+    const hint = "未保价物品最高赔7倍运费，建议保价";
+    await text(page, "保价").first().click();
+    await text(page, "顺丰保价").waitFor();
+    await text(page, "不保价").click();
+    await expect.poll(() => text(page, "顺丰保价").count()).toBe(0);
+    await text(page, hint).waitFor();
     await text(page, "保价").first().click();
     await text(page, "顺丰保价").waitFor();
     await page.screenshot({ path: "test-results/checkout-insurance.png" });
     await page.getByRole("button", { name: "保价", exact: true }).click();
     await expect.poll(() => page.getByText("太平洋保费：", { exact: false }).count()).toBe(1);
+    expect(await text(page, hint).count()).toBe(0);
 
     // accessories: two hand-bangle boxes
     await page.getByLabel("盒子、手绳挑选").click();
