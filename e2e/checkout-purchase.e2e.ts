@@ -23,33 +23,8 @@ afterEach(async () => {
   await phone?.close();
 });
 
-/** Until the address book's own action answers, stands in for it with the address made above. */
-async function standInAddressBook(page: Page): Promise<void> {
-  await page.route(/action=GetUserShippingAddress/, async (route) => {
-    const real = await route.fetch();
-    const json = (await real.json()) as { ErrorCode?: string; Data?: unknown };
-    if (json.Data !== undefined) return route.fulfill({ response: real });
-    return route.fulfill({
-      json: {
-        Status: "OK",
-        Data: [
-          {
-            ShippingId: addressId,
-            IsDefault: true,
-            FullAddress: "广东省 深圳市 罗湖区 水贝一路23号金展大厦",
-            Address: "水贝一路23号金展大厦",
-            ShipTo: "陈晓梅",
-            CellPhone: "13826541234",
-          },
-        ],
-      },
-    });
-  });
-}
-
 /** The owner's cart lines as the cart tab hands them over, built from the service's own preview. */
 async function openCheckout(page: Page): Promise<void> {
-  await standInAddressBook(page);
   // The lines as the cart tab reads them from the service.
   const lines = await page.evaluate(async () => {
     const query = new URLSearchParams({ CustomId: "1075", action: "GetUserShoppingCart", UserId: "2" });
@@ -260,7 +235,6 @@ describe("buying from the cart to a voucher", () => {
   it("goes from the cart tab through the order detail to the transfer and the voucher", async () => {
     phone = await openShop(STORE_OWNER_PHONE);
     const { page } = phone;
-    await standInAddressBook(page);
     await text(page, "购物车").click();
     await text(page, "全选").click();
     await page.getByText(/^结算\(\d+\)$/).click();
