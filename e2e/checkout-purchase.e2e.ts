@@ -43,6 +43,22 @@ async function openCheckout(page: Page): Promise<void> {
 
 const text = (page: Page, t: string, exact = true) => page.getByText(t, { exact });
 
+/** On the voucher page: picks a picture, sees it uploaded, submits it and leaves for the order list. */
+async function uploadVoucher(page: Page): Promise<void> {
+  await text(page, "上传付款凭证").waitFor();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByLabel("添加图片").click();
+  await (await chooser).setFiles({
+    name: "voucher.png",
+    mimeType: "image/png",
+    buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]),
+  });
+  await page.getByAltText("支付凭证").waitFor();
+  await text(page, "上传付款凭证或截图").click();
+  await text(page, "提交成功").waitFor();
+  await expect.poll(() => text(page, "上传付款凭证或截图").count()).toBe(0);
+}
+
 describe("buying from the cart to a voucher", () => {
   it("confirms an order with every extra, submits it once, pays by transfer and uploads the voucher", async () => {
     phone = await openShop(STORE_OWNER_PHONE);
@@ -205,18 +221,7 @@ describe("buying from the cart to a voucher", () => {
 
     // the voucher
     await openRoute(phone, "UploadPayImgPage", order.OrderId);
-    await text(page, "上传付款凭证").waitFor();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByLabel("添加图片").click();
-    await (await chooser).setFiles({
-      name: "voucher.png",
-      mimeType: "image/png",
-      buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]),
-    });
-    await page.getByAltText("支付凭证").waitFor();
-    await text(page, "上传付款凭证或截图").click();
-    await text(page, "提交成功").waitFor();
-    await expect.poll(() => text(page, "上传付款凭证或截图").count()).toBe(0);
+    await uploadVoucher(page);
   });
 
   it("the voucher page without an order says so and sends nothing", async () => {
@@ -271,18 +276,7 @@ describe("buying from the cart to a voucher", () => {
     await page.getByLabel("返回").last().click();
     await expect.poll(() => text(page, "银行卡支付").count()).toBe(0);
     await text(page, "上传支付凭证").click();
-    await text(page, "上传付款凭证").waitFor();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByLabel("添加图片").click();
-    await (await chooser).setFiles({
-      name: "voucher.png",
-      mimeType: "image/png",
-      buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]),
-    });
-    await page.getByAltText("支付凭证").waitFor();
-    await text(page, "上传付款凭证或截图").click();
-    await text(page, "提交成功").waitFor();
-    await expect.poll(() => text(page, "上传付款凭证或截图").count()).toBe(0);
+    await uploadVoucher(page);
     await page.screenshot({ path: "test-results/checkout-order-list.png" });
   });
 });
