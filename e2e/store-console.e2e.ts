@@ -9,6 +9,7 @@ import {
   resetScenario,
   STORE_OWNER_PHONE,
 } from "./support/phone";
+import { action, gone, ownerStore, seen, text, toast } from "./support/storeSteps";
 
 let phone: Phone;
 
@@ -31,30 +32,6 @@ async function hook(path: string, body: unknown): Promise<void> {
   if (!res.ok) throw new Error(`${path}: ${res.status}`);
 }
 
-/** An action sent from the page, so it carries the page's session. */
-async function action(
-  p: Phone,
-  name: string,
-  params: Record<string, string>,
-): Promise<Record<string, unknown>> {
-  return p.page.evaluate(
-    async ({ name, params }) => {
-      const q = new URLSearchParams({ CustomId: "1075", action: name, ...params });
-      return (await fetch(`/api/appprocess.ashx?${q}`)).json();
-    },
-    { name, params },
-  );
-}
-
-const ownerStore = async (p: Phone) =>
-  ((await action(p, "GetUserInfo", { UserId: "2" })).Data as { JewelleryStoreInfo: Record<string, unknown> })
-    .JewelleryStoreInfo;
-
-const text = (p: Phone, t: string) => p.page.getByText(t, { exact: true });
-const seen = async (p: Phone, t: string) => expect.poll(() => text(p, t).count()).toBeGreaterThan(0);
-const gone = async (p: Phone, t: string) => expect.poll(() => text(p, t).count()).toBe(0);
-const toast = async (p: Phone, t: string) =>
-  expect.poll(() => p.page.locator(".app-toast").filter({ hasText: t }).count()).toBe(1);
 const selectedTab = (p: Phone) => p.page.getByLabel("控制台").locator('[aria-current="page"]').textContent();
 
 /** Picks `bytes` in the gallery that `tap` opens. */
@@ -126,6 +103,35 @@ describe("store console", () => {
 function page(p: Phone) {
   return p.page;
 }
+
+describe("me-tab store blocks", () => {
+  it("shows an owner the team, store and management blocks, which lead into the console", async () => {
+    phone = await openShop(STORE_OWNER_PHONE);
+    const { page } = phone;
+    await text(phone, "我的").click();
+    for (const title of ["我的团队", "我的金店", "综合管理", "扫码邀请", "分享链接"])
+      await seen(phone, title);
+    await page.getByText("我的金店").scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "test-results/store-me-blocks.png" });
+    await text(phone, "扫码邀请").click();
+    await seen(phone, "我的小店码（扫码加盟）");
+    await page.keyboard.press("Escape");
+    await text(phone, "查看明细 >").click();
+    await expect.poll(() => selectedTab(phone)).toBe("团队");
+    await page.goBack();
+    await text(phone, "商城设置").first().click();
+    await expect.poll(() => selectedTab(phone)).toBe("设置");
+  });
+
+  it("shows a plain member only the common management tiles", async () => {
+    phone = await openShop(PLAIN_MEMBER_PHONE);
+    await text(phone, "我的").click();
+    await seen(phone, "综合管理");
+    await seen(phone, "联系客服");
+    expect(await text(phone, "我的金店").count()).toBe(0);
+    expect(await text(phone, "扫码邀请").count()).toBe(0);
+  });
+});
 
 describe("owner verification", () => {
   it("shows never applied, pending, rejected and approved applications", async () => {

@@ -4,7 +4,7 @@ import fastifyCookie from "@fastify/cookie";
 import fastifyFormbody from "@fastify/formbody";
 import fastifyMultipart from "@fastify/multipart";
 import Database from "better-sqlite3";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, LogController } from "fastify";
 import type { ActionDefinition } from "./actions/defineAction";
 import { actions } from "./actions/registry";
 import { registerCashier } from "./commerce/cashier";
@@ -88,7 +88,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       : false,
     bodyLimit: 1024 * 1024,
     // One line per request, written when it is answered (below), instead of one on arrival and one after.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
   });
   if (opts.logger) {
     app.addHook("onResponse", async (request, reply) => {
