@@ -62,6 +62,15 @@ describe("store console", () => {
     const { page } = phone;
     await openRoute(phone, "VipPage", 3);
     await expect.poll(() => selectedTab(phone)).toBe("团队");
+    // The team tab lives on while others are shown; the others start afresh.
+    await text(phone, "二级团队成员").click();
+    await expect.poll(() => page.getByTestId("team-count").textContent()).toBe("2");
+    await text(phone, "设置").last().click();
+    await seen(phone, "显示商城金重");
+    await expect.poll(() => page.getByTestId("vip-tab-2").innerHTML()).toBe("");
+    await text(phone, "团队").last().click();
+    await expect.poll(() => selectedTab(phone)).toBe("团队");
+    await expect.poll(() => page.getByTestId("team-count").textContent()).toBe("2");
 
     const pager = page.getByTestId("vip-pager");
     // A swipe back one page highlights "返利".
