@@ -22,10 +22,16 @@ module.exports = {
   forbidden: [
     {
       name: "no-cycles",
-      comment: "Import cycles tie modules into one knot; break the cycle by moving the shared part down.",
+      comment:
+        "Import cycles tie modules into one knot; break the cycle by moving the shared part down. A view that " +
+        "draws itself again further in (a template inside a template) loads the inner one lazily, with import().",
       severity: "error",
       from: { path: "^(src|server)/" },
-      to: { circular: true },
+      to: {
+        circular: true,
+        dependencyTypesNot: ["dynamic-import"],
+        viaOnly: { dependencyTypesNot: ["dynamic-import"] },
+      },
     },
     upward(
       "base-imports-up",

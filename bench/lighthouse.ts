@@ -16,7 +16,7 @@ export interface AuditFigures {
   lcp: number;
   tbt: number;
   cls: number;
-  /** Failed accessibility audits, by id, in the median run's company (all runs pooled). */
+  /** Accessibility and best-practice audits below full marks in any of the runs, by id. */
   findings: string[];
 }
 

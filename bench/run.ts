@@ -14,6 +14,7 @@ import { chromium, devices } from "playwright-core";
 import { build } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { serveSite } from "../server/http/staticSite";
+import { auditHome, formatAudit } from "./lighthouse";
 
 const root = resolve(import.meta.dirname, "..");
 const dist = join(root, "dist");
@@ -225,6 +226,7 @@ async function main() {
     const home = await measure(`${shopUrl}/`, dist, "首页");
     const floor = await measure(`${bareUrl}/`, bareDist, "澜月坊");
     const again = await secondVisit(`${shopUrl}/`, join(dataDir, "shop.log"));
+    const audit = await auditHome(`${shopUrl}/`);
 
     const login = await fetch(`${shopUrl}/api/appprocess.ashx`, {
       method: "POST",
@@ -285,6 +287,10 @@ async function main() {
       `  first paint of any pixel:               ${ms(home.firstPaint)}  (bare page ${ms(floor.firstPaint)})`,
     );
     console.log(`  second visit, requests that reached the service: ${again.join(", ") || "none"}`);
+    console.log("\nPhone audit of the home route (Lighthouse, mobile defaults; median of three runs each)");
+    console.log(formatAudit("fresh profile (the agreement shows)", audit.fresh));
+    console.log(formatAudit("profile that accepted the agreement", audit.accepted));
+    console.log("  targets: each score ≥ 95, TBT ≤ 150 ms, CLS ≤ 0.05");
     console.log(
       "\nService, 4000 requests over 16 keep-alive connections from a second process (best of two rounds)",
     );

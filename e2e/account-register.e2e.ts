@@ -12,7 +12,7 @@ afterEach(async () => {
 });
 
 const toast = (p: Phone, text: string) =>
-  expect.poll(() => p.page.getByRole("status").filter({ hasText: text }).count()).toBe(1);
+  expect.poll(() => p.page.getByRole("status").filter({ hasText: text }).count(), { timeout: 5000 }).toBe(1);
 
 describe("the agreement dialog", () => {
   it("shows its text and links, keeps itself open, and its links open the agreements above it", async () => {

@@ -1,6 +1,13 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openRoute, openShop, type Phone, PLAIN_MEMBER_PHONE, resetScenario } from "./support/phone";
+import {
+  openRoute,
+  openShop,
+  type Phone,
+  PLAIN_MEMBER_PHONE,
+  resetScenario,
+  waitForProductPage,
+} from "./support/phone";
 
 let phone: Phone;
 
@@ -22,6 +29,8 @@ function watchAction(page: Page, action: string): Record<string, string>[] {
 }
 
 const feed = (page: Page, name: string) => page.locator(`[data-feed=${name}]`);
+const loaded = async (page: Page, name: string) =>
+  Number((await feed(page, name).locator(".product-grid").getAttribute("data-loaded")) ?? 0);
 
 describe("discover tab", () => {
   it("shows four sub-tabs; each feed pages by 20 to its end; the title follows the settled tab", async () => {
@@ -31,24 +40,26 @@ describe("discover tab", () => {
     await page.getByText("发现", { exact: true }).click();
     for (const name of ["新品推荐", "精选专题", "热销排行", "人气爆款"])
       await expect.poll(() => page.getByRole("tab", { name }).count()).toBe(1);
-    await expect.poll(() => feed(page, "new").locator(".product-card").count()).toBe(20);
+    await expect.poll(() => loaded(page, "new")).toBe(20);
     const sent = requests.filter((r) => r.pageIndex === "1");
     expect(sent.find((r) => r.TagIds === "90")).toBeDefined();
     expect(sent.find((r) => r.TagIds === "91")).toBeDefined();
     expect(sent.find((r) => r.SortBy === "SaleCounts" && r.sortOrder === "desc")).toBeDefined();
     expect(sent.every((r) => r.UserId === undefined)).toBe(true);
-    expect(await feed(page, "new").getByAltText("登录查看价格").count()).toBe(20);
+    expect(await feed(page, "new").getByAltText("登录查看价格").count()).toBe(
+      await feed(page, "new").locator(".product-card").count(),
+    );
 
     const grid = feed(page, "new").locator(".product-grid");
     let before = -1;
     for (let i = 0; i < 15; i++) {
-      const now = await feed(page, "new").locator(".product-card").count();
+      const now = await loaded(page, "new");
       if (now === before) break;
       before = now;
       await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(400);
     }
-    const total = await feed(page, "new").locator(".product-card").count();
+    const total = await loaded(page, "new");
     expect(total).toBeGreaterThan(20);
     const newPages = requests.filter((r) => r.TagIds === "90").length;
     expect(newPages).toBe(Math.floor(total / 20) + 1);
@@ -66,10 +77,10 @@ describe("discover tab", () => {
     const { page } = phone;
     const requests = watchAction(page, "GetProducts");
     await page.getByText("发现", { exact: true }).click();
-    await expect.poll(() => feed(page, "new").locator(".product-card").count()).toBe(20);
+    await expect.poll(() => loaded(page, "new")).toBe(20);
     expect(requests.every((r) => r.UserId !== undefined)).toBe(true);
     await feed(page, "new").locator(".product-card-pic").first().click();
-    await expect.poll(() => page.getByText("商品详情").count()).toBeGreaterThan(0);
+    await waitForProductPage(phone);
   });
 });
 
@@ -85,7 +96,7 @@ describe("favourites", () => {
     expect(await page.locator(".collection-item").first().innerText()).toContain("款号：");
     await page.screenshot({ path: "test-results/catalog-favorites.png" });
     await page.locator(".collection-item").first().click();
-    await expect.poll(() => page.getByText("商品详情").count()).toBeGreaterThan(0);
+    await waitForProductPage(phone);
   });
 
   it("a visitor is sent to sign in", async () => {

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openShop, type Phone, resetScenario, STORE_OWNER_PHONE } from "./support/phone";
+import {
+  openShop,
+  type Phone,
+  resetScenario,
+  STORE_OWNER_PHONE,
+  waitForIdle,
+  waitForProductPage,
+} from "./support/phone";
 
 let phone: Phone;
 
@@ -37,15 +44,18 @@ describe("home tab", () => {
     });
     await page.locator(".picture-navigation").first().getByText("戒指").click();
     await expect.poll(() => requests.some((r) => r.cId === "1" && r.pageSize === "20")).toBe(true);
+    await waitForIdle(phone);
     await page.goBack();
     await page.getByText("全部商品").click();
     await expect
       .poll(() => requests.some((r) => r.cId === undefined && r.all === undefined && r.pageSize === "20"))
       .toBe(true);
+    await waitForIdle(phone);
     await page.goBack();
     // A goods tile opens its product.
     await page.locator(".goods-tile").first().click();
-    await expect.poll(() => page.getByText("商品详情").count()).toBeGreaterThan(0);
+    await waitForProductPage(phone);
+    await waitForIdle(phone);
     await page.goBack();
     // A tab of the tab card loads its own page.
     await page.locator(".page-card [role=tab]").nth(1).click();
@@ -53,7 +63,7 @@ describe("home tab", () => {
     // The link type the app does not know opens nothing.
     await page.getByText("敬请期待").click();
     await page.waitForTimeout(500);
-    expect(await page.getByText("商品详情").count()).toBe(0);
+    expect(await page.getByText("去 选 购").count()).toBe(0);
     expect(await page.locator(".sort-bar").count()).toBe(0);
   });
 
@@ -89,6 +99,7 @@ describe("home tab", () => {
     expect(await dot()).toBe(2);
     await carousel.click({ position: { x: 40, y: 40 } });
     await expect.poll(() => requests.some((r) => r.cId === "1")).toBe(true);
+    await waitForIdle(phone);
     await page.goBack();
     // One more swipe loops to the first banner, which links to the featured topic.
     await swipeLeft();

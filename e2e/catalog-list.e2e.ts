@@ -1,6 +1,13 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openRoute, openShop, type Phone, resetScenario, STORE_OWNER_PHONE } from "./support/phone";
+import {
+  openRoute,
+  openShop,
+  type Phone,
+  resetScenario,
+  STORE_OWNER_PHONE,
+  waitForProductPage,
+} from "./support/phone";
 
 let phone: Phone;
 
@@ -23,6 +30,9 @@ function watchProducts(page: Page): Record<string, string>[] {
 }
 
 const cards = (page: Page) => page.locator(".product-grid .product-card");
+/** How many products the grid holds; it draws only the cards near the view. */
+const loaded = async (page: Page) =>
+  Number((await page.locator(".product-grid").getAttribute("data-loaded")) ?? 0);
 /** The position counter: what is in view over the total count. */
 const counter = async (page: Page) =>
   (await page.locator(".position-counter span").allInnerTexts()).filter((t) => t !== "");
@@ -56,17 +66,20 @@ describe("product list", () => {
     const { page } = phone;
     const requests = watchProducts(page);
     await openRoute(phone, "ProductListPage", { cId: "1" });
-    await expect.poll(() => cards(page).count()).toBe(20);
+    await expect.poll(() => loaded(page)).toBe(20);
     expect(await counter(page)).toEqual(["0", expect.stringMatching(/^\d+$/)]);
     const total = Number((await counter(page))[1]);
     expect(total).toBeGreaterThan(20);
 
     const grid = page.locator(".product-grid");
-    for (let i = 0; i < 10 && (await cards(page).count()) < total; i++) {
+    for (let i = 0; i < 10 && (await loaded(page)) < total; i++) {
       await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(300);
     }
-    await expect.poll(() => cards(page).count()).toBe(total);
+    await expect.poll(() => loaded(page)).toBe(total);
+    // Only the rows near the view are drawn; the last card is among them.
+    expect(await cards(page).count()).toBeLessThan(total);
+    expect(await page.locator(".product-cell").last().isVisible()).toBe(true);
     const pages = requests.length;
     await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(300);
@@ -134,7 +147,7 @@ describe("product list", () => {
     await page.screenshot({ path: "test-results/catalog-list-owner.png" });
 
     await page.locator(".product-grid .product-card-pic").first().click();
-    await expect.poll(() => page.getByText("商品详情").count()).toBeGreaterThan(0);
+    await waitForProductPage(phone);
   });
 
   it("filters by a choice and a range, keeps the choices on reopening, and resets", async () => {

@@ -23,9 +23,8 @@ afterEach(async () => {
   await phone?.close();
 });
 
-/** The owner's cart lines as the cart tab hands them over, built from the service's own preview. */
-async function openCheckout(page: Page): Promise<void> {
-  // Until the address book's own action answers, stand in for it with the address made above.
+/** Until the address book's own action answers, stands in for it with the address made above. */
+async function standInAddressBook(page: Page): Promise<void> {
   await page.route(/action=GetUserShippingAddress/, async (route) => {
     const real = await route.fetch();
     const json = (await real.json()) as { ErrorCode?: string; Data?: unknown };
@@ -46,25 +45,19 @@ async function openCheckout(page: Page): Promise<void> {
       },
     });
   });
-  const lines = await page.evaluate(async (productSku) => {
-    const query = new URLSearchParams({
-      CustomId: "1075",
-      action: "GetShoppingCart",
-      UserId: "2",
-      productSku,
-    });
+}
+
+/** The owner's cart lines as the cart tab hands them over, built from the service's own preview. */
+async function openCheckout(page: Page): Promise<void> {
+  await standInAddressBook(page);
+  // The lines as the cart tab reads them from the service.
+  const lines = await page.evaluate(async () => {
+    const query = new URLSearchParams({ CustomId: "1075", action: "GetUserShoppingCart", UserId: "2" });
     const reply = await fetch(`/api/appprocess.ashx?${query}`).then((r) => r.json());
-    return (reply.Data.ProductItems as Record<string, unknown>[]).map((item) => ({
-      SkuID: item.SkuId,
-      Quantity: String(item.Quantity),
-      MemberPrice: String(item.MemberPrice),
-      Weight: String(item.Weight),
-      ProductCode: item.ProductCode,
-      SkuContent: item.SkuContent,
-      ThumbnailUrl100: item.ThumbnailUrl100,
-      ProductAttributes: { 商品成色: item.MaterialName, 二级分类: item.Name },
-    }));
-  }, cartSkus.join(","));
+    type Group = { SplitList: { CartItemInfo: unknown[] }[] };
+    return (reply.Data.SplitCarts as Group[]).flatMap((g) => g.SplitList.flatMap((l) => l.CartItemInfo));
+  });
+  expect(lines).toHaveLength(cartSkus.length);
   await page.evaluate(async (l) => {
     const hooks = (window as unknown as { __shopTest: { openCheckout(lines: unknown[]): Promise<void> } })
       .__shopTest;
@@ -147,6 +140,14 @@ describe("buying from the cart to a voucher", () => {
       if (r.method() === "POST" && (r.postData() ?? "").includes("action=SubmitOrder"))
         submits.push(r.postData() ?? "");
     });
+    // drop-shipped under the member's own address as the sender
+    await text(page, "代发").click();
+    await text(page, "请选择地址").click();
+    await text(page, "地址管理").waitFor();
+    await page.getByTestId("address-card").last().click();
+    await expect.poll(() => text(page, "请选择地址").count()).toBe(0);
+    await text(page, "确认订单").waitFor();
+
     const shown = (await page.getByTestId("order-sum").textContent()) ?? "";
     await page.getByLabel("同意购买须知").click();
     const reply = page.waitForResponse((r) => (r.request().postData() ?? "").includes("action=SubmitOrder"));
@@ -176,7 +177,9 @@ describe("buying from the cart to a voucher", () => {
       "OrderFileds",
       "needInsurance",
       "InsuranceInfo",
+      "sendShippingId",
     ]);
+    expect(form.get("sendShippingId")).toBe(String(addressId));
     expect(form.get("OrderFileds")).toBe('{"刻字要求":"刻姓名"}');
 
     // pay sheet → bank transfer
@@ -198,6 +201,18 @@ describe("buying from the cart to a voucher", () => {
     await page.screenshot({ path: "test-results/checkout-bank-card.png" });
     await text(page, "复制卡号").click();
     await text(page, "复制成功").waitFor();
+    // a long press saves the page as a picture
+    const download = page.waitForEvent("download");
+    const amount = await page.getByTestId("pay-amount").boundingBox();
+    if (!amount) throw new Error("no amount");
+    await page.mouse.move(amount.x + 5, amount.y + 5);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/\.png$/);
+    await saved.saveAs("test-results/checkout-bank-page-saved.png");
+    await text(page, "保存图片成功").waitFor();
 
     // the voucher
     await openRoute(phone, "UploadPayImgPage", order.OrderId);
@@ -226,5 +241,59 @@ describe("buying from the cart to a voucher", () => {
     await text(page, "上传付款凭证或截图").click();
     await text(page, "缺少订单号，请从订单详情上传支付凭证").waitFor();
     expect(sent).toBe(0);
+  });
+
+  it("goes from the cart tab through the order detail to the transfer and the voucher", async () => {
+    phone = await openShop(STORE_OWNER_PHONE);
+    const { page } = phone;
+    await standInAddressBook(page);
+    await text(page, "购物车").click();
+    await text(page, "全选").click();
+    await page.getByText(/^结算\(\d+\)$/).click();
+    await text(page, "确认订单").waitFor();
+    await expect.poll(() => page.getByTestId("order-sum").textContent()).toMatch(/¥\d/);
+    // picked up at a store
+    const storeName = await page.evaluate(async () => {
+      const query = new URLSearchParams({ CustomId: "1075", action: "GetStoreListNew", UserId: "2" });
+      const reply = await fetch(`/api/appprocess.ashx?${query}`).then((r) => r.json());
+      return reply.Data[0].StoreName as string;
+    });
+    await text(page, "自提").click();
+    await text(page, "请选择地址").click();
+    await text(page, "地址管理").waitFor();
+    await page.getByTestId("address-card").filter({ hasText: storeName }).last().click();
+    await text(page, "确认订单").waitFor();
+    await expect.poll(() => text(page, storeName).count()).toBe(1);
+    await page.getByLabel("同意购买须知").click();
+    const reply = page.waitForResponse((r) => (r.request().postData() ?? "").includes("action=SubmitOrder"));
+    await page.getByText(/^提交订单\(\d+\)$/).click();
+    const order = (await (await reply).json()) as { OrderId: string; OrderTotal: string };
+
+    // the order detail replaces the confirmation
+    await text(page, "订单详情").waitFor();
+    await expect.poll(() => page.getByText(order.OrderId, { exact: false }).count()).toBeGreaterThan(0);
+    await text(page, "去付款").click();
+    await text(page, "银行卡转账").waitFor();
+    await text(page, "银行卡转账").click();
+    await text(page, "银行卡支付").waitFor();
+    await expect.poll(() => page.getByTestId("pay-amount").textContent()).toBe(`¥ ${order.OrderTotal}`);
+
+    // back to the detail, on to the voucher, and the order list at the end
+    await page.getByLabel("返回").last().click();
+    await expect.poll(() => text(page, "银行卡支付").count()).toBe(0);
+    await text(page, "上传支付凭证").click();
+    await text(page, "上传付款凭证").waitFor();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByLabel("添加图片").click();
+    await (await chooser).setFiles({
+      name: "voucher.png",
+      mimeType: "image/png",
+      buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]),
+    });
+    await page.getByAltText("支付凭证").waitFor();
+    await text(page, "上传付款凭证或截图").click();
+    await text(page, "提交成功").waitFor();
+    await expect.poll(() => text(page, "上传付款凭证或截图").count()).toBe(0);
+    await page.screenshot({ path: "test-results/checkout-order-list.png" });
   });
 });

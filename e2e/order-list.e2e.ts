@@ -20,6 +20,26 @@ afterEach(async () => {
 const card = (p: Phone, id: string) => p.page.locator(`[data-order-id="${id}"]`);
 
 describe("my orders", () => {
+  it("the me tab's block counts the orders by state and opens the list on a tile's tab", async () => {
+    phone = await openShop(STORE_OWNER_PHONE);
+    const { page } = phone;
+    await page.getByText("我的", { exact: true }).last().click();
+    await page.getByText("查看所有订单 >").waitFor();
+    const tile = (label: string) =>
+      page.getByRole("button").filter({ hasText: new RegExp(`^\\d*${label}$`) });
+    const badge = (label: string) => tile(label).getByTestId("function-badge").textContent({ timeout: 2000 });
+    await expect.poll(() => badge("待结算")).toBe("4");
+    expect(await badge("微订单")).toBe("6");
+    expect(await badge("待发货")).toBe("2");
+    await page.screenshot({ path: "test-results/order-me-tab.png" });
+    await tile("待发货").click();
+    await expect.poll(() => page.getByRole("tab", { name: "待发货", selected: true }).count()).toBe(1);
+    await expect.poll(() => page.locator("[data-order-id]").count()).toBe(2);
+    await page.goBack();
+    await page.getByText("查看所有订单 >").click();
+    await expect.poll(() => page.getByRole("tab", { name: "全部", selected: true }).count()).toBe(1);
+  });
+
   it("shows the tabs, each with its own orders and state buttons", async () => {
     phone = await openShop(STORE_OWNER_PHONE);
     const { page } = phone;
@@ -65,8 +85,10 @@ describe("my orders", () => {
 
     await card(phone, WEB_UNPAID).getByRole("button", { name: "取消订单" }).click();
     await page.getByText("取消订单将会一并取消微商城的订单，请确认是否取消订单!!!").waitFor();
+    // The toast lasts a second: watch for it before the tap.
+    const toasted = page.getByText("订单已取消").waitFor();
     await page.getByText("确定", { exact: true }).click();
-    await page.getByText("订单已取消").waitFor();
+    await toasted;
     await expect.poll(() => card(phone, WEB_UNPAID).count()).toBe(0);
     expect(await card(phone, AWKWARD).count()).toBe(1);
   });

@@ -23,9 +23,12 @@ function check(files: Record<string, string[]>): string[] {
   writeFileSync(join(dir, "tsconfig.json"), JSON.stringify({ compilerOptions: { jsx: "react-jsx" } }));
   for (const [file, imports] of Object.entries(files)) {
     mkdirSync(dirname(join(dir, file)), { recursive: true });
-    const lines = imports.map((target, i) => {
+    // "lazy:" marks an import() instead of a static import.
+    const lines = imports.map((entry, i) => {
+      const target = entry.replace(/^lazy:/, "");
       let rel = join(dirname(file).replace(/[^/]+/g, ".."), target.replace(/\.tsx?$/, ""));
       if (!rel.startsWith(".")) rel = `./${rel}`;
+      if (entry !== target) return `export const u${i} = () => import("${rel}");`;
       return `import * as m${i} from "${rel}";\nexport const u${i} = m${i};`;
     });
     writeFileSync(join(dir, file), `${lines.join("\n")}\nexport const here = 1;\n`);
@@ -72,6 +75,14 @@ describe("import rules", { timeout: 60_000 }, () => {
         "src/util/SPUtil.ts": ["src/app/settings.ts", "src/platform/device/Device.ts"],
         "src/http/Net.ts": ["src/bean/core/Record.ts", "src/app/settings.ts"],
         "server/actions/catalog/GetProducts.ts": ["src/bean/core/Record.ts", "src/util/SPUtil.ts"],
+        // A template that draws templates again, through a lazy import.
+        "src/custom_widget/page_card/PageCard.tsx": [
+          "lazy:src/custom_widget/custom_design/CustomeDesign.tsx",
+        ],
+        "src/custom_widget/custom_design/CustomeDesign.tsx": [
+          "src/custom_widget/widget_factory/WidgetFactory.tsx",
+        ],
+        "src/custom_widget/widget_factory/WidgetFactory.tsx": ["src/custom_widget/page_card/PageCard.tsx"],
       }),
     ).toEqual([]);
   });

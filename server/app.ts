@@ -4,7 +4,7 @@ import fastifyCookie from "@fastify/cookie";
 import fastifyFormbody from "@fastify/formbody";
 import fastifyMultipart from "@fastify/multipart";
 import Database from "better-sqlite3";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, LogController } from "fastify";
 import type { ActionDefinition } from "./actions/defineAction";
 import { actions } from "./actions/registry";
 import { registerCashier } from "./commerce/cashier";
@@ -18,6 +18,7 @@ import { redactUrl } from "./http/redactUrl";
 import { PICTURE_CSP, registerSecurityHeaders } from "./http/securityHeaders";
 import { registerReplyCompression, serveSite } from "./http/staticSite";
 import { registerTestRoutes } from "./http/testRoutes";
+import { SESSION_COOKIE, sessionMember } from "./security/session";
 import { MAX_UPLOAD_BYTES } from "./security/uploads";
 
 export interface BuildAppOptions {
@@ -87,7 +88,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       : false,
     bodyLimit: 1024 * 1024,
     // One line per request, written when it is answered (below), instead of one on arrival and one after.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
   });
   if (opts.logger) {
     app.addHook("onResponse", async (request, reply) => {
@@ -160,13 +161,17 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     scope.get("/APP/quillora/share.png", async (_request, reply) => reply.type("image/png").send(sharePng));
 
     scope.get<{ Params: { name: string } }>("/uploads/:name", async (request, reply) => {
-      const row = db.prepare("SELECT mime, bytes FROM uploads WHERE name = ?").get(request.params.name) as
-        | { mime: string; bytes: Buffer }
-        | undefined;
-      if (!row) return reply.code(404).send({ error: "not found" });
+      const row = db
+        .prepare("SELECT mime, bytes, private AS hidden FROM uploads WHERE name = ?")
+        .get(request.params.name) as { mime: string; bytes: Buffer; hidden: number } | undefined;
+      const signedIn = () => sessionMember(db, request.cookies[SESSION_COOKIE], now()) !== null;
+      if (!row || (row.hidden === 1 && !signedIn())) return reply.code(404).send({ error: "not found" });
       reply.header("X-Content-Type-Options", "nosniff");
       reply.header("Content-Security-Policy", PICTURE_CSP);
-      reply.header("Cache-Control", "public, max-age=31536000, immutable");
+      reply.header(
+        "Cache-Control",
+        row.hidden === 1 ? "private, no-store" : "public, max-age=31536000, immutable",
+      );
       return reply.type(row.mime).send(row.bytes);
     });
 

@@ -102,3 +102,17 @@ export async function openShop(cellPhone?: string): Promise<Phone> {
   if (cellPhone) await signInAs(p, cellPhone);
   return p;
 }
+
+/**
+ * Waits until no busy dialog shows. The back key closes a busy dialog before its page, so a journey
+ * that goes back right after opening a page waits for the page's first load first.
+ */
+export async function waitForIdle(p: Phone): Promise<void> {
+  await expect.poll(() => p.page.getByText("加载中···").count()).toBe(0);
+}
+
+/** Waits until the product page is shown and its first load is over. */
+export async function waitForProductPage(p: Phone): Promise<void> {
+  await expect.poll(() => p.page.getByText("去 选 购").count()).toBeGreaterThan(0);
+  await waitForIdle(p);
+}

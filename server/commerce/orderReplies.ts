@@ -38,9 +38,9 @@ export function orderLines(db: Database, orderId: string): LineRow[] {
 
 const grams = (mg: number): number => mg / 1000;
 
-/** The charged extras: certificates, insurance, hang tags (the fees the pay total adds). */
+/** The charged extras: gifts, certificates, insurance, hang tags (the fees the pay total adds). */
 export function chargedFeesFen(order: OrderRow): number {
-  return order.cert_fee_fen + order.insurance_fen + order.tag_fee_fen;
+  return (order.gift_fen ?? 0) + order.cert_fee_fen + order.insurance_fen + order.tag_fee_fen;
 }
 
 function quantityOf(lines: readonly LineRow[]): number {
@@ -174,6 +174,8 @@ export function orderDetail(db: Database, order: OrderRow, origin: string): Reco
     });
   }
   const extensions: Record<string, unknown>[] = [];
+  if ((order.gift_fen ?? 0) > 0)
+    extensions.push(extend(order, "GiftCostPrice", moneyText(order.gift_fen ?? 0), "赠品费"));
   if (order.cert_fee_fen > 0)
     extensions.push(extend(order, "TotalCertPrice", moneyText(order.cert_fee_fen), "证书费"));
   if (order.insurance_fen > 0)

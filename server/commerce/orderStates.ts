@@ -62,6 +62,8 @@ export interface OrderRow {
   tag_fee_fen: number;
   cert_fee_fen: number;
   insurance_fen: number;
+  /** Gifts charged with the order (checkout's column). */
+  gift_fen?: number;
   remark: string | null;
   goods_fen: number;
   total_fen: number;

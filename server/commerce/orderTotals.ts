@@ -36,6 +36,8 @@ export interface CheckoutLine {
   freightFen: number;
   freeShipping: boolean;
   goldPriceFen: number | null;
+  /** On sale with stock for the whole quantity, as the cart tab tells it. */
+  available: boolean;
 }
 
 interface LineRow {
@@ -57,11 +59,21 @@ interface LineRow {
   gold_price_fen: number | null;
   image: string | null;
   sku_content: string | null;
+  is_on_sale: number;
+  sku_stock: number;
+  piece_stock: number | null;
+  piece_sku_id: string | null;
+}
+
+function stockOf(row: LineRow): number {
+  if (row.unique_code === null) return row.sku_stock;
+  // A piece that left the catalogue, or moved to another SKU, counts as sold.
+  return row.piece_sku_id === row.sku_id ? (row.piece_stock ?? 0) : 0;
 }
 
 /**
- * The member's cart lines named by the preview or the order, in the order named: each entry is a SKU
- * id (or a piece's code) matched to one not yet taken line of the member. Null when one is missing.
+ * The member's cart lines named by the preview or the order, in the order named, each as the cart tab
+ * names it ("SkuID"). Null when one of them is not in the member's cart.
  */
 export function checkoutLines(
   db: Database,
@@ -73,7 +85,8 @@ export function checkoutLines(
       `SELECT c.id, c.sku_id, c.unique_code, c.quantity, p.id AS product_id, p.name, p.code,
          m.name AS material_name, s.sale_price_fen AS sku_price_fen, s.weight_mg AS sku_weight_mg,
          u.price_fen AS unique_price_fen, u.weight_mg AS unique_weight_mg, u.sku_content AS unique_sku_content,
-         p.freight_fen, p.is_free_shipping,
+         p.freight_fen, p.is_free_shipping, p.is_on_sale, s.stock - s.freeze_stock AS sku_stock,
+         u.item_stock AS piece_stock, u.sku_id AS piece_sku_id,
          (SELECT g.price_fen FROM gold_prices g WHERE g.custom_id = p.custom_id AND g.material_code = p.material_code)
            AS gold_price_fen,
          (SELECT t.path FROM product_thumbnails t WHERE t.product_id = p.id AND t.size = 100) AS image,
@@ -91,11 +104,18 @@ export function checkoutLines(
   const taken = new Set<number>();
   const lines: CheckoutLine[] = [];
   for (const entry of named) {
-    const row =
-      rows.find(
-        (r) =>
-          !taken.has(r.id) && (r.unique_code === entry || (r.sku_id === entry && r.unique_code === null)),
-      ) ?? rows.find((r) => !taken.has(r.id) && r.sku_id === entry);
+    // The cart tab names a piece's line by the piece's code and any other line by its SKU id;
+    // "skuId|pieceCode" names a piece too.
+    const bar = entry.indexOf("|");
+    const sku = bar < 0 ? entry : entry.slice(0, bar);
+    const code = bar < 0 ? null : entry.slice(bar + 1);
+    const row = rows.find(
+      (r) =>
+        !taken.has(r.id) &&
+        (code !== null
+          ? r.sku_id === sku && r.unique_code === code
+          : (r.unique_code === null && r.sku_id === entry) || r.unique_code === entry),
+    );
     if (!row) return null;
     taken.add(row.id);
     const piece = row.unique_price_fen !== null;
@@ -115,6 +135,7 @@ export function checkoutLines(
       freightFen: row.freight_fen,
       freeShipping: row.is_free_shipping === 1,
       goldPriceFen: row.gold_price_fen,
+      available: row.is_on_sale === 1 && row.quantity <= stockOf(row) && stockOf(row) >= 1,
     });
   }
   return lines;

@@ -8,7 +8,7 @@ import { NavigatorHost } from "../navigation/Navigator";
 import { ToastUtil } from "../util/ToastUtil";
 import { CarFragment } from "./CarFragment";
 
-// The ticker in the bar sends requests of its own; these tests count the cart's.
+// The ticker in the app bar loads prices of its own; these cases count and answer the cart's requests only.
 vi.mock("../custom_widget/gold_price_rotation/GoldPriceRotation", () => ({ GoldPriceRotation: () => null }));
 
 let get: MockInstance<NetHttpFactory["get"]>;

@@ -10,7 +10,7 @@ import { OrderInfo } from "../custom_widget/order/OrderInfo";
 import { Management } from "../custom_widget/store/Management";
 import { MeStore } from "../custom_widget/store/MeStore";
 import { TeamInfo } from "../custom_widget/store/TeamInfo";
-import { nav } from "../navigation/Navigator";
+import { nav, useIsTopPage } from "../navigation/Navigator";
 
 /**
  * Counts the times the element comes into view. The home shell keeps a tab once made, but this tab
@@ -18,6 +18,10 @@ import { nav } from "../navigation/Navigator";
  */
 function useVisits(ref: React.RefObject<HTMLElement | null>): number {
   const [visits, setVisits] = useState(0);
+  // A page opened above the home shell hides the tab without leaving it.
+  const top = useIsTopPage();
+  const topRef = useRef(top);
+  topRef.current = top;
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === "undefined") return;
@@ -26,6 +30,7 @@ function useVisits(ref: React.RefObject<HTMLElement | null>): number {
     let shown = false;
     const observer = new IntersectionObserver(
       (entries) => {
+        if (!topRef.current) return;
         const now = entries.some((e) => e.isIntersecting && e.intersectionRatio > 0.5);
         if (now && !shown) {
           if (seen) setVisits((v) => v + 1);

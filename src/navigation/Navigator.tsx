@@ -31,6 +31,11 @@ export interface ShowDialogOptions {
   placement?: "center" | "bottom";
   /** Default rgba(0,0,0,0.54). */
   barrierColor?: string;
+  /**
+   * What a screen reader calls the dialog (its title). Without it, the first heading or element marked
+   * `data-dialog-title` inside names it.
+   */
+  label?: string;
 }
 
 interface Mounted {
@@ -140,6 +145,7 @@ export function showDialog<T = unknown>(
     backDismissible: opts?.backDismissible ?? true,
     placement: opts?.placement ?? "center",
     barrierColor: opts?.barrierColor ?? "rgba(0,0,0,0.54)",
+    ...(opts?.label !== undefined && { label: opts.label }),
   };
   let self: NavEntry | null = null;
   // Closes this dialog only, even when others were opened above it since.
@@ -291,6 +297,33 @@ function useInert(interactive: boolean) {
   return ref;
 }
 
+let titleIds = 0;
+
+/** Names a dialog given no label by its title element, once its content has drawn. */
+function useDialogName(label: string | undefined) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || label !== undefined) return;
+    const name = () => {
+      if (el.hasAttribute("aria-labelledby")) return true;
+      const title = el.querySelector<HTMLElement>("[data-dialog-title], h1, h2, h3, h4, h5, h6");
+      if (!title) return false;
+      if (!title.id) title.id = `nav-dialog-title-${++titleIds}`;
+      el.setAttribute("aria-labelledby", title.id);
+      return true;
+    };
+    if (name()) return;
+    // Lazy content draws later.
+    const watch = new MutationObserver(() => {
+      if (name()) watch.disconnect();
+    });
+    watch.observe(el, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [label]);
+  return ref;
+}
+
 function layerClass(base: string, layer: Layer, covered: boolean): string {
   let cls = `nav-layer ${base}`;
   if (layer.phase === "entering") cls += " nav-enter";
@@ -353,6 +386,7 @@ const DialogLayer = memo(function DialogLayer({ store, layer, isTopPage, covered
   const [content] = useState(() => entry.build());
   const scope = useMemo(() => ({ store, entry, isTopPage }), [store, entry, isTopPage]);
   const ref = useInert(interactive);
+  const body = useDialogName(options.label);
   return (
     <div
       ref={ref}
@@ -364,7 +398,7 @@ const DialogLayer = memo(function DialogLayer({ store, layer, isTopPage, covered
           store.remove(entry, undefined);
       }}
     >
-      <div className="nav-dialog-body" role="dialog" aria-modal="true">
+      <div ref={body} className="nav-dialog-body" role="dialog" aria-modal="true" aria-label={options.label}>
         <EntryContext.Provider value={scope}>
           <PageBoundary>
             <Suspense fallback={null}>{content}</Suspense>

@@ -6,6 +6,8 @@ export interface DialogOptions {
   readonly backDismissible: boolean;
   readonly placement: "center" | "bottom";
   readonly barrierColor: string;
+  /** The dialog's accessible name; without it the dialog is named by its title element. */
+  readonly label?: string;
 }
 
 /** One route on the stack: a page, or a dialog when `dialog` is set. */

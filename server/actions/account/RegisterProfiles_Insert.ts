@@ -33,6 +33,9 @@ export default defineAction({
       .prepare("SELECT 1 FROM verification_profiles WHERE member_id = ? AND status = '已审核'")
       .get(memberId);
     if (verified) return answer("1", "您已通过认证，无需重复提交");
+    // Credential pictures are shown to signed-in members only from now on.
+    const hide = ctx.db.prepare("UPDATE uploads SET private = 1 WHERE name = ? AND member_id = ?");
+    for (const picture of pictures) hide.run(picture.slice("/uploads/".length), memberId);
     ctx.db
       .prepare(
         "INSERT INTO verification_profiles (member_id, type, pictures, status, created_at) VALUES (?, ?, ?, '待审核', ?)",

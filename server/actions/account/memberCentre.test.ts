@@ -188,6 +188,9 @@ describe("RegisterProfiles_Insert", () => {
     ) as Json;
     expect(row).toMatchObject({ member_id: 1, type: "个人认证", status: "待审核" });
     expect(JSON.parse(row.pictures as string)).toHaveLength(3);
+    // The credentials are then shown to signed-in members only.
+    expect((await fetch(a)).status).toBe(404);
+    expect((await c.fetch(new URL(a).pathname)).status).toBe(200);
   });
 
   it("refuses pictures of another member, another member's id and a bad kind", async () => {

@@ -91,6 +91,12 @@ describe("GetUserShoppingCart", () => {
     }
   });
 
+  it("names its lines so that checkout finds every one of them, pieces included", async () => {
+    const ids = (await spotLines()).filter((l) => l.HasEnoughStock).map((l) => l.SkuID);
+    const preview = await owner.get("GetShoppingCart", { UserId: "2", productSku: ids.join(",") });
+    expect(preview.ErrorCode).toBe("0");
+  });
+
   it("refuses another member's cart", async () => {
     const reply = await owner.get("GetUserShoppingCart", { UserId: "1" });
     expect(reply.ErrorCode).not.toBe("0");
@@ -139,7 +145,8 @@ describe("AddShoppingCart", () => {
     expect((await add(`${a.sku_id}|${a.code},${second.sku_id}|${second.code}`)).ErrorCode).toBe("0");
     const all = groups(await cart()).flatMap((g) => g.lines);
     expect(all.length).toBe(before + 2);
-    expect(all.map((l) => l.SkuID)).toContain(`${a.sku_id}|${a.code}`);
+    // A piece's line goes by the piece's own code, as checkout names it.
+    expect(all.map((l) => l.SkuID)).toContain(a.code);
 
     const sold = piece(0);
     const cases: [string, string][] = [
@@ -187,7 +194,7 @@ describe("delCartItem", () => {
   });
 
   it("removes a piece line by its piece, not every line of its SKU", async () => {
-    const pieceLine = (await spotLines()).find((l) => l.SkuID.includes("|"));
+    const pieceLine = (await spotLines()).find((l) => String(l.UniqueProductCode ?? "") !== "");
     expect(pieceLine).toBeDefined();
     const reply = await owner.get("delCartItem", { UserId: "2", SkuIDs: String(pieceLine?.SkuID) });
     const left = groups(reply).flatMap((g) => g.lines);

@@ -51,7 +51,7 @@ interface LineRow {
 /** One cart line with its figures of one piece, in fen and milligrams. */
 export interface CartLine {
   lineId: number;
-  /** The line's id in every cart request: the SKU id, or "SkuId|UniqueCode" for a one-off piece. */
+  /** The line's id in every cart request: the SKU id, or the piece's own code for a one-off piece. */
   cartSkuId: string;
   skuId: string;
   uniqueCode: string | null;
@@ -127,7 +127,7 @@ function toLine(db: Database, row: LineRow): CartLine {
   const stock = isPiece ? (row.piece_sku_id === row.sku_id ? (row.piece_stock ?? 0) : 0) : row.sku_stock;
   return {
     lineId: row.line_id,
-    cartSkuId: isPiece ? `${row.sku_id}|${row.unique_code}` : row.sku_id,
+    cartSkuId: isPiece ? (row.unique_code as string) : row.sku_id,
     skuId: row.sku_id,
     uniqueCode: row.unique_code,
     quantity: row.quantity,
@@ -190,22 +190,24 @@ export function splitList(raw: string | undefined): string[] | null {
   return entries.length > MAX_LIST_ENTRIES ? null : entries;
 }
 
-/** Removes the member's lines named by their "SkuID"s, each bound on its own; unknown ids are ignored. */
+/**
+ * Removes the member's lines named by their "SkuID"s (a piece's code, a SKU id, or "SkuId|UniqueCode"), each
+ * bound on its own; unknown ids are ignored.
+ */
 export function deleteCartLines(db: Database, memberId: number, cartSkuIds: readonly string[]): number {
   const skuLine = db.prepare(
     "DELETE FROM cart_lines WHERE member_id = ? AND sku_id = ? AND unique_code IS NULL",
   );
-  const pieceLine = db.prepare(
+  const pieceLine = db.prepare("DELETE FROM cart_lines WHERE member_id = ? AND unique_code = ?");
+  const pieceOfSku = db.prepare(
     "DELETE FROM cart_lines WHERE member_id = ? AND sku_id = ? AND unique_code = ?",
   );
   let removed = 0;
   db.transaction(() => {
     for (const id of cartSkuIds) {
       const bar = id.indexOf("|");
-      removed +=
-        bar < 0
-          ? skuLine.run(memberId, id).changes
-          : pieceLine.run(memberId, id.slice(0, bar), id.slice(bar + 1)).changes;
+      if (bar >= 0) removed += pieceOfSku.run(memberId, id.slice(0, bar), id.slice(bar + 1)).changes;
+      else removed += pieceLine.run(memberId, id).changes || skuLine.run(memberId, id).changes;
     }
   })();
   return removed;

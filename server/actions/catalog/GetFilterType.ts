@@ -4,7 +4,7 @@ import { fail, ok } from "../../http/envelope";
 import { checkedList } from "../../http/records";
 import { defineAction } from "../defineAction";
 import { tenantOf } from "./catalogText";
-import { cachedStatement, FROM, parseProductListRequest, whereClause } from "./ProductListQuery";
+import { cachedStatement, fromFor, parseProductListRequest, whereClause } from "./ProductListQuery";
 import { RANGE_TYPE, VALUE_KEY } from "./productFilters";
 
 interface GroupRow {
@@ -52,10 +52,11 @@ function valuesInContext(
     filter.weightMg.some((b) => b !== null) ||
     filter.priceFen.some((b) => b !== null);
   if (!selects) return null;
-  const where = whereClause({ ...filter, valueIds: [] });
+  const narrowed = { ...filter, valueIds: [] };
+  const where = whereClause(narrowed);
   const rows = cachedStatement(
     db,
-    `SELECT DISTINCT v.value_id FROM product_attribute_values v WHERE v.product_id IN (SELECT p.id ${FROM} WHERE ${where.sql})`,
+    `SELECT DISTINCT v.value_id FROM product_attribute_values v WHERE v.product_id IN (SELECT p.id ${fromFor(narrowed)} WHERE ${where.sql})`,
   ).all(...where.binds) as { value_id: number }[];
   return new Set(rows.map((r) => String(r.value_id)));
 }

@@ -53,7 +53,7 @@ describe("GetProductDetail", () => {
     const sku = record.findSku([size, colour, finish])!;
     expect(sku.skuId!.split("_").slice(1)).toEqual([size, colour, finish]);
     expect(record.skus!.some((s) => s.stock === 0)).toBe(true);
-    expect(record.metaDescription).toContain("<table");
+    expect(record.metaDescription).toMatch(/<ul>.*<a href="https:/);
   });
 
   it("lists one-off pieces with their weights and stock, sold-out ones included", async () => {

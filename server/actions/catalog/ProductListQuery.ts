@@ -228,6 +228,11 @@ const ROW_COLUMNS = `p.id, p.code, p.name, p.short_description, p.category_id, c
 export const FROM =
   "FROM products p JOIN categories c ON c.id = p.category_id JOIN materials m ON m.code = p.material_code";
 
+/** The tables a selection needs: the category and material names only for a keyword. */
+export function fromFor(filter: ProductListFilter): string {
+  return filter.keywordTerms.length > 0 ? FROM : "FROM products p";
+}
+
 // Statements are prepared once per distinct SQL text; the texts come from the fixed pieces above only.
 const statementCache = new WeakMap<Database, Map<string, Statement>>();
 
@@ -250,11 +255,15 @@ export function queryProductList(
   request: ProductListRequest,
 ): { count: number; rows: ProductListRow[] } {
   const where = whereClause(request.filter);
-  const count = (
-    cachedStatement(db, `SELECT COUNT(*) AS n ${FROM} WHERE ${where.sql}`).get(...where.binds) as {
-      n: number;
-    }
-  ).n;
+  const count =
+    // Counting every match through the joins would cost more than all the rest of a page.
+    (
+      cachedStatement(db, `SELECT COUNT(*) AS n ${fromFor(request.filter)} WHERE ${where.sql}`).get(
+        ...where.binds,
+      ) as {
+        n: number;
+      }
+    ).n;
   const offset = (request.pageIndex - 1) * request.pageSize;
   if (offset >= count) return { count, rows: [] };
   const rows = cachedStatement(

@@ -19,6 +19,8 @@ import { skuList } from "./skuList";
 /** A repeat of the same lines within this long is a double tap and gets the first order's answer. */
 export const SUBMIT_WINDOW_MS = 30_000;
 const KIND = "SubmitOrder";
+/** The source of an order placed in the app (web-shop orders have their own). */
+const APP_SOURCE = 6;
 /** Awaiting payment. */
 export const STATUS_AWAITING_PAYMENT = 1;
 
@@ -70,7 +72,8 @@ function placeOrder(ctx: Parameters<typeof handler>[0], memberId: number, tenant
   }
   const takeSelf = flag(p.IsTakeSelf, false);
   const storeId = positiveId(p.chooseStoreId);
-  if (takeSelf && storeId === null) return fail("请选择提货地址");
+  const knownStore = ctx.db.prepare("SELECT 1 FROM pickup_stores WHERE id = ? AND custom_id = ?");
+  if (takeSelf && (storeId === null || !knownStore.get(storeId, tenant))) return fail("请选择提货地址");
   const receive = ownAddress(ctx.db, memberId, positiveId(p.shippingId));
   if (!receive) return fail("请选择收货地址");
   const sendId =
@@ -88,6 +91,7 @@ function placeOrder(ctx: Parameters<typeof handler>[0], memberId: number, tenant
   if (lines === null || lines.some((l, i) => l.quantity !== Number(amounts[i]))) {
     return fail("购物车已变化，请返回购物车刷新");
   }
+  if (lines.some((l) => !l.available)) return fail("部分商品库存不足，请返回购物车查看");
   const gifts = pendingGifts(ctx.db, memberId);
   const priced = priceOrder(lines, gifts, insurersOf(ctx.db, tenant), certPricesOf(ctx.db, tenant), {
     arrivalPayment: flag(p.ArrivalPayment, true),
@@ -104,12 +108,13 @@ function placeOrder(ctx: Parameters<typeof handler>[0], memberId: number, tenant
          ship_to, cell_phone, region_id, address, send_shipping_id, freight_fen, tag_fee_fen, cert_fee_fen,
          insurance_fen, insurance_info, order_fields, remark, goods_fen, total_fen, weight_mg, gift_fen,
          arrival_payment, need_tag, need_cert, created_at)
-       VALUES (?, ?, ?, NULL, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       orderId,
       tenant,
       memberId,
+      APP_SOURCE,
       STATUS_AWAITING_PAYMENT,
       mode,
       takeSelf ? storeId : null,

@@ -187,6 +187,13 @@ describe("order submission", () => {
     d.close();
   });
 
+  it("opens as an order detail awaiting payment with the total it was charged, gifts included", async () => {
+    await owner.get("ExChangeGifts", { giftIds: "12|1,30|2" });
+    const placed = await owner.post("SubmitOrder", submitForm({ ArrivalPayment: "false", needCert: "true" }));
+    const detail = await owner.get("GetOrderDetail", { orderId: String(placed.OrderId) });
+    expect(detail.Data).toMatchObject({ OrderId: placed.OrderId, OrderTotal: placed.OrderTotal });
+  });
+
   it("answers a repeated submission of the same lines with the first order, making no second", async () => {
     const [first, second] = await Promise.all([
       owner.post("SubmitOrder", submitForm()),
@@ -246,17 +253,32 @@ describe("order submission", () => {
   it("records a drop-shipped order's sender and a pick-up order's store", async () => {
     await owner.post("SubmitOrder", submitForm({ sendShippingId: String(addressId) }));
     await fillCart([[skus[0].id, 1]]);
+    const d = db();
+    const { id: storeId } = d.prepare("SELECT id FROM pickup_stores ORDER BY id DESC LIMIT 1").get() as {
+      id: number;
+    };
+    d.close();
     await owner.post(
       "SubmitOrder",
-      submitForm({ productSku: skus[0].id, buyAmount: "1", IsTakeSelf: "true", chooseStoreId: "3" }),
+      submitForm({
+        productSku: skus[0].id,
+        buyAmount: "1",
+        IsTakeSelf: "true",
+        chooseStoreId: String(storeId),
+      }),
     );
     const [drop, pick] = orderRows();
     expect([drop.delivery_mode, drop.send_shipping_id]).toEqual(["代发", addressId]);
-    expect([pick.delivery_mode, pick.pick_up_store_id]).toEqual(["自提", 3]);
+    expect([pick.delivery_mode, pick.pick_up_store_id]).toEqual(["自提", storeId]);
   });
 
   it.each([
     ["no store for a pick-up", { IsTakeSelf: "true" }, "请选择提货地址"],
+    [
+      "a pick-up store that does not exist",
+      { IsTakeSelf: "true", chooseStoreId: "999999" },
+      "请选择提货地址",
+    ],
     ["another member's address", { shippingId: "999999" }, "请选择收货地址"],
     ["a sender that is not the member's", { sendShippingId: "999999" }, "请选择寄件地址"],
     ["amounts that differ from the cart", { buyAmount: "5,1" }, "购物车已变化，请返回购物车刷新"],
@@ -276,6 +298,41 @@ describe("order submission", () => {
     const reply = await owner.post("SubmitOrder", submitForm(extra));
     expect(reply.ErrorMsg).toBe(message);
     expect(orderRows()).toHaveLength(0);
+  });
+
+  it("takes a one-off piece by the cart's own name for it and refuses a line the stock cannot fill", async () => {
+    const d = db();
+    const piece = d
+      .prepare(
+        `SELECT u.sku_id, u.code AS unique_code, 1 AS quantity FROM unique_items u JOIN products p ON p.id = u.product_id
+         WHERE p.is_on_sale = 1 AND u.item_stock = 1 ORDER BY u.id LIMIT 1`,
+      )
+      .get() as { sku_id: string; unique_code: string; quantity: number };
+    const short = d
+      .prepare(
+        `SELECT s.id AS sku_id, s.stock - s.freeze_stock + 2 AS quantity FROM skus s JOIN products p ON p.id = s.product_id
+         WHERE p.is_on_sale = 1 AND s.id NOT IN (SELECT sku_id FROM unique_items) ORDER BY s.id DESC LIMIT 1`,
+      )
+      .get() as { sku_id: string; quantity: number };
+    const add = d.prepare(
+      "INSERT INTO cart_lines (member_id, sku_id, unique_code, quantity, created_at) VALUES (?, ?, ?, ?, ?)",
+    );
+    add.run(OWNER, piece.sku_id, piece.unique_code, 1, Date.now());
+    add.run(OWNER, short.sku_id, null, short.quantity, Date.now());
+    d.close();
+    const pieceId = `${piece.sku_id}|${piece.unique_code}`;
+    const preview = await owner.get("GetShoppingCart", { productSku: pieceId });
+    expect((preview.Data as Json).ProductItems).toMatchObject([{ UniqueProductCode: piece.unique_code }]);
+    const refused = await owner.post(
+      "SubmitOrder",
+      submitForm({ productSku: short.sku_id, buyAmount: String(short.quantity) }),
+    );
+    expect(refused.ErrorMsg).toBe("部分商品库存不足，请返回购物车查看");
+    const placed = await owner.post(
+      "SubmitOrder",
+      submitForm({ productSku: pieceId, buyAmount: String(piece.quantity) }),
+    );
+    expect(placed.ErrorCode).toBe("0");
   });
 
   it("refuses a member who is not signed in", async () => {

@@ -6,7 +6,7 @@ import type { SeedContext } from "../migrate";
 // reviewed, refunding and refunded; the owner's downline members' orders and another member's, for the
 // ownership checks. Ids start with "99000000" so no other seed's orders collide.
 
-export const after = ["catalog"];
+export const after = ["catalog", "addresses"];
 
 const DAY = 24 * 3600 * 1000;
 const HOUR = 3600 * 1000;
@@ -302,7 +302,7 @@ const orders: DemoOrder[] = [
     status: 5,
     daysAgo: 12,
     payment: "在线支付",
-    lines: [{ product: 7, quantity: 2, ...gold(2_000, 99_450, 50) }],
+    lines: [{ product: 7, quantity: 2, ...gold(2_000, 99_450, 20) }],
   },
   {
     id: DEMO_ORDER.downlineRefunded,
@@ -495,12 +495,4 @@ export function seed(db: Database, ctx: SeedContext): void {
       insertTrace.run(o.id, i, (shippedAt ?? createdAt) + i * 6 * HOUR, context);
     });
   }
-
-  // The owner's own address for orders mailed to the shop, unless another seed gave one already.
-  db.prepare(
-    `INSERT INTO addresses (id, member_id, ship_to, cell_phone, region_id, address, building_number, is_default,
-       created_at)
-     SELECT 6001, ?, '陈金福', '13800000002', 440303, '水贝二路18号金展珠宝广场3楼', '', 1, ?
-     WHERE NOT EXISTS (SELECT 1 FROM addresses WHERE member_id = ?)`,
-  ).run(OWNER, ctx.epoch - 100 * DAY, OWNER);
 }

@@ -96,10 +96,8 @@ export function uploadedAddress(reply: Record<string, unknown> | null): string |
 
 /** Uploads a picked picture for the member and answers its address, or null. */
 export async function uploadPicture(file: LocalFile): Promise<string | null> {
-  const reply = await NetHttpFactory.instance.uploadFile(
-    file,
-    uploadName(file),
-    new Map([["UserId", Global.user?.userId ?? ""]]),
-  );
+  const params = Request.createParams("UploadAppImage");
+  params.set("UserId", Global.user?.userId ?? "");
+  const reply = await NetHttpFactory.instance.uploadFile(file, uploadName(file), params);
   return uploadedAddress(replyObject(reply.text));
 }

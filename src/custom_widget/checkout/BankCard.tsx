@@ -36,8 +36,10 @@ export function BankCard({ numberLeft = 30 }: { numberLeft?: number }) {
           left: numberLeft,
           top: 90,
           color: "#fff",
-          fontSize: 23,
+          // A long number still fits on one line on a narrow phone.
+          fontSize: "min(23px, 5.4vw)",
           fontWeight: 600,
+          whiteSpace: "nowrap",
         }}
       >
         {Global.cardNo ?? ""}

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { Request } from "../../http/Request";
 import { mergeKeys } from "../catalog/requestKeys";
 import { loadTemplate } from "../widget_factory/templateModules";
-import { createWidget } from "../widget_factory/WidgetFactory";
+import { moduleViews } from "../widget_factory/WidgetFactory";
 
 /** A template page inside a tab: loads its modules once, with the tab link's keys. */
 export function CustomeDesign({ requestKeys }: { requestKeys: Record<string, unknown> | null }) {
@@ -15,7 +15,7 @@ export function CustomeDesign({ requestKeys }: { requestKeys: Record<string, unk
     const params = mergeKeys(Request.createParams("GetAPPTemplate"), requestKeys);
     void loadTemplate(params).then((modules) => {
       if (!alive) return;
-      setViews(modules.map((m, i) => createWidget(m.type, m, undefined, i)).filter((v) => v !== null));
+      setViews(moduleViews(modules));
     });
     return () => {
       alive = false;

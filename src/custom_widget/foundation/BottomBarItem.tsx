@@ -10,6 +10,8 @@ export interface BottomBarItemProps {
   currentIndex: number;
   width: number;
   onTap?: (index: number) => void;
+  /** Drawn as a tab of a tab list (the bar then carries role="tablist"). */
+  asTab?: boolean;
 }
 
 /** One tab of a bottom bar; the whole box takes the tap. */
@@ -21,11 +23,14 @@ export function BottomBarItem({
   currentIndex,
   width,
   onTap,
+  asTab,
 }: BottomBarItemProps) {
   const selected = index === currentIndex;
   return (
     <Tappable
       onTap={onTap ? () => onTap(index) : undefined}
+      role={asTab ? "tab" : undefined}
+      selected={selected}
       style={{
         width,
         height: 55,

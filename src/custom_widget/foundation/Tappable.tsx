@@ -19,6 +19,9 @@ export interface TappableProps {
   style?: CSSProperties;
   /** Accessible name, for taps that show only a picture. */
   label?: string;
+  /** Drawn as a tab of a tab list, with its selected state. */
+  role?: "tab";
+  selected?: boolean;
   children?: ReactNode;
 }
 
@@ -26,12 +29,27 @@ export interface TappableProps {
  * A box that reacts to taps over its whole area, empty parts included.
  * Without a handler it is a plain box, so it neither reacts nor takes focus.
  */
-export function Tappable({ onTap, style, label, children }: TappableProps) {
+export function Tappable({ onTap, style, label, role, selected, children }: TappableProps) {
   if (!onTap) {
     return <div style={style}>{children}</div>;
   }
+  const box = { ...BUTTON_RESET, ...style };
+  if (role === "tab") {
+    return (
+      <button
+        type="button"
+        role="tab"
+        aria-selected={Boolean(selected)}
+        onClick={() => onTap()}
+        style={box}
+        aria-label={label}
+      >
+        {children}
+      </button>
+    );
+  }
   return (
-    <button type="button" onClick={() => onTap()} style={{ ...BUTTON_RESET, ...style }} aria-label={label}>
+    <button type="button" onClick={() => onTap()} style={box} aria-label={label}>
       {children}
     </button>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { nav } from "../../navigation/Navigator";
 import { FunctionView } from "../foundation/FunctionView";
 import { Palette } from "../foundation/Palette";
@@ -25,19 +25,31 @@ const countOf = (data: unknown, key: string): number => {
 /** The me tab's "我的订单" block: seven state tiles with their counts. */
 export function OrderInfo() {
   const [counts, setCounts] = useState<number[]>(() => TILES.map(() => 0));
+  // Set when the counts themselves drew the block, so only the me tab's rebuilds load them again.
+  const ownDraw = useRef(false);
+  const shown = useRef(true);
 
   useEffect(() => {
-    let shown = true;
-    const timer = setTimeout(() => {
-      void sendOrderAction("GetOrderCount", []).then((reply) => {
-        if (shown) setCounts(TILES.map((t) => countOf(reply.data, t.key)));
-      });
-    }, 0);
+    shown.current = true;
     return () => {
-      shown = false;
-      clearTimeout(timer);
+      shown.current = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (ownDraw.current) {
+      ownDraw.current = false;
+      return;
+    }
+    const timer = setTimeout(() => {
+      void sendOrderAction("GetOrderCount", []).then((reply) => {
+        if (!shown.current) return;
+        ownDraw.current = true;
+        setCounts(TILES.map((t) => countOf(reply.data, t.key)));
+      });
+    }, 0);
+    return () => clearTimeout(timer);
+  });
 
   return (
     <div style={{ background: Palette.white, borderRadius: 8, padding: "12px 10px", margin: "10px 10px 0" }}>

@@ -3,19 +3,9 @@ import { Palette } from "../foundation/Palette";
 const STARS = [1, 2, 3, 4, 5] as const;
 
 function Star({ lit }: { lit: number }) {
+  // A half star and more shows lit, as the stored scores go in halves.
   return (
-    <span
-      style={{
-        fontSize: 20,
-        lineHeight: 1,
-        background: `linear-gradient(90deg, ${Palette.amber} ${lit * 100}%, #DDDDDD ${lit * 100}%)`,
-        WebkitBackgroundClip: "text",
-        backgroundClip: "text",
-        color: "transparent",
-      }}
-    >
-      ★
-    </span>
+    <span style={{ fontSize: 20, lineHeight: 1, color: lit >= 0.5 ? Palette.amber : "#DDDDDD" }}>★</span>
   );
 }
 

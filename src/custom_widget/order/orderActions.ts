@@ -5,7 +5,7 @@ import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
 import type { CancelToken } from "../../http/CancelToken";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { type ParamValue, Request } from "../../http/Request";
-import { getWeChatSdk } from "../../platform/wechat/WeChatSdk";
+import { openCustomerServiceChat } from "../../platform/wechat/CustomerServiceChat";
 import { ToastUtil } from "../../util/ToastUtil";
 import { Palette } from "../foundation/Palette";
 import { cancelWarning } from "./orderButtons";
@@ -78,9 +78,4 @@ export async function remindShipment(orderId: string): Promise<void> {
   ToastUtil.showToast(succeeded(reply) ? "已发送提醒，客服人员将尽快为您处理" : messageOf(reply));
 }
 
-export function openServiceChat(): void {
-  void getWeChatSdk().openCustomerService({
-    corpId: Settings.weChatWorkCorpId,
-    url: Settings.customerServiceUrl,
-  });
-}
+export const openServiceChat = openCustomerServiceChat;

@@ -1,10 +1,15 @@
-import { type PointerEvent, useMemo, useRef, useState } from "react";
+import { lazy, type PointerEvent, Suspense, useMemo, useRef, useState } from "react";
 import type { CustomViewBeanContent } from "../../bean/template/CustomViewBeanEntity";
-import { CustomeDesign } from "../custom_design/CustomeDesign";
 import { queryParameters } from "../custom_view_evnet/CustomViewEvent";
 import { LText } from "../foundation/LText";
 
 export const PAGE_CARD_HEIGHT = 262;
+
+// A tab shows a template page, which may hold page cards again: the page loads lazily, so the modules
+// do not import each other in a circle.
+const CustomeDesign = lazy(() =>
+  import("../custom_design/CustomeDesign").then((m) => ({ default: m.CustomeDesign })),
+);
 
 /** Tabs of further template pages; only the tab in view is built, and it loads each time it comes in. */
 export function PageCard({ content }: { content: CustomViewBeanContent }) {
@@ -47,7 +52,9 @@ export function PageCard({ content }: { content: CustomViewBeanContent }) {
         ))}
       </div>
       <div {...swipe} style={{ height: PAGE_CARD_HEIGHT, overflow: "hidden", touchAction: "pan-y" }}>
-        {list.length > 0 && <CustomeDesign key={index} requestKeys={keys[index] ?? null} />}
+        <Suspense fallback={null}>
+          {list.length > 0 && <CustomeDesign key={index} requestKeys={keys[index] ?? null} />}
+        </Suspense>
       </div>
     </div>
   );

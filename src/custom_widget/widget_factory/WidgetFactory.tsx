@@ -36,4 +36,9 @@ export function createWidget(
   }
 }
 
+/** The views of a module list, in order, skipping the modules the app does not draw. */
+export function moduleViews(modules: readonly CustomViewBeanEntity[]): ReactNode[] {
+  return modules.map((m, i) => createWidget(m.type, m, undefined, i)).filter((v) => v !== null);
+}
+
 export const WidgetFactory = { createWidget };

@@ -49,8 +49,11 @@ export function UserAgrrementDialog({ callback, close }: UserAgrrementDialogProp
     callback?.(agreed);
   };
   return (
-    <div role="dialog" aria-label="服务协议和隐私政策" style={card}>
-      <div style={{ fontSize: 17, fontWeight: 600, textAlign: "center", marginBottom: 10 }}>
+    <div style={card}>
+      <div
+        data-dialog-title=""
+        style={{ fontSize: 17, fontWeight: 600, textAlign: "center", marginBottom: 10 }}
+      >
         服务协议和隐私政策
       </div>
       <p
@@ -87,5 +90,6 @@ export function showUserAgrrementDialog(callback?: (agreed: boolean) => void): P
   return showDialog<void>((close) => <UserAgrrementDialog callback={callback} close={() => close()} />, {
     barrierDismissible: false,
     backDismissible: false,
+    label: "服务协议和隐私政策",
   }).then(() => undefined);
 }

@@ -12,6 +12,7 @@ import {
   quoteInsurance,
   sfStartValue,
 } from "../../bean/checkout/checkoutMoney";
+import { CheckCircle } from "../../custom_widget/checkout/CheckCircle";
 import { plainNumber } from "../../custom_widget/checkout/checkoutForm";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
@@ -58,26 +59,40 @@ const pillButton: CSSProperties = {
   boxSizing: "border-box",
 };
 
-function Tick({ on, onTap, label }: { on: boolean; onTap(): void; label: string }) {
+/** One insurer: its tick, its name and its declared value. */
+function DeclaredRow(props: {
+  name: string;
+  taken: boolean;
+  onToggle(): void;
+  text: string;
+  onText(text: string): void;
+}) {
   return (
-    <Tappable onTap={onTap} label={label} style={{ display: "flex", alignItems: "center" }}>
-      <span
-        style={{
-          width: 18,
-          height: 18,
-          borderRadius: 9,
-          background: on ? Palette.red : "#ccc",
-          color: "#fff",
-          fontSize: 12,
-          display: "inline-flex",
-          alignItems: "center",
-          justifyContent: "center",
-          marginRight: 6,
-        }}
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        background: "#f7f7f7",
+        padding: "6px 8px",
+        fontSize: 14,
+      }}
+    >
+      <Tappable
+        onTap={props.onToggle}
+        label={`${props.name}勾选`}
+        style={{ display: "flex", alignItems: "center" }}
       >
-        ✓
-      </span>
-    </Tappable>
+        <CheckCircle on={props.taken} gap={6} />
+      </Tappable>
+      <span>{props.name}</span>
+      <input
+        aria-label={`${props.name.replace("保价", "")}声明价值`}
+        inputMode="decimal"
+        style={{ flex: 1, marginLeft: 8, height: 28, fontSize: 14, minWidth: 0 }}
+        value={props.text}
+        onChange={(e) => props.onText(keepValueChars(e.target.value))}
+      />
+    </div>
   );
 }
 
@@ -93,14 +108,6 @@ export function InsurancePriceDialog({ amount, insurers, previous, close }: Insu
   const quote = quoteInsurance(insurers, { sfTaken, pacificTaken, sfDeclared, pacificDeclared });
   const sfBands = bandText(insurers, true);
   const pacificBands = bandText(insurers, false);
-  const row: CSSProperties = {
-    display: "flex",
-    alignItems: "center",
-    background: "#f7f7f7",
-    padding: "6px 8px",
-    fontSize: 14,
-  };
-  const input: CSSProperties = { flex: 1, marginLeft: 8, height: 28, fontSize: 14, minWidth: 0 };
   const small: CSSProperties = { fontSize: 11, color: Palette.grey, padding: "4px 8px" };
 
   return (
@@ -121,29 +128,21 @@ export function InsurancePriceDialog({ amount, insurers, previous, close }: Insu
           <span>保额</span>
           <span data-testid="sum-insured">{plainNumber(quote.sumInsured)}</span>
         </div>
-        <div style={row}>
-          <Tick on={sfTaken} onTap={() => setSfTaken(!sfTaken)} label="顺丰保价勾选" />
-          <span>顺丰保价</span>
-          <input
-            aria-label="顺丰声明价值"
-            inputMode="decimal"
-            style={input}
-            value={sfText}
-            onChange={(e) => setSfText(keepValueChars(e.target.value))}
-          />
-        </div>
+        <DeclaredRow
+          name="顺丰保价"
+          taken={sfTaken}
+          onToggle={() => setSfTaken(!sfTaken)}
+          text={sfText}
+          onText={setSfText}
+        />
         <div style={small}>{sfBands}</div>
-        <div style={row}>
-          <Tick on={pacificTaken} onTap={() => setPacificTaken(!pacificTaken)} label="太平洋保价勾选" />
-          <span>太平洋保价</span>
-          <input
-            aria-label="太平洋声明价值"
-            inputMode="decimal"
-            style={input}
-            value={pacificText}
-            onChange={(e) => setPacificText(keepValueChars(e.target.value))}
-          />
-        </div>
+        <DeclaredRow
+          name="太平洋保价"
+          taken={pacificTaken}
+          onToggle={() => setPacificTaken(!pacificTaken)}
+          text={pacificText}
+          onText={setPacificText}
+        />
         <div style={small}>{pacificBands}</div>
       </div>
       <div style={{ color: Palette.red, fontSize: 13, marginTop: 10 }}>

@@ -19,7 +19,7 @@ export function OptionView({ attribute, onChange }: OptionViewProps) {
     redraw((n) => n + 1);
   };
   return (
-    <div style={{ display: "flex", alignItems: "flex-start", padding: "6px 0" }}>
+    <div data-testid="option-row" style={{ display: "flex", alignItems: "flex-start", padding: "6px 0" }}>
       <span style={{ flexShrink: 0, width: 60, lineHeight: "28px", fontSize: 14 }}>
         {attribute.name ?? ""}
       </span>

@@ -44,7 +44,9 @@ export function AskDialog({
         overflow: "hidden",
       }}
     >
-      <div style={{ color: Palette.black, fontSize: 18, flexShrink: 0 }}>系统提示</div>
+      <div data-dialog-title="" style={{ color: Palette.black, fontSize: 18, flexShrink: 0 }}>
+        系统提示
+      </div>
       <div
         style={{
           marginTop: 10,
@@ -75,5 +77,7 @@ export function AskDialog({
 
 /** Asks a yes/no question; settles once the dialog has closed, however it closed. */
 export async function showAskDialog(content: string, opts: AskDialogOptions = {}): Promise<void> {
-  await showDialog<void>((close) => <AskDialog content={content} close={() => close()} {...opts} />);
+  await showDialog<void>((close) => <AskDialog content={content} close={() => close()} {...opts} />, {
+    label: "系统提示",
+  });
 }

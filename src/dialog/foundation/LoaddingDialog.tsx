@@ -44,7 +44,9 @@ export function LoaddingDialog({ text, operation, close }: LoaddingDialogProps) 
       }}
     >
       <SpinLoading color={Palette.red} style={{ "--size": "36px" }} />
-      <span style={{ marginTop: 25 }}>{text}</span>
+      <span data-dialog-title="" style={{ marginTop: 25 }}>
+        {text}
+      </span>
     </div>
   );
 }
@@ -68,6 +70,7 @@ export async function showLoaddingDialog(
     {
       barrierDismissible,
       backDismissible: true,
+      label: text,
     },
   );
 }

@@ -25,7 +25,7 @@ export function SwitchRadio({ title, initial, callback }: SwitchRadioProps) {
   return (
     <div style={SMALL_CARD}>
       <div style={{ display: "flex", alignItems: "center", alignSelf: "stretch" }}>
-        <span>{title}</span>
+        <span data-dialog-title="">{title}</span>
         {radio(YES, "是")}
         <span style={{ width: 20 }} />
         {radio(NO, "否")}
@@ -40,5 +40,7 @@ export function showSwitchRadio(
   initial: boolean,
   callback?: (value: boolean) => void,
 ): DialogHandle {
-  return openDialog(() => <SwitchRadio title={title} initial={initial} callback={callback} />);
+  return openDialog(() => <SwitchRadio title={title} initial={initial} callback={callback} />, {
+    label: title,
+  });
 }

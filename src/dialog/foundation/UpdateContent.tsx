@@ -28,5 +28,7 @@ export function showUpdateContent(
   initialText: string,
   callback?: (text: string) => void,
 ): DialogHandle {
-  return openDialog(() => <UpdateContent title={title} initialText={initialText} callback={callback} />);
+  return openDialog(() => <UpdateContent title={title} initialText={initialText} callback={callback} />, {
+    label: title,
+  });
 }

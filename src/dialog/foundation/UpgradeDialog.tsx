@@ -27,8 +27,11 @@ const button: CSSProperties = {
 
 export function UpgradeDialog({ title, contents, force, onLater, onUpgrade }: UpgradeDialogProps) {
   return (
-    <div role="dialog" aria-label={title} style={card}>
-      <div style={{ padding: "18px 18px 10px", fontSize: 17, fontWeight: 600, textAlign: "center" }}>
+    <div style={card}>
+      <div
+        data-dialog-title=""
+        style={{ padding: "18px 18px 10px", fontSize: 17, fontWeight: 600, textAlign: "center" }}
+      >
         {title}
       </div>
       <div style={{ padding: "0 18px 16px", fontSize: 14, color: "#555", maxHeight: 240, overflowY: "auto" }}>
@@ -69,6 +72,6 @@ export function showUpgradeDialog(info: UpgradeInfo & { title: string }): Promis
         }}
       />
     ),
-    { barrierDismissible: false, backDismissible: false },
+    { barrierDismissible: false, backDismissible: false, label: title },
   ).then(() => undefined);
 }

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from "react";
 import { Global } from "../../app/Global";
-import { PullToRefresh } from "../../custom_widget/catalog/PullToRefresh";
+import { ProductGrid } from "../../custom_widget/catalog/ProductGrid";
 import { PAGE_SIZE } from "../../custom_widget/catalog/productPaging";
 import { useProductPager } from "../../custom_widget/catalog/useProductPager";
 import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
 import { Request } from "../../http/Request";
-import { cardRatio, DoubelColumProductItem, openProductDetail } from "../../list_item/DoubelColumProductItem";
+import { cardRatio } from "../../list_item/DoubelColumProductItem";
 
 export type FeedSelection = readonly (readonly [string, string | number])[];
 
@@ -32,57 +32,23 @@ export function ProductFeed({ selection, label }: { selection: FeedSelection; la
     void load(false);
   }, [load]);
 
-  const onScroll = () => {
-    const el = grid.current;
-    if (!el || !state.more) return;
+  const onScroll = (el: HTMLDivElement) => {
+    if (!state.more) return;
     // Only once the grid has come to rest at its very end.
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void showLoaddingDialog(load(true));
   };
 
-  const ratio = cardRatio();
   return (
     <div className="product-feed" data-feed={label} style={{ height: "100%", background: "#F1F1F1" }}>
-      {state.products.length === 0 ? (
-        <div
-          style={{
-            height: "100%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            color: "#9E9E9E",
-            fontSize: 14,
-          }}
-        >
-          {state.status}
-        </div>
-      ) : (
-        <PullToRefresh scrollRef={grid} onRefresh={() => load(false)}>
-          <div
-            ref={grid}
-            className="product-grid"
-            onScroll={onScroll}
-            style={{
-              height: "100%",
-              overflowY: "auto",
-              display: "grid",
-              gridTemplateColumns: "1fr 1fr",
-              alignContent: "start",
-              overscrollBehavior: "contain",
-            }}
-          >
-            {state.products.map((product, i) => (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow at the end until a reload
-                key={i}
-                className="product-cell"
-                style={{ aspectRatio: String(ratio), contentVisibility: "auto" }}
-              >
-                <DoubelColumProductItem product={product} onTap={openProductDetail} />
-              </div>
-            ))}
-          </div>
-        </PullToRefresh>
-      )}
+      <ProductGrid
+        products={state.products}
+        status={state.status}
+        ratio={cardRatio()}
+        padding={0}
+        gridRef={grid}
+        onScroll={onScroll}
+        onRefresh={() => load(false)}
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { loadTemplate } from "../../custom_widget/widget_factory/templateModules";
-import { createWidget } from "../../custom_widget/widget_factory/WidgetFactory";
+import { moduleViews } from "../../custom_widget/widget_factory/WidgetFactory";
 import { Request } from "../../http/Request";
 
 export const FEATURED_TOPIC = "3452";
@@ -13,8 +13,7 @@ export function ProjectPage() {
     const params = Request.createParams("GetAPPTemplate");
     params.set("topicid", FEATURED_TOPIC);
     void loadTemplate(params).then((modules) => {
-      if (alive)
-        setViews(modules.map((m, i) => createWidget(m.type, m, undefined, i)).filter((v) => v !== null));
+      if (alive) setViews(moduleViews(modules));
     });
     return () => {
       alive = false;

@@ -15,6 +15,8 @@ import {
 import { SubmitOrderEntity } from "../../bean/checkout/SubmitOrderEntity";
 import { tryParse } from "../../bean/core/Record";
 import { AddressView } from "../../custom_widget/cart/AddressView";
+import { PickUpAddressView } from "../../custom_widget/cart/PickUpAddressView";
+import { CheckCircle } from "../../custom_widget/checkout/CheckCircle";
 import {
   type CartLine,
   type CheckoutChoices,
@@ -109,29 +111,6 @@ function Segments<T>({
         </Tappable>
       ))}
     </div>
-  );
-}
-
-function CheckCircle({ on }: { on: boolean }) {
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        width: 18,
-        height: 18,
-        borderRadius: 9,
-        background: on ? Palette.red : "#ccc",
-        color: "#fff",
-        fontSize: 12,
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        marginRight: 8,
-        flexShrink: 0,
-      }}
-    >
-      ✓
-    </span>
   );
 }
 
@@ -375,7 +354,9 @@ export function SubmitOrderPage() {
   };
 
   const addressCard = (address: AddressData | null, badge: string, onSelect: () => void) =>
-    address ? (
+    address && badge === "提" ? (
+      <PickUpAddressView address={address} tag="" badge={badge} arrow onSelect={() => onSelect()} />
+    ) : address ? (
       <AddressView address={address} tag="" badge={badge} arrow onSelect={() => onSelect()} />
     ) : (
       <Tappable onTap={onSelect} style={{ width: "100%", padding: 20, textAlign: "center" }}>

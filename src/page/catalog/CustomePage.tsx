@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { mergeKeys } from "../../custom_widget/catalog/requestKeys";
 import { loadTemplate } from "../../custom_widget/widget_factory/templateModules";
-import { createWidget } from "../../custom_widget/widget_factory/WidgetFactory";
+import { moduleViews } from "../../custom_widget/widget_factory/WidgetFactory";
 import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
 import { Request } from "../../http/Request";
 import { useRouteArgument } from "../../navigation/Navigator";
@@ -23,8 +23,7 @@ export function CustomePage() {
     let alive = true;
     const params = mergeKeys(Request.createParams("GetAPPTemplate"), keys);
     const load = loadTemplate(params).then((modules) => {
-      if (alive)
-        setViews(modules.map((m, i) => createWidget(m.type, m, undefined, i)).filter((v) => v !== null));
+      if (alive) setViews(moduleViews(modules));
     });
     void showLoaddingDialog(load);
     return () => {

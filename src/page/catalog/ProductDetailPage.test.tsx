@@ -276,6 +276,17 @@ describe("the buttons by role", () => {
     expect(routes().at(-1)).toBe(route);
   });
 
+  it("a member's cart button opens the cart as a page of its own", async () => {
+    Global.user = member(false);
+    await openDetail(77);
+    const depth = nav.stack().length;
+    fireEvent.click(screen.getByText("购物车"));
+    await act(() => vi.dynamicImportSettled());
+    await settle();
+    expect(nav.stack()).toHaveLength(depth + 1);
+    expect(routes().at(-1)).toBeNull();
+  });
+
   it.each([
     ["可以", "%40QZRWT%40"],
     ["不可以", "%23LMDVK%23"],

@@ -29,11 +29,9 @@ import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { GoldPriceRotation } from "../../custom_widget/gold_price_rotation/GoldPriceRotation";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
-import { showAddShoppingCartDialog } from "../../dialog/cart/AddShoppingCartDialog";
 import { showAskDialog } from "../../dialog/foundation/AskDialog";
 import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
-import { CarFragment } from "../../fragment/CarFragment";
-import { decodeReply, errorMessage, isSuccess } from "../../http/Envelope";
+import { decodeReply, errorMessage } from "../../http/Envelope";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { Request } from "../../http/Request";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
@@ -62,13 +60,13 @@ function readDetail(text: string): DetailProductData | null {
 
 function readAttributes(text: string): Attribute[] | null {
   const json = decodeReply(text);
-  if (!isSuccess(json, { code: true }) || typeof json !== "object" || json === null) return null;
-  const rows = (json as { code?: unknown; data?: unknown }).data;
-  if ((json as { code?: unknown }).code === undefined || !Array.isArray(rows)) return null;
+  if (typeof json !== "object" || json === null) return null;
+  const { code, data } = json as { code?: unknown; data?: unknown };
+  if (code === undefined || code === null || String(code) !== "0" || !Array.isArray(data)) return null;
   // A name or value that is not a text shows as its JSON text, so one odd row spoils nothing.
   const textOf = (v: unknown) =>
     typeof v === "string" ? v : v === undefined || v === null ? "" : JSON.stringify(v);
-  return rows.map((r) => {
+  return data.map((r) => {
     const row = typeof r === "object" && r !== null ? (r as Record<string, unknown>) : {};
     return { name: textOf(row.name), value: textOf(row.value) };
   });
@@ -220,6 +218,8 @@ export function ProductDetailPage() {
     else {
       const detail = new DetailProductEntity();
       detail.data = data;
+      // The dialog's code comes with the first tap.
+      const { showAddShoppingCartDialog } = await import("../../dialog/cart/AddShoppingCartDialog");
       await showAddShoppingCartDialog(detail, weightText);
       if (open.current) void getShoppingCar();
     }
@@ -240,7 +240,7 @@ export function ProductDetailPage() {
 
   const tapCart = () => {
     if (BUTTON_RULES.cart[role] === "login") void nav.pushNamed("login");
-    else void nav.push(() => <CarFragment />);
+    else void import("../../fragment/CarFragment").then(({ CarFragment }) => nav.push(() => <CarFragment />));
   };
 
   const openGallery = async (index: number) => {
@@ -254,7 +254,10 @@ export function ProductDetailPage() {
 
   return (
     <StatusBar barStyle="dark">
-      <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", background: Palette.white }}>
+      <div
+        data-testid="product-page"
+        style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", background: Palette.white }}
+      >
         <div
           style={{
             position: "relative",

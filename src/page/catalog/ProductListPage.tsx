@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Global } from "../../app/Global";
-import { PullToRefresh } from "../../custom_widget/catalog/PullToRefresh";
+import { BackButton } from "../../custom_widget/catalog/BackButton";
+import { ProductGrid } from "../../custom_widget/catalog/ProductGrid";
 import { PAGE_SIZE } from "../../custom_widget/catalog/productPaging";
 import { isGuardedKey, mergeKeys } from "../../custom_widget/catalog/requestKeys";
 import { useProductPager } from "../../custom_widget/catalog/useProductPager";
-import { ArrowIcon } from "../../custom_widget/foundation/ArrowIcon";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { GoldPriceRotation } from "../../custom_widget/gold_price_rotation/GoldPriceRotation";
@@ -12,7 +12,7 @@ import { Search } from "../../custom_widget/search/Search";
 import { showFilterDialog } from "../../dialog/catalog/FilterDialog";
 import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
 import { Request } from "../../http/Request";
-import { cardRatio, DoubelColumProductItem, openProductDetail } from "../../list_item/DoubelColumProductItem";
+import { cardRatio } from "../../list_item/DoubelColumProductItem";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { ProductListStatics } from "./productListStatics";
 import { SORT_CONTROLS, type SortControl, type SortState, tapSort } from "./sortBar";
@@ -111,9 +111,7 @@ export function ProductListPage() {
     void showLoaddingDialog(reload());
   };
 
-  const onScroll = () => {
-    const el = grid.current;
-    if (!el) return;
+  const onScroll = (el: HTMLDivElement) => {
     const cell = el.querySelector<HTMLElement>(".product-cell");
     setPosition(
       visiblePosition(el.scrollTop, el.clientHeight, cell?.offsetHeight ?? 0, state.products.length),
@@ -121,7 +119,6 @@ export function ProductListPage() {
     if (el.scrollTop > el.scrollHeight - el.clientHeight - PAGING_AHEAD_PX && state.more) void load(true);
   };
 
-  const ratio = cardRatio();
   return (
     <StatusBar>
       <div
@@ -134,14 +131,7 @@ export function ProductListPage() {
         }}
       >
         <div style={{ display: "flex", alignItems: "center", padding: "6px 10px", gap: 8 }}>
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => nav.pop()}
-            style={{ border: 0, background: "none", padding: 4 }}
-          >
-            <ArrowIcon direction="back" />
-          </button>
+          <BackButton />
           <button
             type="button"
             aria-label="搜索商品"
@@ -208,55 +198,19 @@ export function ProductListPage() {
           <GoldPriceRotation />
         </div>
         <div style={{ flex: 1, minHeight: 0, background: "#F1F1F1", position: "relative" }}>
-          {state.products.length === 0 ? (
-            <div
-              style={{
-                height: "100%",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                color: "#9E9E9E",
-                fontSize: 14,
-              }}
-            >
-              {state.status}
-            </div>
-          ) : (
-            <PullToRefresh
-              scrollRef={grid}
-              onRefresh={() => {
-                void showLoaddingDialog(reload());
-                return undefined;
-              }}
-            >
-              <div
-                ref={grid}
-                className="product-grid"
-                onScroll={onScroll}
-                style={{
-                  height: "100%",
-                  overflowY: "auto",
-                  padding: 5,
-                  boxSizing: "border-box",
-                  display: "grid",
-                  gridTemplateColumns: "1fr 1fr",
-                  alignContent: "start",
-                  overscrollBehavior: "contain",
-                }}
-              >
-                {state.products.map((product, i) => (
-                  <div
-                    // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow at the end until a reload
-                    key={i}
-                    className="product-cell"
-                    style={{ aspectRatio: String(ratio), contentVisibility: "auto" }}
-                  >
-                    <DoubelColumProductItem product={product} onTap={openProductDetail} />
-                  </div>
-                ))}
-              </div>
-            </PullToRefresh>
-          )}
+          <ProductGrid
+            products={state.products}
+            status={state.status}
+            ratio={cardRatio()}
+            padding={5}
+            gridRef={grid}
+            onScroll={onScroll}
+            onRefresh={() => {
+              // The pull indicator ends at once; the busy box shows the reload.
+              void showLoaddingDialog(reload());
+              return undefined;
+            }}
+          />
           <button
             type="button"
             aria-label="回到顶部"

@@ -142,6 +142,14 @@ describe("MainPage tabs", () => {
     expect(routeNames()).toEqual(["main"]);
     expect(within(cartPane).getByText("购物车")).toBe(cartPage);
     expect(cartPane).toHaveAttribute("aria-hidden", "true");
+    // The bar is a tab list whose selected tab follows the shown pane.
+    const bar = screen.getByRole("tablist", { name: "底部导航" });
+    expect(
+      within(bar)
+        .getAllByRole("tab")
+        .map((t) => t.textContent),
+    ).toEqual(["首页", "发现", "购物车", "我的"]);
+    expect(within(bar).getByRole("tab", { selected: true })).toHaveTextContent("发现");
   });
 });
 

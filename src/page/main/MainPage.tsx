@@ -20,6 +20,14 @@ import { exitApp } from "../../platform/process/ProcessExit";
 import { getWeChatSdk } from "../../platform/wechat/WeChatSdk";
 import { SPUtil } from "../../util/SPUtil";
 import { ToastUtil } from "../../util/ToastUtil";
+import findIcon from "./tab_icons/find.svg";
+import findSelectIcon from "./tab_icons/find_select.svg";
+import indexIcon from "./tab_icons/index.svg";
+import indexSelectIcon from "./tab_icons/index_select.svg";
+import meIcon from "./tab_icons/me.svg";
+import meSelectIcon from "./tab_icons/me_select.svg";
+import cartIcon from "./tab_icons/shoppingcart.svg";
+import cartSelectIcon from "./tab_icons/shoppingcart_select.svg";
 
 export const EXIT_WINDOW_MS = 2000;
 export const TAB_SLIDE_MS = 300;
@@ -44,22 +52,13 @@ interface Tab {
   needsSignIn: boolean;
 }
 
+// Bundled, so the few hundred bytes of each come inside the first chunk instead of as requests.
 const TABS: readonly Tab[] = [
-  { label: "首页", icon: "index", selectedIcon: "index_select", page: IndexFragment, needsSignIn: false },
-  { label: "发现", icon: "find", selectedIcon: "find_select", page: FindFragment, needsSignIn: false },
-  {
-    label: "购物车",
-    icon: "shoppingcart",
-    selectedIcon: "shoppingcart_select",
-    page: CarFragment,
-    needsSignIn: true,
-  },
-  { label: "我的", icon: "me", selectedIcon: "me_select", page: CenterFragment, needsSignIn: true },
-].map((tab) => ({
-  ...tab,
-  icon: `assets/img/${tab.icon}.svg`,
-  selectedIcon: `assets/img/${tab.selectedIcon}.svg`,
-}));
+  { label: "首页", icon: indexIcon, selectedIcon: indexSelectIcon, page: IndexFragment, needsSignIn: false },
+  { label: "发现", icon: findIcon, selectedIcon: findSelectIcon, page: FindFragment, needsSignIn: false },
+  { label: "购物车", icon: cartIcon, selectedIcon: cartSelectIcon, page: CarFragment, needsSignIn: true },
+  { label: "我的", icon: meIcon, selectedIcon: meSelectIcon, page: CenterFragment, needsSignIn: true },
+];
 
 async function askAgreement(): Promise<void> {
   let agreed = false;
@@ -157,7 +156,8 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
             ))}
           </div>
         </div>
-        <nav
+        <div
+          role="tablist"
           aria-label="底部导航"
           style={{
             display: "flex",
@@ -177,9 +177,10 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
               currentIndex={current}
               width={90}
               onTap={selectIndext}
+              asTab
             />
           ))}
-        </nav>
+        </div>
       </div>
     </StatusBar>
   );
@@ -188,6 +189,7 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
 function TabPane(props: { active: boolean; width: string; label: string; children: ReactNode }) {
   return (
     <section
+      role="tabpanel"
       aria-label={props.label}
       aria-hidden={!props.active}
       style={{ width: props.width, height: "100%", overflowY: "auto", flexShrink: 0 }}

@@ -79,7 +79,7 @@ export function TurnOrderPage() {
     }
     if (!mail && !detail) return;
     const shippingId = mail ? (address?.shippingId ?? null) : textOf(detail?.shippingId);
-    void once(`transfer:${orderId}`, async () => {
+    void once(`transfer-submit:${orderId}`, async () => {
       const reply = await sendOrderAction("TransferOrder", [
         ["OrderId", orderId],
         ["payroll", mail ? "false" : "true"],

@@ -1,0 +1,251 @@
+// npx tsx bench/detail.ts: builds the app (with the journeys' route hooks), serves it from the stand-in
+// service and prints, in one run under the phone throttling, the home route's largest contentful paint,
+// the product list's and the product page's largest paint after the tap that opens each (the list from
+// the home route, the product page from the list's first card), and the gzipped JS the product route
+// loads beyond the home route.
+import { type ChildProcess, spawn } from "node:child_process";
+import { existsSync, mkdtempSync, openSync, readFileSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium, devices, type Page } from "playwright-core";
+import { build } from "vite";
+import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+
+const root = resolve(import.meta.dirname, "..");
+const dist = join(root, "bench/out/detail");
+const RUNS = 5;
+
+async function buildApp(): Promise<void> {
+  process.env.VITE_E2E_HOOKS = "1";
+  await build({
+    root,
+    logLevel: "warn",
+    configFile: join(root, "vite.config.ts"),
+    build: { outDir: dist, emptyOutDir: true, manifest: "manifest.json" },
+  });
+}
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  css?: string[];
+  isEntry?: boolean;
+}
+
+/** The files a chunk needs before it runs: itself and its static imports, all the way down. */
+function closure(
+  manifest: Record<string, ManifestChunk>,
+  key: string,
+  into = new Set<string>(),
+): Set<string> {
+  const chunk = manifest[key];
+  if (!chunk || into.has(chunk.file)) return into;
+  into.add(chunk.file);
+  for (const dep of chunk.imports ?? []) closure(manifest, dep, into);
+  return into;
+}
+
+function jsBeyondHome(): { kb: number; files: string[] } {
+  const manifest = JSON.parse(readFileSync(join(dist, "manifest.json"), "utf8")) as Record<
+    string,
+    ManifestChunk
+  >;
+  const home = closure(manifest, "index.html");
+  const detailKey = Object.keys(manifest).find((k) => k.endsWith("page/catalog/ProductDetailPage.tsx"));
+  if (!detailKey) throw new Error("no product page chunk in the manifest");
+  const files = [...closure(manifest, detailKey)].filter((f) => !home.has(f) && f.endsWith(".js"));
+  const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0);
+  return { kb: bytes / 1024, files };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.on("error", fail);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
+}
+
+async function startShop(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
+  const port = await freePort();
+  const log = openSync(join(dataDir, "shop.log"), "a");
+  const child = spawn(process.execPath, ["--import", "tsx", join(root, "server/main.ts")], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, DIST_DIR: dist },
+    stdio: ["ignore", log, "inherit"],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (let tries = 0; ; tries++) {
+    if (child.exitCode !== null) throw new Error(`shop exited ${child.exitCode}`);
+    const up = await fetch(`${url}/APP/quillora/update.txt`).then(
+      (res) => res.ok,
+      () => false,
+    );
+    if (up) return { url, child };
+    if (tries > 300) throw new Error("shop did not start");
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+/**
+ * Milliseconds from `since` (a page clock reading) until the screen under `rootSelector` has drawn its
+ * text and every picture in view has decoded, held for two frames: the largest paint of a screen that
+ * opens inside the app, where the browser's own measure counts only the first document.
+ */
+function paintedAfter(page: Page, rootSelector: string, since: number, textSelector = "*"): Promise<number> {
+  return page.evaluate(
+    ({ selector, t0, textOf }) =>
+      new Promise<number>((done, fail) => {
+        let steady = 0;
+        const limit = performance.now() + 30_000;
+        const check = () => {
+          const roots = [...document.querySelectorAll<HTMLElement>(selector)].filter(
+            (el) => el.offsetParent !== null || getComputedStyle(el).position === "fixed",
+          );
+          const rootEl = roots.at(-1);
+          let ready = false;
+          const text = rootEl?.querySelector(textOf)?.textContent ?? "";
+          if (rootEl && text.trim() !== "") {
+            const inView = [...rootEl.querySelectorAll("img")].filter((img) => {
+              const r = img.getBoundingClientRect();
+              return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+            });
+            ready = inView.length > 0 && inView.every((img) => img.complete && img.naturalWidth > 0);
+          }
+          steady = ready ? steady + 1 : 0;
+          if (steady >= 2) done(performance.now() - t0);
+          else if (performance.now() > limit) fail(new Error(`${selector} never settled`));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    { selector: rootSelector, t0: since, textOf: textSelector },
+  );
+}
+
+interface Sample {
+  homeLcp: number;
+  list: number;
+  detail: number;
+}
+
+async function measureOnce(url: string): Promise<Sample> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found: install chromium or set CHROMIUM_PATH");
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
+  try {
+    const context = await browser.newContext({ ...devices["Pixel 7"], locale: "zh-CN" });
+    // The functions handed to the page are compiled with their names kept, which calls this helper.
+    await context.addInitScript("globalThis.__name = (f) => f;");
+    await context.addInitScript(() => localStorage.setItem("UserAgreement", "true"));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.goto(url, { waitUntil: "load" });
+    await page.getByText("首页", { exact: true }).first().waitFor();
+    await page.waitForTimeout(1500);
+    const homeLcp = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          let last = 0;
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) last = entry.startTime;
+          }).observe({ type: "largest-contentful-paint", buffered: true });
+          setTimeout(() => done(last), 200);
+        }),
+    );
+
+    // A store owner, as the product page draws most for one.
+    await page.evaluate(async () => {
+      const body = "CustomId=1075&action=APPLogin&name=13800000002&pass=demo1234";
+      const res = await fetch("/api/appprocess.ashx", {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body,
+      });
+      const hooks = (window as unknown as { __shopTest: { signIn(reply: unknown): boolean } }).__shopTest;
+      hooks.signIn(await res.json());
+    });
+
+    const listStart = await page.evaluate(() => {
+      const t0 = performance.now();
+      (window as unknown as { __shopTest: { pushNamed(n: string, a?: unknown): void } }).__shopTest.pushNamed(
+        "ProductListPage",
+        { cId: "1" },
+      );
+      return t0;
+    });
+    const list = await paintedAfter(page, ".product-grid", listStart, ".product-card");
+
+    await page.evaluate(() => {
+      document.addEventListener(
+        "pointerdown",
+        () => {
+          (window as unknown as { tappedAt: number }).tappedAt = performance.now();
+        },
+        { capture: true, once: true },
+      );
+    });
+    await page.locator(".product-grid .product-card").first().click();
+    const tappedAt = await page.evaluate(() => (window as unknown as { tappedAt: number }).tappedAt);
+    const detail = await paintedAfter(
+      page,
+      '[data-testid="product-page"]',
+      tappedAt,
+      '[data-testid="product-name"]',
+    );
+    return { homeLcp, list, detail };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  await buildApp();
+  if (!existsSync(join(dist, "index.html"))) throw new Error("the build wrote no index.html");
+  const dataDir = mkdtempSync(join(tmpdir(), "shop-bench-detail-"));
+  const shop = await startShop(dataDir);
+  try {
+    const samples: Sample[] = [];
+    for (let i = 0; i < RUNS; i++) samples.push(await measureOnce(shop.url));
+    const median = (pick: (s: Sample) => number) => {
+      const v = samples.map(pick).sort((a, b) => a - b);
+      return v[Math.floor(v.length / 2)];
+    };
+    const home = median((s) => s.homeLcp);
+    const list = median((s) => s.list);
+    const detail = median((s) => s.detail);
+    const js = jsBeyondHome();
+    const ms = (v: number) => `${v.toFixed(0)} ms`;
+    console.log("\nProduct page, Pixel 7, 4x CPU slowdown, Slow 4G (median of %d runs)", RUNS);
+    console.log(`  home route, largest contentful paint:           ${ms(home)}`);
+    console.log(`  product list, largest paint after opening:      ${ms(list)}`);
+    console.log(
+      `  product page from a list card, largest paint:   ${ms(detail)}  (ratio to the list ${(detail / list).toFixed(2)}, target ≤ 1.20)`,
+    );
+    console.log(
+      `  JS the product route loads beyond home (gzip):  ${js.kb.toFixed(1)} KB in ${js.files.length} files`,
+    );
+  } finally {
+    shop.child.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

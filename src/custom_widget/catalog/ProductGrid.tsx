@@ -1,0 +1,129 @@
+import { type RefObject, useEffect, useRef, useState } from "react";
+import type { ProductEntity } from "../../bean/product/ProductEntity";
+import { DoubelColumProductItem, openProductDetail } from "../../list_item/DoubelColumProductItem";
+import { PullToRefresh } from "./PullToRefresh";
+
+/** Rows drawn above and below the view, so a fling rarely shows an empty row. */
+const OVERSCAN_ROWS = 4;
+
+export function CenterText({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        height: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        color: "#9E9E9E",
+        fontSize: 14,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** The rows to draw: all of them until the grid's width is known, then those near the view. */
+export function rowWindow(
+  rows: number,
+  rowHeight: number,
+  scrollTop: number,
+  viewport: number,
+): { first: number; last: number } {
+  if (rowHeight <= 0 || viewport <= 0) return { first: 0, last: rows - 1 };
+  const first = Math.max(0, Math.floor(scrollTop / rowHeight) - OVERSCAN_ROWS);
+  const last = Math.min(rows - 1, Math.ceil((scrollTop + viewport) / rowHeight) + OVERSCAN_ROWS);
+  return { first, last };
+}
+
+export interface ProductGridProps {
+  products: ProductEntity[];
+  status: string;
+  /** Width to height of a card. */
+  ratio: number;
+  padding: number;
+  gridRef: RefObject<HTMLDivElement>;
+  onScroll: (el: HTMLDivElement) => void;
+  onRefresh: () => Promise<unknown> | undefined;
+}
+
+/** A two-column grid of product cards that draws only the rows near the view; the status while empty. */
+export function ProductGrid({
+  products,
+  status,
+  ratio,
+  padding,
+  gridRef,
+  onScroll,
+  onRefresh,
+}: ProductGridProps) {
+  const [view, setView] = useState({ top: 0, height: 0, width: 0 });
+  const empty = products.length === 0;
+  const frame = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    const el = gridRef.current;
+    if (empty || !el) return;
+    const measure = () => setView({ top: el.scrollTop, height: el.clientHeight, width: el.clientWidth });
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [gridRef, empty]);
+
+  if (empty) return <CenterText text={status} />;
+
+  const rows = Math.ceil(products.length / 2);
+  const rowHeight = view.width > 0 ? (view.width - 2 * padding) / 2 / ratio : 0;
+  const { first, last } = rowWindow(rows, rowHeight, Math.max(0, view.top - padding), view.height);
+  const shown = products.slice(first * 2, (last + 1) * 2);
+
+  return (
+    <PullToRefresh scrollRef={gridRef} onRefresh={onRefresh}>
+      <div
+        ref={gridRef}
+        className="product-grid"
+        data-loaded={products.length}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          // One redraw per frame, however many scroll events the frame brings.
+          if (frame.current !== null) return;
+          frame.current = requestAnimationFrame(() => {
+            frame.current = null;
+            setView({ top: el.scrollTop, height: el.clientHeight, width: el.clientWidth });
+            onScroll(el);
+          });
+        }}
+        style={{
+          height: "100%",
+          overflowY: "auto",
+          padding,
+          boxSizing: "border-box",
+          overscrollBehavior: "contain",
+        }}
+      >
+        <div style={{ height: first * rowHeight }} />
+        <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr" }}>
+          {shown.map((product, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the key is the card's place in the whole list
+              key={first * 2 + i}
+              className="product-cell"
+              style={{ aspectRatio: String(ratio), contain: "content" }}
+            >
+              <DoubelColumProductItem product={product} onTap={openProductDetail} />
+            </div>
+          ))}
+        </div>
+        <div style={{ height: Math.max(0, rows - 1 - last) * rowHeight }} />
+      </div>
+    </PullToRefresh>
+  );
+}

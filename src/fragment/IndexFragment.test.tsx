@@ -1,0 +1,83 @@
+import { act, fireEvent, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { HttpReply } from "../http/HttpReply";
+import { NetHttpFactory } from "../http/NetHttpFactory";
+import { IndexFragment } from "./IndexFragment";
+
+vi.mock("../platform/image/DominantColor", () => ({
+  extractDominantColor: (url: string) =>
+    Promise.resolve(
+      url.includes("first") ? [200, 10, 10] : url.includes("second") ? [10, 10, 200] : [9, 9, 9],
+    ),
+}));
+
+const banner = (...pics: string[]) => ({
+  type: 9,
+  content: { showType: "1", dataset: pics.map((pic) => ({ pic: `https://cdn.test/${pic}.png` })) },
+});
+const text = (t: string) => ({ type: 1, content: { fulltext: t } });
+const template = (...modules: unknown[]) => JSON.stringify({ ErrorCode: "0", Data: { LModules: modules } });
+
+let templates: Array<(text: string) => void>;
+beforeEach(() => {
+  templates = [];
+  vi.spyOn(NetHttpFactory.instance, "get").mockImplementation(
+    (_path, params) =>
+      new Promise<HttpReply>((resolve) => {
+        if (params.get("action") === "GetAPPTemplate") templates.push((t) => resolve({ data: t, text: t }));
+        else resolve({ data: "", text: "" });
+      }),
+  );
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function answer(i: number, reply: string) {
+  await act(async () => {
+    templates[i](reply);
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+function pullDown(container: HTMLElement) {
+  const area = container.querySelector(".home-modules")?.parentElement as HTMLElement;
+  fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(area);
+}
+
+describe("home tab", () => {
+  it("sends the home template with the small-c tenant key and colours the header from the first banner only", async () => {
+    const { container } = render(<IndexFragment />);
+    expect(templates).toHaveLength(1);
+    const params = vi
+      .mocked(NetHttpFactory.instance.get)
+      .mock.calls.map((call) => call[1])
+      .find((p) => p.get("action") === "GetAPPTemplate");
+    expect([...(params ?? [])]).toEqual([
+      ["customId", "1075"],
+      ["action", "GetAPPTemplate"],
+    ]);
+    await answer(0, template(text("a"), banner("first"), banner("second")));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(container.querySelector(".index-fragment")?.getAttribute("data-header-color")).toBe("#C80A0A");
+    expect(container.querySelectorAll(".ad-picture")).toHaveLength(2);
+  });
+
+  it("a refresh while the first load is out shows the newer reply once, never both", async () => {
+    const { container } = render(<IndexFragment />);
+    pullDown(container);
+    expect(templates).toHaveLength(2);
+    await answer(1, template(text("newer")));
+    await answer(0, template(text("older"), text("older")));
+    expect(container.querySelector(".home-modules")?.textContent).toBe("newer");
+  });
+
+  it("a failure reply empties the page without a message", async () => {
+    const { container } = render(<IndexFragment />);
+    await answer(0, template(text("shown")));
+    pullDown(container);
+    await answer(1, '{"ErrorCode":"10001","ErrorMsg":"请求地址无响应，请稍后重试"}');
+    expect(container.querySelector(".home-modules")?.textContent).toBe("");
+    expect(container.textContent).not.toContain("请求地址无响应");
+  });
+});
