@@ -75,7 +75,7 @@ describe("team and member audit", () => {
     await toast(phone, "审核通过");
     await expect.poll(() => text(phone, "审核").count()).toBe(1);
     await text(phone, "审核").click();
-    await page.getByLabel("驳回").check();
+    await page.getByRole("radio", { name: "驳回" }).check();
     await text(phone, "确定").click();
     await toast(phone, "已驳回");
     await seen(phone, "暂无数据");
