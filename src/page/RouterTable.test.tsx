@@ -65,6 +65,11 @@ describe("pages built through the guard", () => {
     act(() => void nav.pushNamed(name, argument));
     expect(await screen.findByText(text)).toBeInTheDocument();
     // The top page; a page may already show its busy dialog (a route with no name) above itself.
-    expect(nav.stack().filter((r) => r.name !== null).at(-1)).toEqual({ name, arguments: argument });
+    expect(
+      nav
+        .stack()
+        .filter((r) => r.name !== null)
+        .at(-1),
+    ).toEqual({ name, arguments: argument });
   });
 });
