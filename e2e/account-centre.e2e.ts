@@ -7,6 +7,7 @@ import {
   PLAIN_MEMBER_PHONE,
   resetScenario,
   STORE_OWNER_PHONE,
+  waitForIdle,
 } from "./support/phone";
 
 let phone: Phone;
@@ -83,6 +84,7 @@ describe("messages", () => {
     await page.screenshot({ path: "test-results/account-news.png" });
     await page.getByTestId("news-card").first().click();
     await page.getByRole("heading", { name: "消息详情" }).waitFor();
+    await waitForIdle(phone);
     await page.goBack();
     await expect.poll(() => page.getByTestId("unread-dot").count()).toBe(1);
     // The badge changes only at the tab's next refresh, not on the way back.
@@ -151,6 +153,7 @@ describe("personal data", () => {
     await page.getByRole("button", { name: "确定" }).click();
     await page.getByPlaceholder("请输入密码").waitFor();
     // Sign-in is the only screen left: back finds none of the earlier ones.
+    await waitForIdle(phone);
     await page.goBack();
     await page.waitForTimeout(400);
     expect(await page.getByRole("heading", { name: "个人设置" }).count()).toBe(0);
@@ -187,7 +190,9 @@ describe("settings, about and account safety", () => {
     await page.getByText(/^v\d/).waitFor();
     await page.getByText("隐私政策").click();
     await page.getByRole("heading", { name: "澜月坊" }).waitFor();
+    await waitForIdle(phone);
     await page.goBack();
+    await waitForIdle(phone);
     await page.goBack();
 
     const started = Date.now();
@@ -199,6 +204,7 @@ describe("settings, about and account safety", () => {
     await page.getByRole("button", { name: "退出" }).click();
     await page.getByPlaceholder("请输入密码").waitFor();
     // Sign-in is the only screen left: back finds none of the earlier ones.
+    await waitForIdle(phone);
     await page.goBack();
     await page.waitForTimeout(400);
     expect(await page.getByText("清除缓存").count()).toBe(0);
