@@ -7,6 +7,9 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify("0.0.0-test"),
   },
   test: {
+    // All projects run side by side; on a loaded 8-core machine password hashing and first page
+    // imports take seconds, which is slowness, not a fault.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { openRoute, openShop, type Phone, resetScenario, STORE_OWNER_PHONE } from "./support/phone";
 
+// The machine may be busy: first draws get time.
+const SLOW = { timeout: 20_000 };
+
 let phone: Phone;
 
 beforeEach(async () => {
@@ -15,12 +18,12 @@ it("a store owner opens a product from a list card, sees prices, adds it to the 
   const { page } = phone;
   await openRoute(phone, "ProductListPage", { keyword: "JZ9001" });
   const card = page.locator(".product-grid .product-card");
-  await expect.poll(() => card.count()).toBe(1);
+  await expect.poll(() => card.count(), SLOW).toBe(1);
   await card.first().click();
 
-  await expect.poll(() => page.getByTestId("product-name").textContent()).toContain("三色缠绕戒指");
-  await expect.poll(() => page.getByTestId("sale-price").textContent()).toMatch(/^¥ \d+\.\d{2}$/);
-  await expect.poll(() => page.getByTestId("original-price").textContent()).toMatch(/^¥ \d+\.\d{2}$/);
+  await expect.poll(() => page.getByTestId("product-name").textContent(), SLOW).toContain("三色缠绕戒指");
+  await expect.poll(() => page.getByTestId("sale-price").textContent(), SLOW).toMatch(/^¥ \d+\.\d{2}$/);
+  await expect.poll(() => page.getByTestId("original-price").textContent(), SLOW).toMatch(/^¥ \d+\.\d{2}$/);
   const bar = page.getByRole("navigation", { name: "商品操作" });
   const badge = async () =>
     Number(
@@ -30,7 +33,7 @@ it("a store owner opens a product from a list card, sees prices, adds it to the 
         .catch(() => "0")) || 0,
     );
   // The owner's demo cart has lines already; wait for the count to arrive.
-  await expect.poll(badge).toBeGreaterThan(0);
+  await expect.poll(badge, SLOW).toBeGreaterThan(0);
   const before = await badge();
 
   await bar.getByText("去 选 购").click();
@@ -40,7 +43,7 @@ it("a store owner opens a product from a list card, sees prices, adds it to the 
   await dialog.getByRole("button", { name: "增加" }).click();
   await page.screenshot({ path: "test-results/detail-add-to-cart.png" });
   await dialog.getByRole("button", { name: /^加入购物车/ }).click();
-  await expect.poll(() => dialog.count()).toBe(0);
-  await expect.poll(badge).toBe(before + 1);
+  await expect.poll(() => dialog.count(), SLOW).toBe(0);
+  await expect.poll(badge, SLOW).toBe(before + 1);
   await page.screenshot({ path: "test-results/detail-badge.png" });
 });

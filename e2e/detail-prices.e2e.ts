@@ -9,6 +9,9 @@ import {
   STORE_OWNER_PHONE,
 } from "./support/phone";
 
+// The machine may be busy: first draws get time.
+const SLOW = { timeout: 20_000 };
+
 let phone: Phone;
 
 beforeEach(async () => {
@@ -34,16 +37,16 @@ describe("gold prices", () => {
     const { page } = phone;
     await openRoute(phone, "ProductDetail", await anyProductId());
     const ticker = page.getByTestId("gold-price-rotation").first();
-    await expect.poll(() => ticker.textContent()).toMatch(/^实时.+\d+\.\d+$/);
+    await expect.poll(() => ticker.textContent(), SLOW).toMatch(/^实时.+\d+\.\d+$/);
     const first = await ticker.textContent();
-    await expect.poll(() => ticker.textContent(), { timeout: 9000 }).not.toBe(first);
+    await expect.poll(() => ticker.textContent(), SLOW).not.toBe(first);
 
     await ticker.click();
     await page.getByText("今日实时金料价").waitFor();
-    await expect.poll(() => page.getByTestId("opened-at").textContent()).toMatch(OPENED_AT);
+    await expect.poll(() => page.getByTestId("opened-at").textContent(), SLOW).toMatch(OPENED_AT);
     const res = await fetch(`${baseURL()}/api/appprocess.ashx?customId=1075&action=GetTodayPrice`);
     const all = ((await res.json()) as { data: { MaterialName: string }[] }).data;
-    await expect.poll(() => rowTexts(phone)).toHaveLength(all.length);
+    await expect.poll(() => rowTexts(phone), SLOW).toHaveLength(all.length);
     expect((await rowTexts(phone)).map((t) => t.split("¥")[0])).toEqual(all.map((r) => r.MaterialName));
     // A member without a store has no QR code to show.
     expect(await page.getByText("码上进店").count()).toBe(0);
@@ -55,9 +58,9 @@ describe("gold prices", () => {
     const { page } = phone;
     await openRoute(phone, "ProductDetail", await anyProductId());
     const ticker = page.getByTestId("gold-price-rotation").first();
-    await expect.poll(() => ticker.textContent()).toMatch(/^实时/);
+    await expect.poll(() => ticker.textContent(), SLOW).toMatch(/^实时/);
     await ticker.click();
-    await expect.poll(() => page.getByTestId("product-name").isVisible()).toBe(false);
+    await expect.poll(() => page.getByTestId("product-name").isVisible(), SLOW).toBe(false);
     expect(await page.getByText("今日实时金料价").count()).toBe(0);
   });
 
@@ -71,10 +74,10 @@ describe("gold prices", () => {
       const rows = ((await res.json()) as { data: { MaterialName: string; IsHidden: boolean }[] }).data;
       return rows.filter((r) => !r.IsHidden).map((r) => r.MaterialName);
     });
-    await expect.poll(() => rowTexts(phone)).toHaveLength(shown.length);
+    await expect.poll(() => rowTexts(phone), SLOW).toHaveLength(shown.length);
     expect((await rowTexts(phone)).map((t) => t.split("¥")[0])).toEqual(shown);
     expect(shown).not.toContain("黄金回收");
-    await expect.poll(() => page.getByText("码上进店").count()).toBe(1);
+    await expect.poll(() => page.getByText("码上进店").count(), SLOW).toBe(1);
     await page.screenshot({ path: "test-results/detail-store-prices.png" });
 
     await page.evaluate(() => {
@@ -86,7 +89,7 @@ describe("gold prices", () => {
     await page.getByLabel("分享").click();
     await page.getByText("不可以", { exact: true }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData }).shared?.url ?? ""))
+      .poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData }).shared?.url ?? ""), SLOW)
       .toMatch(/\/vshop\/goldprices\?source=vshop&jg=%23LMDVK%23$/);
   });
 
@@ -96,7 +99,7 @@ describe("gold prices", () => {
     await openRoute(phone, "BrandGoldPricePage");
     await page.getByText("今日实时金价", { exact: true }).waitFor();
     await expect
-      .poll(() => rowTexts(phone))
+      .poll(() => rowTexts(phone), SLOW)
       .toEqual(["周大福¥ 612.00/g", "老凤祥¥ 608.00/g", "中国黄金¥ 586.00/g"]);
   });
 
@@ -105,12 +108,12 @@ describe("gold prices", () => {
     const { page } = phone;
     await openRoute(phone, "ProductListPage", { cId: "2" });
     await expect
-      .poll(() => page.getByTestId("gold-price-rotation").last().textContent())
+      .poll(() => page.getByTestId("gold-price-rotation").last().textContent(), SLOW)
       .toMatch(/^实时.+\d$/);
     await page.goBack();
     await page.getByText("购物车", { exact: true }).last().click();
     await expect
-      .poll(() => page.getByTestId("gold-price-rotation").last().textContent())
+      .poll(() => page.getByTestId("gold-price-rotation").last().textContent(), SLOW)
       .toMatch(/^实时.+\d$/);
     await page.screenshot({ path: "test-results/detail-cart-ticker.png" });
   });

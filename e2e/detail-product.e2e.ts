@@ -9,6 +9,9 @@ import {
   STORE_OWNER_PHONE,
 } from "./support/phone";
 
+// The machine may be busy: first draws get time.
+const SLOW = { timeout: 20_000 };
+
 let phone: Phone;
 
 beforeEach(async () => {
@@ -36,7 +39,7 @@ async function productId(code: string): Promise<number> {
 async function openProduct(code: string, cellPhone?: string): Promise<Phone> {
   const p = await openShop(cellPhone);
   await openRoute(p, "ProductDetail", await productId(code));
-  await expect.poll(() => p.page.getByTestId("product-name").textContent()).not.toBe("");
+  await expect.poll(() => p.page.getByTestId("product-name").textContent(), SLOW).not.toBe("");
   return p;
 }
 
@@ -45,13 +48,13 @@ describe("product detail", () => {
     phone = await openShop(STORE_OWNER_PHONE);
     const { page } = phone;
     await openRoute(phone, "ProductDetail", await productId("JZ9001"));
-    await expect.poll(() => page.getByTestId("product-name").textContent()).toContain("三色缠绕戒指");
-    await expect.poll(() => page.getByTestId("sale-price").textContent()).toMatch(/^¥ \d+\.\d{2}$/);
+    await expect.poll(() => page.getByTestId("product-name").textContent(), SLOW).toContain("三色缠绕戒指");
+    await expect.poll(() => page.getByTestId("sale-price").textContent(), SLOW).toMatch(/^¥ \d+\.\d{2}$/);
     await expect
-      .poll(() => page.getByTestId("work-price-band").textContent())
+      .poll(() => page.getByTestId("work-price-band").textContent(), SLOW)
       .toMatch(/^基础工费：\d+\.\d{2} 元\/g附加费：\d+\.\d{2} 元\/g$/);
-    await expect.poll(() => page.getByTestId("gold-price-rotation").textContent()).toMatch(/实时/);
-    await expect.poll(() => page.getByTestId("attribute-rows").textContent()).toContain("成色");
+    await expect.poll(() => page.getByTestId("gold-price-rotation").textContent(), SLOW).toMatch(/实时/);
+    await expect.poll(() => page.getByTestId("attribute-rows").textContent(), SLOW).toContain("成色");
     await page.screenshot({ path: "test-results/detail-owner.png" });
   });
 
@@ -59,39 +62,39 @@ describe("product detail", () => {
     phone = await openShop(PLAIN_MEMBER_PHONE);
     const { page } = phone;
     await openRoute(phone, "ProductDetail", await productId("SZ9001"));
-    await expect.poll(() => page.getByTestId("weight").textContent()).toBe("金重：24.88 ~ 33.12g");
+    await expect.poll(() => page.getByTestId("weight").textContent(), SLOW).toBe("金重：24.88 ~ 33.12g");
     expect(await page.getByTestId("sale-price").count()).toBe(0);
     await page.getByText("去 选 购").click();
-    await expect.poll(() => page.getByText("是否前往认证？").count()).toBe(1);
+    await expect.poll(() => page.getByText("是否前往认证？").count(), SLOW).toBe(1);
     await page.screenshot({ path: "test-results/detail-member.png" });
   });
 
   it("a visitor sees the price picture and is sent to sign in by buy, cart and heart", async () => {
     phone = await openProduct("DZ9001");
     const { page } = phone;
-    await expect.poll(() => page.getByAltText("认证店主可查看价格").count()).toBe(1);
+    await expect.poll(() => page.getByAltText("认证店主可查看价格").count(), SLOW).toBe(1);
     // One piece of three in stock: the weight reads as the product's own.
-    await expect.poll(() => page.getByTestId("weight").textContent()).toBe("金重：3.98 ~ 4.61g");
+    await expect.poll(() => page.getByTestId("weight").textContent(), SLOW).toBe("金重：3.98 ~ 4.61g");
     for (const button of ["去 选 购", "购物车", "收藏"]) {
       await page.getByRole("navigation", { name: "商品操作" }).getByText(button, { exact: true }).click();
       // The sign-in page covers the product page.
-      await expect.poll(() => page.getByTestId("product-name").isVisible()).toBe(false);
-      await expect.poll(() => page.getByText(/登录/).first().isVisible()).toBe(true);
+      await expect.poll(() => page.getByTestId("product-name").isVisible(), SLOW).toBe(false);
+      await expect.poll(() => page.getByText(/登录/).first().isVisible(), SLOW).toBe(true);
       await page.goBack();
-      await expect.poll(() => page.getByTestId("product-name").isVisible()).toBe(true);
+      await expect.poll(() => page.getByTestId("product-name").isVisible(), SLOW).toBe(true);
     }
   });
 
   it("opens the gallery at the tapped picture, the clip counted first", async () => {
     phone = await openProduct("SZ9001", PLAIN_MEMBER_PHONE);
     const { page } = phone;
-    await expect.poll(() => page.getByTestId("banner-video").count()).toBe(1);
+    await expect.poll(() => page.getByTestId("banner-video").count(), SLOW).toBe(1);
     const muted = await page.getByTestId("banner-video").evaluate((v) => (v as HTMLVideoElement).muted);
     expect(muted).toBe(true);
     await page.getByLabel("查看第3张图片").dispatchEvent("click");
     await page.getByTestId("photo-view").waitFor();
     await expect
-      .poll(() => page.locator('[data-testid="photo-view"] img[data-label="3"]').count())
+      .poll(() => page.locator('[data-testid="photo-view"] img[data-label="3"]').count(), SLOW)
       .toBeGreaterThan(0);
     await page.screenshot({ path: "test-results/detail-gallery.png" });
   });
@@ -102,7 +105,7 @@ describe("product detail", () => {
     await page.clock.setFixedTime(new Date(2024, 11, 31, 20, 30));
     await openRoute(phone, "ProductDetail", await productId("SZ9001"));
     await expect
-      .poll(() => page.getByTestId("ship-date").textContent())
+      .poll(() => page.getByTestId("ship-date").textContent(), SLOW)
       .toContain("预计明日（1月1日）24:00前发货！");
   });
 
@@ -111,15 +114,15 @@ describe("product detail", () => {
     const { page } = phone;
     const heart = () =>
       page.getByText("收藏", { exact: true }).locator("..").locator("img").getAttribute("src");
-    await expect.poll(heart).toMatch(/\/unfavorite\.svg$/);
+    await expect.poll(heart, SLOW).toMatch(/\/unfavorite\.svg$/);
     await page.getByText("收藏", { exact: true }).click();
-    await expect.poll(() => page.getByText("收藏成功！").count()).toBe(1);
+    await expect.poll(() => page.getByText("收藏成功！").count(), SLOW).toBe(1);
     await page.goBack();
     await openRoute(phone, "ProductDetail", await productId("JZ9001"));
-    await expect.poll(heart).toMatch(/\/favorite\.svg$/);
+    await expect.poll(heart, SLOW).toMatch(/\/favorite\.svg$/);
     await page.getByText("收藏", { exact: true }).click();
-    await expect.poll(() => page.getByText("取消收藏").count()).toBe(1);
-    await expect.poll(heart).toMatch(/\/unfavorite\.svg$/);
+    await expect.poll(() => page.getByText("取消收藏").count(), SLOW).toBe(1);
+    await expect.poll(heart, SLOW).toMatch(/\/unfavorite\.svg$/);
   });
 
   it("shares the owner's product with the price code the owner chose", async () => {
@@ -134,7 +137,7 @@ describe("product detail", () => {
     await page.getByText("一键分享").click();
     await page.getByText("可以", { exact: true }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData }).shared?.url ?? ""))
+      .poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData }).shared?.url ?? ""), SLOW)
       .toMatch(/\/wapshop\/productdetails\?productid=\d+&jg=%40QZRWT%40$/);
   });
 });

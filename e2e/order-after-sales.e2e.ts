@@ -43,8 +43,9 @@ describe("after-sales", () => {
     await page.getByText("缺货", { exact: true }).click();
     await page.getByLabel("备注").fill("  尺寸不合适  ");
     await page.screenshot({ path: `test-results/order-refund-${id}.png` });
+    const accepted = page.getByText("申请退款成功，请等待客服处理").waitFor();
     await page.getByText("提交申请").click();
-    await page.getByText("申请退款成功，请等待客服处理").waitFor();
+    await accepted;
     await expect.poll(() => card(phone, id).count()).toBe(0);
   });
 
@@ -58,20 +59,23 @@ describe("after-sales", () => {
     expect(steps[0]).toContain("罗湖水贝营业点");
     expect(steps[2]).toContain("快件派送中");
     await page.screenshot({ path: "test-results/order-trace.png" });
+    const copied = page.getByText("复制成功").waitFor();
     await page.getByText("复制", { exact: true }).click();
-    await page.getByText("复制成功").waitFor();
+    await copied;
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("SF1402287763105");
     await page.goBack();
 
+    const received = page.getByText("确认收货成功").waitFor();
     await card(phone, SHIPPED).getByRole("button", { name: "确认收货" }).click();
-    await page.getByText("确认收货成功").waitFor();
+    await received;
     await expect.poll(() => card(phone, SHIPPED).count()).toBe(0);
   });
 
   it("remind shipment answers with the service's word", async () => {
     phone = await ordersOn(4);
+    const reminded = phone.page.getByText("已发送提醒，客服人员将尽快为您处理").waitFor();
     await card(phone, PAID_ONLINE).getByRole("button", { name: "提醒发货" }).click();
-    await phone.page.getByText("已发送提醒，客服人员将尽快为您处理").waitFor();
+    await reminded;
   });
 
   it("reviews each line with a picture, then shows them", async () => {
@@ -98,8 +102,9 @@ describe("after-sales", () => {
       ),
     });
     await page.screenshot({ path: "test-results/order-review-edit.png" });
+    const reviewed = page.getByText("评价成功!").waitFor();
     await page.getByText("提交评价").click();
-    await page.getByText("评价成功!").waitFor();
+    await reviewed;
 
     await openRoute(phone, "OrderListPage", 0);
     await expect

@@ -85,8 +85,10 @@ describe("my orders", () => {
 
     await card(phone, WEB_UNPAID).getByRole("button", { name: "取消订单" }).click();
     await page.getByText("取消订单将会一并取消微商城的订单，请确认是否取消订单!!!").waitFor();
+    // The toast lasts a second: watch for it before the tap.
+    const toasted = page.getByText("订单已取消").waitFor();
     await page.getByText("确定", { exact: true }).click();
-    await page.getByText("订单已取消").waitFor();
+    await toasted;
     await expect.poll(() => card(phone, WEB_UNPAID).count()).toBe(0);
     expect(await card(phone, AWKWARD).count()).toBe(1);
   });

@@ -87,8 +87,9 @@ describe("paying an order again", () => {
     await page.getByLabel("是否料结其他费用：").check();
     await page.waitForTimeout(100);
     expect(await page.getByText("需额外支付(¥)：").count()).toBe(0);
+    const settled = page.getByText("结算成功").waitFor();
     await page.getByText("确定", { exact: true }).click();
-    await page.getByText("结算成功").waitFor();
+    await settled;
     await page.getByRole("tab", { name: "待确认" }).waitFor();
   });
 

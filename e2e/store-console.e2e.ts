@@ -9,6 +9,7 @@ import {
   resetScenario,
   STORE_OWNER_PHONE,
 } from "./support/phone";
+import { action, gone, ownerStore, seen, text, toast } from "./support/storeSteps";
 
 let phone: Phone;
 
@@ -31,30 +32,6 @@ async function hook(path: string, body: unknown): Promise<void> {
   if (!res.ok) throw new Error(`${path}: ${res.status}`);
 }
 
-/** An action sent from the page, so it carries the page's session. */
-async function action(
-  p: Phone,
-  name: string,
-  params: Record<string, string>,
-): Promise<Record<string, unknown>> {
-  return p.page.evaluate(
-    async ({ name, params }) => {
-      const q = new URLSearchParams({ CustomId: "1075", action: name, ...params });
-      return (await fetch(`/api/appprocess.ashx?${q}`)).json();
-    },
-    { name, params },
-  );
-}
-
-const ownerStore = async (p: Phone) =>
-  ((await action(p, "GetUserInfo", { UserId: "2" })).Data as { JewelleryStoreInfo: Record<string, unknown> })
-    .JewelleryStoreInfo;
-
-const text = (p: Phone, t: string) => p.page.getByText(t, { exact: true });
-const seen = async (p: Phone, t: string) => expect.poll(() => text(p, t).count()).toBeGreaterThan(0);
-const gone = async (p: Phone, t: string) => expect.poll(() => text(p, t).count()).toBe(0);
-const toast = async (p: Phone, t: string) =>
-  expect.poll(() => p.page.locator(".app-toast").filter({ hasText: t }).count()).toBe(1);
 const selectedTab = (p: Phone) => p.page.getByLabel("控制台").locator('[aria-current="page"]').textContent();
 
 /** Picks `bytes` in the gallery that `tap` opens. */
@@ -85,6 +62,15 @@ describe("store console", () => {
     const { page } = phone;
     await openRoute(phone, "VipPage", 3);
     await expect.poll(() => selectedTab(phone)).toBe("团队");
+    // The team tab lives on while others are shown; the others start afresh.
+    await text(phone, "二级团队成员").click();
+    await expect.poll(() => page.getByTestId("team-count").textContent()).toBe("2");
+    await text(phone, "设置").last().click();
+    await seen(phone, "显示商城金重");
+    await expect.poll(() => page.getByTestId("vip-tab-2").innerHTML()).toBe("");
+    await text(phone, "团队").last().click();
+    await expect.poll(() => selectedTab(phone)).toBe("团队");
+    await expect.poll(() => page.getByTestId("team-count").textContent()).toBe("2");
 
     const pager = page.getByTestId("vip-pager");
     // A swipe back one page highlights "返利".
@@ -126,6 +112,35 @@ describe("store console", () => {
 function page(p: Phone) {
   return p.page;
 }
+
+describe("me-tab store blocks", () => {
+  it("shows an owner the team, store and management blocks, which lead into the console", async () => {
+    phone = await openShop(STORE_OWNER_PHONE);
+    const { page } = phone;
+    await text(phone, "我的").click();
+    for (const title of ["我的团队", "我的金店", "综合管理", "扫码邀请", "分享链接"])
+      await seen(phone, title);
+    await page.getByText("我的金店").scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "test-results/store-me-blocks.png" });
+    await text(phone, "扫码邀请").click();
+    await seen(phone, "我的小店码（扫码加盟）");
+    await page.keyboard.press("Escape");
+    await text(phone, "查看明细 >").click();
+    await expect.poll(() => selectedTab(phone)).toBe("团队");
+    await page.goBack();
+    await text(phone, "商城设置").first().click();
+    await expect.poll(() => selectedTab(phone)).toBe("设置");
+  });
+
+  it("shows a plain member only the common management tiles", async () => {
+    phone = await openShop(PLAIN_MEMBER_PHONE);
+    await text(phone, "我的").click();
+    await seen(phone, "综合管理");
+    await seen(phone, "联系客服");
+    expect(await text(phone, "我的金店").count()).toBe(0);
+    expect(await text(phone, "扫码邀请").count()).toBe(0);
+  });
+});
 
 describe("owner verification", () => {
   it("shows never applied, pending, rejected and approved applications", async () => {
@@ -171,7 +186,7 @@ describe("store settings", () => {
     await seen(phone, "商城LOGO");
 
     await text(phone, "品牌名称").click();
-    const field = page.getByLabel("品牌名称");
+    const field = page.getByRole("textbox", { name: "品牌名称", exact: true });
     expect(await field.inputValue()).toBe("");
     await field.fill("金福珠宝旗舰店");
     await text(phone, "确定").click();
@@ -179,30 +194,32 @@ describe("store settings", () => {
     await seen(phone, "金福珠宝旗舰店");
 
     await text(phone, "商城广告词").click();
-    expect(await page.getByLabel("广告词").inputValue()).toBe("水贝源头工厂，一克也是批发价");
+    expect(await page.getByRole("textbox", { name: "广告词", exact: true }).inputValue()).toBe(
+      "水贝源头工厂，一克也是批发价",
+    );
     await page.keyboard.press("Escape");
 
     await text(phone, "运费设置").click();
-    expect(await page.getByLabel("运费").inputValue()).toBe("15.0");
-    expect(await page.getByLabel("满额包邮").inputValue()).toBe("3000.0");
-    await page.getByLabel("运费").fill("-1");
+    expect(await page.getByRole("textbox", { name: "运费", exact: true }).inputValue()).toBe("15.0");
+    expect(await page.getByRole("textbox", { name: "满额包邮", exact: true }).inputValue()).toBe("3000.0");
+    await page.getByRole("textbox", { name: "运费", exact: true }).fill("-1");
     await text(phone, "确定").click();
     await toast(phone, "请输入正确的运费");
-    await page.getByLabel("运费").fill("12.5");
-    await page.getByLabel("满额包邮").fill("");
+    await page.getByRole("textbox", { name: "运费", exact: true }).fill("12.5");
+    await page.getByRole("textbox", { name: "满额包邮", exact: true }).fill("");
     await text(phone, "确定").click();
     await toast(phone, "请输入正确的满额包邮金额");
-    await page.getByLabel("满额包邮").fill("2000");
+    await page.getByRole("textbox", { name: "满额包邮", exact: true }).fill("2000");
     await text(phone, "确定").click();
     await toast(phone, "修改成功");
-    await expect.poll(() => page.getByLabel("运费").count()).toBe(0);
+    await expect.poll(() => page.getByRole("textbox", { name: "运费", exact: true }).count()).toBe(0);
 
     for (const [row, value] of [
       ["客服电话", "0755-88886666"],
       ["商城地址", "深圳市罗湖区水贝二路8号"],
     ]) {
       await text(phone, row).click();
-      await page.getByLabel(row).fill(value);
+      await page.getByRole("textbox", { name: row, exact: true }).fill(value);
       await text(phone, "确定").click();
       await toast(phone, "修改成功");
       await seen(phone, value);
@@ -225,7 +242,7 @@ describe("store settings", () => {
     await page.goBack();
     await seen(phone, "金福珠宝旗舰店");
     await text(phone, "显示商城金重").click();
-    await page.getByLabel("否").check();
+    await page.getByRole("radio", { name: "否" }).check();
     await text(phone, "确定").click();
     await toast(phone, "修改成功");
     expect((await ownerStore(phone)).ShowWeight).toBe(false);

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { openRoute, openShop, type Phone, resetScenario, STORE_OWNER_PHONE } from "./support/phone";
+import { action, gone, ownerStore, seen, text, toast } from "./support/storeSteps";
 
 let phone: Phone;
 
@@ -13,26 +14,6 @@ afterEach(async () => {
 });
 
 const TRADE_PASSWORD = "246810";
-
-async function action(
-  p: Phone,
-  name: string,
-  params: Record<string, string>,
-): Promise<Record<string, unknown>> {
-  return p.page.evaluate(
-    async ({ name, params }) => {
-      const q = new URLSearchParams({ CustomId: "1075", action: name, ...params });
-      return (await fetch(`/api/appprocess.ashx?${q}`)).json();
-    },
-    { name, params },
-  );
-}
-
-const text = (p: Phone, t: string) => p.page.getByText(t, { exact: true });
-const seen = async (p: Phone, t: string) => expect.poll(() => text(p, t).count()).toBeGreaterThan(0);
-const gone = async (p: Phone, t: string) => expect.poll(() => text(p, t).count()).toBe(0);
-const toast = async (p: Phone, t: string) =>
-  expect.poll(() => p.page.locator(".app-toast").filter({ hasText: t }).count()).toBe(1);
 
 /** Chooses a day in the open date picker, column by column. */
 async function pickDate(page: Page, y: number, m: number, d: number): Promise<void> {
@@ -94,7 +75,7 @@ describe("team and member audit", () => {
     await toast(phone, "审核通过");
     await expect.poll(() => text(phone, "审核").count()).toBe(1);
     await text(phone, "审核").click();
-    await page.getByLabel("驳回").check();
+    await page.getByRole("radio", { name: "驳回" }).check();
     await text(phone, "确定").click();
     await toast(phone, "已驳回");
     await seen(phone, "暂无数据");
@@ -117,9 +98,7 @@ describe("franchise settings", () => {
     await page.getByLabel("自动成为分销商").click();
     await text(phone, "保存").click();
     await toast(phone, "修改成功");
-    const store = (
-      (await action(phone, "GetUserInfo", { UserId: "2" })).Data as Record<string, Record<string, unknown>>
-    ).JewelleryStoreInfo;
+    const store = await ownerStore(phone);
     expect(store).toMatchObject({
       JoininPrice: 99.5,
       RegisterBecomeDistribution: true,
@@ -224,8 +203,8 @@ describe("rebates", () => {
   it("totals the journal, asks for a start date first and loads a chosen range", async () => {
     phone = await openShop(STORE_OWNER_PHONE);
     const { page } = phone;
-    await page.clock.install({ time: new Date("2024-01-01T12:00:00+08:00") });
-    await page.clock.resume();
+    // The demo journal lies in the last weeks of 2023; only the date is moved, timers run as they do.
+    await page.clock.setFixedTime(new Date("2024-01-01T12:00:00+08:00"));
     await openRoute(phone, "VipPage", 2);
     await expect.poll(() => page.getByText("入账金额：").count()).toBe(5);
     await expect.poll(() => page.getByTestId("rebate-income").textContent()).toBe("¥ 2223.90");

@@ -104,11 +104,18 @@ export function checkoutLines(
   const taken = new Set<number>();
   const lines: CheckoutLine[] = [];
   for (const entry of named) {
-    // The cart names a piece's line "skuId|pieceCode", any other line by its SKU id.
+    // The cart tab names a piece's line by the piece's code and any other line by its SKU id;
+    // "skuId|pieceCode" names a piece too.
     const bar = entry.indexOf("|");
     const sku = bar < 0 ? entry : entry.slice(0, bar);
     const code = bar < 0 ? null : entry.slice(bar + 1);
-    const row = rows.find((r) => !taken.has(r.id) && r.sku_id === sku && r.unique_code === code);
+    const row = rows.find(
+      (r) =>
+        !taken.has(r.id) &&
+        (code !== null
+          ? r.sku_id === sku && r.unique_code === code
+          : (r.unique_code === null && r.sku_id === entry) || r.unique_code === entry),
+    );
     if (!row) return null;
     taken.add(row.id);
     const piece = row.unique_price_fen !== null;

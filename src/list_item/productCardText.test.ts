@@ -37,7 +37,7 @@ describe("product card texts", () => {
     expect(tagNames(product({}))).toEqual([]);
     expect(weightBandText(product({ MinWeight: 3, MaxWeight: 5.25 }))).toBe("3.0 ~ 5.25g");
     expect(weightBandText(product({ MinWeight: 3 }))).toBeNull();
-    expect(stockText(product({}))).toBe("库存：0");
+    expect(stockText(product({}))).toBe("库存：--");
     expect(stockText(product({ Stock: 12 }))).toBe("库存：12");
   });
 });

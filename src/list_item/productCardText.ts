@@ -25,7 +25,7 @@ export function weightBandText(product: ProductEntity): string | null {
 }
 
 export function stockText(product: ProductEntity): string {
-  return `库存：${product.stock ?? 0}`;
+  return `库存：${product.stock ?? "--"}`;
 }
 
 function workPrice(text: string | null): string | null {

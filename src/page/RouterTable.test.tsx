@@ -64,6 +64,12 @@ describe("pages built through the guard", () => {
     const argument = { tab: 3 };
     act(() => void nav.pushNamed(name, argument));
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(nav.stack().at(-1)).toEqual({ name, arguments: argument });
+    // The top page; a page may already show its busy dialog (a route with no name) above itself.
+    expect(
+      nav
+        .stack()
+        .filter((r) => r.name !== null)
+        .at(-1),
+    ).toEqual({ name, arguments: argument });
   });
 });

@@ -53,7 +53,9 @@ describe("GetProductDetail", () => {
     const sku = record.findSku([size, colour, finish])!;
     expect(sku.skuId!.split("_").slice(1)).toEqual([size, colour, finish]);
     expect(record.skus!.some((s) => s.stock === 0)).toBe(true);
-    expect(record.metaDescription).toContain("<table");
+    expect(record.metaDescription).toMatch(/<ul>.*<a href="https:/);
+    // Its pictures are whole addresses, as the page only loads those.
+    expect(record.metaDescription).toMatch(/<img src="http:\/\/127\.0\.0\.1:\d+\/demo\//);
   });
 
   it("lists one-off pieces with their weights and stock, sold-out ones included", async () => {

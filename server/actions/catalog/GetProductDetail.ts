@@ -89,6 +89,14 @@ function productRow(db: Database, tenant: number, id: number): ProductRow | unde
   ).get(id, tenant) as ProductRow | undefined;
 }
 
+/** Pictures in a description stored with the service's own paths get whole addresses, as elsewhere. */
+function absolutePictures(html: string, origin: string): string {
+  return html.replace(
+    /(\ssrc=")(\/(?!\/)[^"]*)"/gi,
+    (_m, head: string, path: string) => `${head}${origin}${path}"`,
+  );
+}
+
 /** The whole record of one product as its page reads it, priced for the store of the member asking. */
 export function productDetail(
   db: Database,
@@ -276,7 +284,7 @@ export function productDetail(
       TextColor: t.text_color,
       CustomId: t.custom_id,
     })),
-    MetaDescription: p.meta_description,
+    MetaDescription: absolutePictures(p.meta_description, origin),
     ShowSaleCounts: String(p.sale_counts),
     WeightItems: p.weight_items,
     ReviewCount: p.review_count,

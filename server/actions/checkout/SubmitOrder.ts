@@ -19,6 +19,8 @@ import { skuList } from "./skuList";
 /** A repeat of the same lines within this long is a double tap and gets the first order's answer. */
 export const SUBMIT_WINDOW_MS = 30_000;
 const KIND = "SubmitOrder";
+/** The source of an order placed in the app (web-shop orders have their own). */
+const APP_SOURCE = 6;
 /** Awaiting payment. */
 export const STATUS_AWAITING_PAYMENT = 1;
 
@@ -70,7 +72,8 @@ function placeOrder(ctx: Parameters<typeof handler>[0], memberId: number, tenant
   }
   const takeSelf = flag(p.IsTakeSelf, false);
   const storeId = positiveId(p.chooseStoreId);
-  if (takeSelf && storeId === null) return fail("请选择提货地址");
+  const knownStore = ctx.db.prepare("SELECT 1 FROM pickup_stores WHERE id = ? AND custom_id = ?");
+  if (takeSelf && (storeId === null || !knownStore.get(storeId, tenant))) return fail("请选择提货地址");
   const receive = ownAddress(ctx.db, memberId, positiveId(p.shippingId));
   if (!receive) return fail("请选择收货地址");
   const sendId =
@@ -105,12 +108,13 @@ function placeOrder(ctx: Parameters<typeof handler>[0], memberId: number, tenant
          ship_to, cell_phone, region_id, address, send_shipping_id, freight_fen, tag_fee_fen, cert_fee_fen,
          insurance_fen, insurance_info, order_fields, remark, goods_fen, total_fen, weight_mg, gift_fen,
          arrival_payment, need_tag, need_cert, created_at)
-       VALUES (?, ?, ?, NULL, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       orderId,
       tenant,
       memberId,
+      APP_SOURCE,
       STATUS_AWAITING_PAYMENT,
       mode,
       takeSelf ? storeId : null,

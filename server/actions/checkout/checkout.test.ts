@@ -187,7 +187,8 @@ describe("order submission", () => {
     d.close();
   });
 
-  it("opens as an order detail awaiting payment with the total it was charged", async () => {
+  it("opens as an order detail awaiting payment with the total it was charged, gifts included", async () => {
+    await owner.get("ExChangeGifts", { giftIds: "12|1,30|2" });
     const placed = await owner.post("SubmitOrder", submitForm({ ArrivalPayment: "false", needCert: "true" }));
     const detail = await owner.get("GetOrderDetail", { orderId: String(placed.OrderId) });
     expect(detail.Data).toMatchObject({ OrderId: placed.OrderId, OrderTotal: placed.OrderTotal });
@@ -252,17 +253,32 @@ describe("order submission", () => {
   it("records a drop-shipped order's sender and a pick-up order's store", async () => {
     await owner.post("SubmitOrder", submitForm({ sendShippingId: String(addressId) }));
     await fillCart([[skus[0].id, 1]]);
+    const d = db();
+    const { id: storeId } = d.prepare("SELECT id FROM pickup_stores ORDER BY id DESC LIMIT 1").get() as {
+      id: number;
+    };
+    d.close();
     await owner.post(
       "SubmitOrder",
-      submitForm({ productSku: skus[0].id, buyAmount: "1", IsTakeSelf: "true", chooseStoreId: "3" }),
+      submitForm({
+        productSku: skus[0].id,
+        buyAmount: "1",
+        IsTakeSelf: "true",
+        chooseStoreId: String(storeId),
+      }),
     );
     const [drop, pick] = orderRows();
     expect([drop.delivery_mode, drop.send_shipping_id]).toEqual(["代发", addressId]);
-    expect([pick.delivery_mode, pick.pick_up_store_id]).toEqual(["自提", 3]);
+    expect([pick.delivery_mode, pick.pick_up_store_id]).toEqual(["自提", storeId]);
   });
 
   it.each([
     ["no store for a pick-up", { IsTakeSelf: "true" }, "请选择提货地址"],
+    [
+      "a pick-up store that does not exist",
+      { IsTakeSelf: "true", chooseStoreId: "999999" },
+      "请选择提货地址",
+    ],
     ["another member's address", { shippingId: "999999" }, "请选择收货地址"],
     ["a sender that is not the member's", { sendShippingId: "999999" }, "请选择寄件地址"],
     ["amounts that differ from the cart", { buyAmount: "5,1" }, "购物车已变化，请返回购物车刷新"],
@@ -305,8 +321,10 @@ describe("order submission", () => {
     add.run(OWNER, short.sku_id, null, short.quantity, Date.now());
     d.close();
     const pieceId = `${piece.sku_id}|${piece.unique_code}`;
-    const preview = await owner.get("GetShoppingCart", { productSku: pieceId });
-    expect((preview.Data as Json).ProductItems).toMatchObject([{ UniqueProductCode: piece.unique_code }]);
+    for (const name of [pieceId, piece.unique_code]) {
+      const preview = await owner.get("GetShoppingCart", { productSku: name });
+      expect((preview.Data as Json).ProductItems).toMatchObject([{ UniqueProductCode: piece.unique_code }]);
+    }
     const refused = await owner.post(
       "SubmitOrder",
       submitForm({ productSku: short.sku_id, buyAmount: String(short.quantity) }),

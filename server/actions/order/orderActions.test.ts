@@ -145,6 +145,21 @@ describe("the state decides what an order allows", () => {
     expect((await owner.get("ApplyRefund", refund)).ErrorCode).toBe("1");
   });
 
+  it("lets the team's owner read a team member's order, and only read it", async () => {
+    expect((await detail(owner, DEMO_ORDER.downlineDone)).ErrorCode).toBe("0");
+    const refund = { UserId: "2", orderId: DEMO_ORDER.downlineDone, RefundType: "3", RefundReason: "缺货" };
+    expect((await owner.get("ApplyRefund", refund)).ErrorMsg).toBe("订单不存在");
+    expect(
+      (await owner.get("LoadProductReview", { UserId: "2", OrderId: DEMO_ORDER.downlineDone })).code,
+    ).toBe("1");
+    const downline = t.client();
+    await downline.signIn("13800000011");
+    expect((await detail(downline, DEMO_ORDER.goldSettle, "3")).ErrorMsg).toBe("订单不存在");
+    expect(
+      (await member.get("GetOrderDetail", { UserId: "1", orderId: DEMO_ORDER.downlineDone })).ErrorCode,
+    ).toBe("1");
+  });
+
   it("lets the shop act on its web-shop order", async () => {
     expect(
       (await member.get("GetOrderDetail", { UserId: "1", orderId: DEMO_ORDER.webShopVoucher })).ErrorCode,
@@ -351,5 +366,45 @@ describe("refund pre-check", () => {
   ])("%s", async (id, ways) => {
     const reply = await owner.get("AfterSalePreCheck", { UserId: "2", IsReturn: "false", orderId: id });
     expect(reply).toMatchObject(ways);
+  });
+});
+
+describe("replies are as full as the client's fixtures", () => {
+  const keys = (v: unknown) => Object.keys(v as Json).sort();
+  it("OrderList, GetOrderDetail, SubMemberOrders, LoadProductReview, AfterSalePreCheck and GetLogistic", async () => {
+    const fixture = async (name: string) =>
+      (await import(`../../../src/bean/fixtures/${name}.json`)).default as Json;
+    const list = (await owner.get("OrderList", { UserId: "2", status: "0" })).Data as Json[];
+    const listFixture = (await fixture("OrderList")).Data as Json[];
+    expect(keys(list[0])).toEqual(keys(listFixture[0]));
+    expect(keys((list[0].LineItems as Json[])[0])).toEqual(keys((listFixture[0].LineItems as Json[])[0]));
+
+    const detailData = (await detail(owner, DEMO_ORDER.awkward)).Data as Json;
+    const detailFixture = (await fixture("GetOrderDetail")).Data as Json;
+    expect(keys(detailData)).toEqual(keys(detailFixture));
+    const line = ((detailData.Suppliers as Json[])[0].LineItems as Json[])[0];
+    expect(keys(line)).toEqual(keys(((detailFixture.Suppliers as Json[])[0].LineItems as Json[])[0]));
+    expect(keys((detailData.OrderExtendFields as Json[])[0])).toEqual(
+      keys((detailFixture.OrderExtendFields as Json[])[0]),
+    );
+
+    const shop = (await owner.get("SubMemberOrders", { UserId: "2", status: "0" })).Data as Json[];
+    expect(keys(shop[0])).toEqual(keys(((await fixture("SubMemberOrders")).Data as Json[])[0]));
+
+    const reviews = (await owner.get("LoadProductReview", { UserId: "2", OrderId: DEMO_ORDER.reviewed }))
+      .Data as Json[];
+    expect(keys(reviews[0])).toEqual(keys(((await fixture("LoadProductReview")).Data as Json[])[0]));
+
+    const check = await owner.get("AfterSalePreCheck", { UserId: "2", orderId: DEMO_ORDER.paidOnline });
+    expect(keys(check)).toEqual(
+      [...keys(await fixture("AfterSalePreCheck")), "ErrorCode", "ErrorMsg"].sort(),
+    );
+
+    const trace = (await owner.get("GetLogistic", { UserId: "2", orderId: DEMO_ORDER.shipped })).Data as Json;
+    const traceFixture = (await fixture("GetLogistic")).Data as Json;
+    expect(keys(trace)).toEqual(keys(traceFixture));
+    expect(keys(JSON.parse(String(trace.LogisticsData)).showapi_res_body)).toEqual(
+      keys(JSON.parse(String(traceFixture.LogisticsData)).showapi_res_body),
+    );
   });
 });

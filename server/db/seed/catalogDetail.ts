@@ -66,7 +66,7 @@ function descriptionHtml(name: string, hero: string, lines: string[]): string {
   return [
     `<h3>${name}</h3>`,
     ...lines.map((l) => `<p>${l}</p>`),
-    `<table border="1" cellpadding="4"><tr><th>工艺</th><th>证书</th></tr><tr><td>手工打磨</td><td>国检NGTC证书</td></tr></table>`,
+    "<ul><li><b>工艺：</b>手工打磨</li><li><b>证书：</b>国检NGTC证书</li></ul>",
     `<p><img src="${hero}" alt="${name}" width="100%"/></p>`,
     `<p>保养说明见 <a href="https://www.ngtc.com.cn/">国家珠宝玉石质量监督检验中心</a>。</p>`,
   ].join("");

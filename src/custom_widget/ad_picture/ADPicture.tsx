@@ -4,6 +4,7 @@ import type {
   CustomViewBeanContent,
   CustomViewBeanContentDataset,
 } from "../../bean/template/CustomViewBeanEntity";
+import { useIsTopPage } from "../../navigation/Navigator";
 import { ImgUtil } from "../../util/ImgUtil";
 import { safeMediaUrl, templatePicUrl } from "../catalog/requestKeys";
 import { CustomViewEvent, linkTypeText } from "../custom_view_evnet/CustomViewEvent";
@@ -140,6 +141,8 @@ function Carousel({
   onChange?: (index: number) => void;
 }) {
   const [page, setPage] = useState(0);
+  // A page covered by another one does not keep its banner turning.
+  const shown = useIsTopPage();
   const looping = list.length > 1;
   const notify = useRef(onChange);
   notify.current = onChange;
@@ -155,10 +158,10 @@ function Carousel({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a page change (a swipe too) restarts the wait
   useEffect(() => {
-    if (!looping) return;
+    if (!looping || !shown) return;
     const timer = setInterval(() => setPage((p) => (p + 1) % list.length), AUTO_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [looping, list.length, page]);
+  }, [looping, shown, list.length, page]);
 
   const handlers = usePress(
     (x, y) => tapEntry(list[page], x, y),

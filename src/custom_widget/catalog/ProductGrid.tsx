@@ -116,7 +116,7 @@ export function ProductGrid({
               // biome-ignore lint/suspicious/noArrayIndexKey: the key is the card's place in the whole list
               key={first * 2 + i}
               className="product-cell"
-              style={{ aspectRatio: String(ratio) }}
+              style={{ aspectRatio: String(ratio), contain: "content" }}
             >
               <DoubelColumProductItem product={product} onTap={openProductDetail} />
             </div>

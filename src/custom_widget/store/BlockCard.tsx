@@ -9,7 +9,7 @@ export function BlockCard({ title, children }: { title: ReactNode; children: Rea
     <section
       style={{
         ...CustomDecoration.conner(10),
-        margin: "10px 15px 0 15px",
+        margin: "10px 10px 0 10px",
         padding: 15,
         boxSizing: "border-box",
       }}

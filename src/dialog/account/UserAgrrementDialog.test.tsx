@@ -9,9 +9,8 @@ afterEach(() => {
 
 describe("the agreement dialog", () => {
   it("reads as one paragraph of five runs, its text opening with eight spaces", () => {
-    render(<UserAgrrementDialog close={() => {}} />);
-    // The dialog role and its name come from the navigator that shows the card.
-    const text = document.querySelector("p")?.textContent ?? "";
+    const { container } = render(<UserAgrrementDialog close={() => {}} />);
+    const text = container.querySelector("p")?.textContent ?? "";
     expect(text.startsWith("        请您务必审慎阅读")).toBe(true);
     expect(text).toContain(
       "您可以阅读《服务协议》和《隐私政策》了解详细信息，如您同意，请点击同意开始继续接受我们的服务，谢谢！",

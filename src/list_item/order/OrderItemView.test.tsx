@@ -40,7 +40,9 @@ describe("order card", () => {
       />,
     );
     expect(screen.getAllByText(/^商品\d$/)).toHaveLength(3);
-    expect(screen.getByText(/^结算汇总金额：/).textContent).toBe("结算汇总金额：¥50.50(运费:0.00)   利润:¥49.50");
+    expect(screen.getByText(/^结算汇总金额：/).textContent).toBe(
+      "结算汇总金额：¥50.50(运费:0.00)   利润:¥49.50",
+    );
   });
 
   it("reads the line's weight, size and a breakdown without gold price", () => {

@@ -155,13 +155,13 @@ export function OrderItemView({ order, onChanged, label = "", openPhotos }: Orde
       ))}
       <div style={{ height: 1, background: "#EEEEEE", margin: "5px 0" }} />
       {webShop ? (
-        <div style={{ fontSize: 12 }}>
+        <div style={{ fontSize: 12, whiteSpace: "pre-wrap" }}>
           商城汇总金额：{order.quantity ?? 0}件{"   "}
           {figures.shopTotal}
           {figures.shopFreight}
         </div>
       ) : null}
-      <div style={{ fontSize: 12 }}>
+      <div style={{ fontSize: 12, whiteSpace: "pre-wrap" }}>
         结算汇总金额：<span style={{ color: Palette.red }}>{figures.settleTotal}</span>
         {figures.settleFreight}
         {webShop ? <span style={{ color: Palette.red }}>{figures.profit}</span> : null}

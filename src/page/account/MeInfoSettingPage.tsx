@@ -30,6 +30,7 @@ export function MeInfoSettingPage() {
   const [picked, setPicked] = useState<string | null>(null);
   const sexLabel = useRef("未知");
   const deleting = useRef(false);
+  const changingHead = useRef(false);
 
   useEffect(
     () => () => {
@@ -64,11 +65,18 @@ export function MeInfoSettingPage() {
   };
 
   const selectImage = async () => {
-    const file = await pickImage();
-    if (file === null) return;
-    setPicked(URL.createObjectURL(file.blob));
-    const address = await uploadPicture(file);
-    if (address !== null) await updateHead(address);
+    // One avatar change at a time: a tap while one is being saved is ignored.
+    if (changingHead.current) return;
+    changingHead.current = true;
+    try {
+      const file = await pickImage();
+      if (file === null) return;
+      setPicked(URL.createObjectURL(file.blob));
+      const address = await uploadPicture(file);
+      if (address !== null) await updateHead(address);
+    } finally {
+      changingHead.current = false;
+    }
   };
 
   const cancellationAccount = () => {

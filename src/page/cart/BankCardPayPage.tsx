@@ -11,7 +11,7 @@ import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { RequestLog } from "../../http/RequestLog";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { saveImage as saveToGallery } from "../../platform/image/ImageSaver";
-import { getWeChatSdk } from "../../platform/wechat/WeChatSdk";
+import { openCustomerServiceChat } from "../../platform/wechat/CustomerServiceChat";
 import { ClipboardUtil } from "../../util/ClipboardUtil";
 import { ToastUtil } from "../../util/ToastUtil";
 
@@ -52,7 +52,7 @@ function openCustomerService(): void {
     ToastUtil.showToast("客服地址无效");
     return;
   }
-  void getWeChatSdk().openCustomerService({ corpId: Settings.weChatWorkCorpId, url });
+  openCustomerServiceChat();
 }
 
 /** The amount of an order and the shop's receiving account, for a transfer from a bank. */

@@ -15,6 +15,7 @@ import {
 import { SubmitOrderEntity } from "../../bean/checkout/SubmitOrderEntity";
 import { tryParse } from "../../bean/core/Record";
 import { AddressView } from "../../custom_widget/cart/AddressView";
+import { PickUpAddressView } from "../../custom_widget/cart/PickUpAddressView";
 import { CheckCircle } from "../../custom_widget/checkout/CheckCircle";
 import {
   type CartLine,
@@ -353,7 +354,9 @@ export function SubmitOrderPage() {
   };
 
   const addressCard = (address: AddressData | null, badge: string, onSelect: () => void) =>
-    address ? (
+    address && badge === "提" ? (
+      <PickUpAddressView address={address} tag="" badge={badge} arrow onSelect={() => onSelect()} />
+    ) : address ? (
       <AddressView address={address} tag="" badge={badge} arrow onSelect={() => onSelect()} />
     ) : (
       <Tappable onTap={onSelect} style={{ width: "100%", padding: 20, textAlign: "center" }}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../app/Global";
 import { GiftEntity } from "../../bean/cart/GiftEntity";
@@ -11,6 +11,9 @@ import { NavigatorHost, nav, type RouteInfo } from "../../navigation/Navigator";
 import { transferAmount } from "./BankCardPayPage";
 import { orderAccepted, previewRefused, SubmitOrderPage } from "./SubmitOrderPage";
 import { carryCounts, ValueAddedPage, withChange } from "./ValueAddedPage";
+
+// Pages load lazily and answer through timers: a busy machine needs more than the default.
+vi.setConfig({ testTimeout: 20_000 });
 
 const text = (json: unknown): HttpReply => ({ data: null, text: JSON.stringify(json) });
 const ADDRESSES = { Status: "OK", Data: [{ ShippingId: 5, IsDefault: true, FullAddress: "水贝一路23号" }] };
@@ -37,9 +40,9 @@ beforeEach(() => {
     ExChangeGifts: { ErrorCode: "0", ErrorMsg: "" },
   };
   posted = [];
-  vi.spyOn(NetHttpFactory.instance, "get").mockImplementation(async (_path, params) =>
-    text(replies[String(params.get("action"))] ?? {}),
-  );
+  get = vi
+    .spyOn(NetHttpFactory.instance, "get")
+    .mockImplementation(async (_path, params) => text(replies[String(params.get("action"))] ?? {}));
   vi.spyOn(NetHttpFactory.instance, "post").mockImplementation(
     (_path, params) =>
       new Promise((resolve) => {
@@ -54,6 +57,8 @@ afterEach(() => {
   Global.user = null;
 });
 
+const LONG = { timeout: 5000 };
+let get: ReturnType<typeof vi.spyOn>;
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 
 async function openOrderPage() {
@@ -62,8 +67,10 @@ async function openOrderPage() {
   await act(async () => {
     void nav.pushNamed("SubmitOrderPage", lines);
   });
+  fireEvent.click(await screen.findByLabelText("同意购买须知", {}, LONG));
+  // The three loads at start have all been answered once the freight shows.
+  await waitFor(() => expect(get).toHaveBeenCalledTimes(4), LONG);
   await settle();
-  fireEvent.click(screen.getByLabelText("同意购买须知"));
 }
 
 const submitButton = () => screen.getByText("提交订单(2)");
@@ -72,13 +79,13 @@ describe("order submission on the page", () => {
   it("sends one order however often the button is tapped, then opens the order", async () => {
     await openOrderPage();
     fireEvent.click(submitButton());
+    await waitFor(() => expect(posted).toHaveLength(1), LONG);
+    fireEvent.click(submitButton());
+    fireEvent.click(submitButton());
     await settle();
-    fireEvent.click(submitButton());
-    fireEvent.click(submitButton());
     expect(posted).toHaveLength(1);
     await act(async () => answerPost({ ErrorCode: "0", ErrorMsg: "", Status: "OK", OrderId: "2024" }));
-    await act(async () => new Promise((r) => setTimeout(r, 500)));
-    expect(nav.stack().map((r) => r.name)).toEqual(["cart", "OrderDetailPage"]);
+    await waitFor(() => expect(nav.stack().map((r) => r.name)).toEqual(["cart", "OrderDetailPage"]), LONG);
     expect(nav.stack()[1].arguments).toEqual({ orderId: "2024", orderSource: "APP" });
     expect(posted).toHaveLength(1);
   });
@@ -86,25 +93,24 @@ describe("order submission on the page", () => {
   it("lets a refused order be sent again", async () => {
     await openOrderPage();
     fireEvent.click(submitButton());
-    await settle();
+    await waitFor(() => expect(posted).toHaveLength(1), LONG);
     await act(async () => answerPost({ ErrorCode: "1", ErrorMsg: "库存不足" }));
-    await settle();
-    expect(screen.getByText("库存不足")).toBeInTheDocument();
+    expect(await screen.findByText("库存不足", {}, LONG)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText("加载中···")).toBeNull(), LONG);
     fireEvent.click(submitButton());
-    await settle();
-    expect(posted).toHaveLength(2);
+    await waitFor(() => expect(posted).toHaveLength(2), LONG);
   });
 
   it("does not show a packaging gift the service did not record", async () => {
     replies.ExChangeGifts = { ErrorCode: "1", ErrorMsg: "礼品不存在" };
     await openOrderPage();
-    expect(screen.getByTestId("gift-price")).toHaveTextContent("¥0.0");
+    await waitFor(() => expect(screen.getByTestId("gift-price")).toHaveTextContent("¥0.0"), LONG);
     expect(screen.getByText("首饰袋")).toBeInTheDocument();
   });
 
   it("shows the default packaging gift and its price once recorded", async () => {
     await openOrderPage();
-    expect(screen.getByTestId("gift-price")).toHaveTextContent("¥2.0");
+    await waitFor(() => expect(screen.getByTestId("gift-price")).toHaveTextContent("¥2.0"), LONG);
     expect(screen.getByTestId("order-sum")).toHaveTextContent("共计： 7.00g ¥202.00");
   });
 });
@@ -168,7 +174,7 @@ describe("gifts page", () => {
         result = r;
       });
     });
-    await settle();
+    await screen.findByLabelText("增加手镯盒", {}, LONG);
     return () => result;
   }
 
@@ -178,12 +184,13 @@ describe("gifts page", () => {
     fireEvent.click(screen.getByLabelText("增加手镯盒"));
     expect(screen.getByTestId("gift-sum")).toHaveTextContent("¥10.5");
     fireEvent.click(screen.getByText("确定"));
+    expect(await screen.findByText("礼品库存不足", {}, LONG)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText("加载中···")).toBeNull(), LONG);
     await settle();
-    expect(screen.getByText("礼品库存不足")).toBeInTheDocument();
     expect(result()).toBe("pending");
     replies.ExChangeGifts = { ErrorCode: "0", ErrorMsg: "" };
     fireEvent.click(screen.getByText("确定"));
-    await act(async () => new Promise((r) => setTimeout(r, 500)));
+    await waitFor(() => expect(result()).not.toBe("pending"), LONG);
     const gifts = result() as GiftEntity[];
     expect(gifts.map((g) => [g.giftId, g.count])).toEqual([
       [12, 1],

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Global } from "../../app/Global";
+import { BackButton } from "../../custom_widget/catalog/BackButton";
 import { ProductGrid } from "../../custom_widget/catalog/ProductGrid";
 import { PAGE_SIZE } from "../../custom_widget/catalog/productPaging";
 import { isGuardedKey, mergeKeys } from "../../custom_widget/catalog/requestKeys";
 import { useProductPager } from "../../custom_widget/catalog/useProductPager";
-import { ArrowIcon } from "../../custom_widget/foundation/ArrowIcon";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { GoldPriceRotation } from "../../custom_widget/gold_price_rotation/GoldPriceRotation";
@@ -131,14 +131,7 @@ export function ProductListPage() {
         }}
       >
         <div style={{ display: "flex", alignItems: "center", padding: "6px 10px", gap: 8 }}>
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => nav.pop()}
-            style={{ border: 0, background: "none", padding: 4 }}
-          >
-            <ArrowIcon direction="back" />
-          </button>
+          <BackButton />
           <button
             type="button"
             aria-label="搜索商品"

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { ArrowIcon } from "../../custom_widget/foundation/ArrowIcon";
+import { BackButton } from "../../custom_widget/catalog/BackButton";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { showAskDialog } from "../../dialog/foundation/AskDialog";
@@ -42,14 +42,7 @@ export function SearchPage() {
     <StatusBar>
       <div style={{ height: "100%", background: "white", display: "flex", flexDirection: "column" }}>
         <div style={{ display: "flex", alignItems: "center", padding: "8px 10px", gap: 8 }}>
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => nav.pop()}
-            style={{ border: 0, background: "none", padding: 4 }}
-          >
-            <ArrowIcon direction="back" />
-          </button>
+          <BackButton />
           <input
             aria-label="搜索内容"
             value={text}
