@@ -12,6 +12,7 @@ import {
 import { fail, ok, type Reply } from "../../http/envelope";
 import { moneyText, serviceDate } from "../../http/format";
 import { contentHash, earlierResult, once, rememberResult } from "../../security/dedupe";
+import { type CartLine, cartLines } from "../cart/cartLines";
 import { tenantOf } from "../catalog/catalogText";
 import { defineAction } from "../defineAction";
 import { skuList } from "./skuList";
@@ -23,6 +24,26 @@ const KIND = "SubmitOrder";
 const APP_SOURCE = 6;
 /** Awaiting payment. */
 export const STATUS_AWAITING_PAYMENT = 1;
+
+/**
+ * What the order list and detail read of a line beside its price: the piece's gold weight added to its
+ * attributes, and the gold price with the material and labour totals the cart showed.
+ */
+export function lineRecord(
+  skuContent: string,
+  weightMg: number,
+  cart: Pick<CartLine, "goldPriceFen" | "materialFen" | "workFen" | "quantity"> | undefined,
+): { skuText: string; priceInfo: string | null } {
+  const grams = `${Math.floor(weightMg / 1000)}.${String(Math.floor((weightMg % 1000) / 10)).padStart(2, "0")}`;
+  const skuText = [skuContent, `金重:${grams}`].filter((part) => part !== "").join("|");
+  if (!cart) return { skuText, priceInfo: null };
+  const priceInfo = JSON.stringify({
+    下单金价: moneyText(cart.goldPriceFen),
+    总料价: moneyText(cart.materialFen * cart.quantity),
+    总工费: moneyText(cart.workFen * cart.quantity),
+  });
+  return { skuText, priceInfo };
+}
 
 function flag(raw: string | undefined, fallback: boolean): boolean {
   if (raw === undefined) return fallback;
@@ -148,10 +169,13 @@ function placeOrder(ctx: Parameters<typeof handler>[0], memberId: number, tenant
     );
   const insertLine = ctx.db.prepare(
     `INSERT INTO order_lines (order_id, product_id, sku_id, unique_code, name, product_code, sku_text, image,
-       quantity, price_fen, weight_mg, gold_price_fen, status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       quantity, price_fen, weight_mg, gold_price_fen, price_info, status)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const dropCartLine = ctx.db.prepare("DELETE FROM cart_lines WHERE id = ? AND member_id = ?");
+  const inCart = new Map(cartLines(ctx.db, memberId, tenant).map((c) => [c.lineId, c]));
   for (const l of lines) {
+    const record = lineRecord(l.skuContent, l.weightMg, inCart.get(l.cartLineId));
     insertLine.run(
       orderId,
       l.productId,
@@ -159,12 +183,13 @@ function placeOrder(ctx: Parameters<typeof handler>[0], memberId: number, tenant
       l.uniqueCode,
       l.name,
       l.productCode,
-      l.skuContent,
+      record.skuText,
       l.image,
       l.quantity,
       l.priceFen,
       l.weightMg,
       l.goldPriceFen,
+      record.priceInfo,
       STATUS_AWAITING_PAYMENT,
     );
     dropCartLine.run(l.cartLineId, memberId);

@@ -2,6 +2,9 @@ import { fail, ok } from "../../http/envelope";
 import { defineAction } from "../defineAction";
 import { STATUS_AWAITING_PAYMENT } from "./SubmitOrder";
 
+/** Paid by the member, waiting for the shop to confirm the money arrived: the orders' "待确认". */
+export const STATUS_AWAITING_CONFIRMATION = 35;
+
 /** The upload name of an address this service handed out for the member's own picture, else null. */
 function issuedUpload(ctx: Parameters<typeof handler>[0], url: string, memberId: number): string | null {
   let parsed: URL;
@@ -31,9 +34,18 @@ function handler(ctx: import("../defineAction").ActionContext) {
   if (url.length > 500 || issuedUpload(ctx, url, memberId) === null) return fail("支付凭证无效，请重新上传");
   ctx.db
     .prepare(
-      "UPDATE orders SET voucher_url = ?, voucher_at = ?, payment_type = ? WHERE id = ? AND member_id = ?",
+      `UPDATE orders SET voucher_url = ?, voucher_at = ?, payment_type = ?, status = ?
+       WHERE id = ? AND member_id = ? AND status = ?`,
     )
-    .run(url, ctx.now(), "扫码支付", orderId, memberId);
+    .run(
+      url,
+      ctx.now(),
+      "扫码支付",
+      STATUS_AWAITING_CONFIRMATION,
+      orderId,
+      memberId,
+      STATUS_AWAITING_PAYMENT,
+    );
   return ok({ ErrorMsg: "提交成功" });
 }
 

@@ -344,6 +344,36 @@ describe("order submission", () => {
   });
 });
 
+describe("the order as the order pages read it", () => {
+  it("keeps each line's weight, gold price and totals as the cart showed them", async () => {
+    type CartGroup = { SplitList: { CartItemInfo: Json[] }[] };
+    const cart = (await owner.get("GetUserShoppingCart", { UserId: String(OWNER) })).Data as {
+      SplitCarts: CartGroup[];
+    };
+    const shown = new Map(
+      cart.SplitCarts.flatMap((g) => g.SplitList.flatMap((l) => l.CartItemInfo)).map((l) => [l.SkuID, l]),
+    );
+    const { OrderId } = await owner.post("SubmitOrder", submitForm());
+    const detail = (await owner.get("GetOrderDetail", { UserId: String(OWNER), orderId: String(OrderId) }))
+      .Data as { Suppliers: { LineItems: Json[] }[] };
+    const lines = detail.Suppliers.flatMap((s) => s.LineItems);
+    expect(lines).toHaveLength(skus.length);
+    for (const [i, sku] of skus.entries()) {
+      const line = lines.find((l) => l.Id === sku.id) as Json;
+      const inCart = shown.get(sku.id) as Json;
+      expect(line.SkuText).toContain(`金重:${(sku.weight / 1000).toFixed(2)}`);
+      const info = JSON.parse(line.PriceInfo as string) as Json;
+      expect([info.下单金价, info.总料价, info.总工费].map(Number), `line ${i}`).toEqual(
+        [inCart.GoldPrice, inCart.GoldMaterialPrice, inCart.GoldCostTotal].map(Number),
+      );
+    }
+    const listed = (await owner.get("OrderList", { UserId: String(OWNER), status: "1", pageSize: "100" }))
+      .Data as { OrderId: string; LineItems: Json[] }[];
+    const row = listed.find((o) => o.OrderId === String(OrderId));
+    expect(row?.LineItems.map((l) => l.PriceInfo)).toEqual(lines.map((l) => l.PriceInfo));
+  });
+});
+
 describe("payment", () => {
   it("lists the payment methods in the shop's order", async () => {
     const reply = await owner.get("GetAppPaymentType", { UserId: String(OWNER) });
@@ -364,6 +394,29 @@ describe("payment", () => {
     const reply = await owner.get("UploadPayCertificate", { orderId: String(OrderId), paymentUrl: url });
     expect(reply.ErrorCode).toBe("0");
     expect(orderRows()[0].voucher_url).toBe(url);
+  });
+
+  it("moves a paid order from the unpaid tab to the to-confirm tab of the order list and the me tab", async () => {
+    const counts = async () => (await owner.get("GetOrderCount", { UserId: String(OWNER) })).data as Json;
+    const tab = async (status: number) =>
+      (
+        (await owner.get("OrderList", { UserId: String(OWNER), status: String(status), pageSize: "100" }))
+          .Data as Json[]
+      ).map((o) => o.OrderId);
+    const before = await counts();
+    const { OrderId } = await owner.post("SubmitOrder", submitForm());
+    expect(await tab(1)).toContain(String(OrderId));
+    const upload = await owner.upload("UploadAppImage", { UserId: String(OWNER) }, PNG, "/v.png");
+    const url = (upload.Data as Json[])[0].ImageUrl as string;
+    await owner.get("UploadPayCertificate", { orderId: String(OrderId), paymentUrl: url });
+    expect(await tab(1)).not.toContain(String(OrderId));
+    expect(await tab(35)).toContain(String(OrderId));
+    const after = await counts();
+    expect(Number(after.待结算)).toBe(Number(before.待结算));
+    expect(Number(after.待结算确定)).toBe(Number(before.待结算确定) + 1);
+    // Paid once: a second voucher is refused.
+    const again = await owner.get("UploadPayCertificate", { orderId: String(OrderId), paymentUrl: url });
+    expect(again.ErrorCode).not.toBe("0");
   });
 
   it.each([

@@ -91,7 +91,11 @@ export function UploadPayImgPage() {
   const submit = async () => {
     await showLoaddingDialog(uploadPayImage(picture));
     if (!accepted.current) return;
-    nav.pushNamedAndRemoveUntil("OrderListPage", (route) => route.name === "OrderListPage");
+    // Opened from an order detail there is no order list below: keep the home shell so back still works.
+    nav.pushNamedAndRemoveUntil(
+      "OrderListPage",
+      (route) => route.name === "OrderListPage" || route.name === "main",
+    );
   };
 
   const button = {

@@ -10,6 +10,7 @@ import type { ParamMap } from "../../http/Request";
 import { NavigatorHost, nav, type RouteInfo } from "../../navigation/Navigator";
 import { transferAmount } from "./BankCardPayPage";
 import { orderAccepted, previewRefused, SubmitOrderPage } from "./SubmitOrderPage";
+import { UploadPayImgPage } from "./UploadPayImgPage";
 import { carryCounts, ValueAddedPage, withChange } from "./ValueAddedPage";
 
 // Pages load lazily and answer through timers: a busy machine needs more than the default.
@@ -26,6 +27,7 @@ let answerPost: (json: unknown) => void;
 function routes(route: RouteInfo) {
   if (route.name === "SubmitOrderPage") return <SubmitOrderPage />;
   if (route.name === "ValueAddedPage") return <ValueAddedPage />;
+  if (route.name === "UploadPayImgPage") return <UploadPayImgPage />;
   return <div>{route.name}</div>;
 }
 
@@ -196,5 +198,25 @@ describe("gifts page", () => {
       [12, 1],
       [30, 1],
     ]);
+  });
+});
+
+describe("voucher accepted", () => {
+  it.each([
+    ["from the order detail", ["main", "OrderDetailPage"], ["main", "OrderListPage"]],
+    [
+      "from the order list",
+      ["main", "OrderListPage", "OrderDetailPage"],
+      ["main", "OrderListPage", "OrderListPage"],
+    ],
+  ])("%s, lands on the order list with the home shell kept below", async (_case, below, after) => {
+    replies.UploadPayCertificate = { ErrorCode: "0", ErrorMsg: "提交成功" };
+    render(<NavigatorHost initialRoute={below[0]} onGenerateRoute={routes} />);
+    await act(async () => {
+      for (const name of below.slice(1)) void nav.pushNamed(name);
+      void nav.pushNamed("UploadPayImgPage", "42");
+    });
+    fireEvent.click(await screen.findByText("上传付款凭证或截图", {}, LONG));
+    await waitFor(() => expect(nav.stack().map((r) => r.name)).toEqual(after), LONG);
   });
 });
