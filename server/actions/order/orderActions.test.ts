@@ -408,3 +408,10 @@ describe("replies are as full as the client's fixtures", () => {
     );
   });
 });
+
+describe("a pick-up order", () => {
+  it("names the pick-up store it is collected from", async () => {
+    const data = (await detail(owner, DEMO_ORDER.pickUp)).Data as Json;
+    expect(data.StoreName).toBe("澜月坊水贝旗舰店");
+  });
+});
