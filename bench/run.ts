@@ -4,7 +4,6 @@
 // shell against the same process sending a reply from memory.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, openSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -14,7 +13,7 @@ import { chromium, devices } from "playwright-core";
 import { build } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { serveSite } from "../server/http/staticSite";
-import { auditHome, formatAudit } from "./lighthouse";
+import { auditHome, formatAudit, freePort } from "./lighthouse";
 
 const root = resolve(import.meta.dirname, "..");
 const dist = join(root, "dist");
@@ -175,17 +174,6 @@ async function secondVisit(url: string, logFile: string): Promise<string[]> {
   } finally {
     await browser.close();
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.on("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
 }
 
 /** The stand-in service in a process of its own, as `npm start` runs it, logging to a file. */

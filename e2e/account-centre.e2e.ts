@@ -7,6 +7,7 @@ import {
   PLAIN_MEMBER_PHONE,
   resetScenario,
   STORE_OWNER_PHONE,
+  waitForIdle,
 } from "./support/phone";
 
 let phone: Phone;
@@ -24,7 +25,7 @@ const toast = (p: Phone, text: string) =>
 
 async function meTab(cellPhone: string): Promise<Phone> {
   const p = await openShop(cellPhone);
-  await p.page.getByRole("navigation", { name: "底部导航" }).getByText("我的", { exact: true }).click();
+  await p.page.getByRole("tablist", { name: "底部导航" }).getByText("我的", { exact: true }).click();
   await p.page.getByTestId("user-card").waitFor();
   return p;
 }
@@ -73,7 +74,7 @@ describe("messages", () => {
   it("lists read and unread messages as text; opening one shows it and clears its dot", async () => {
     phone = await meTab(PLAIN_MEMBER_PHONE);
     const { page } = phone;
-    await page.getByRole("button", { name: "消息" }).click();
+    await page.getByTestId("news-and-setting").getByRole("button", { name: "消息" }).click();
     await page.getByRole("heading", { name: "消息中心" }).waitFor();
     await expect.poll(() => page.getByTestId("news-card").count()).toBe(3);
     expect(await page.getByTestId("unread-dot").count()).toBe(2);
@@ -83,6 +84,7 @@ describe("messages", () => {
     await page.screenshot({ path: "test-results/account-news.png" });
     await page.getByTestId("news-card").first().click();
     await page.getByRole("heading", { name: "消息详情" }).waitFor();
+    await waitForIdle(phone);
     await page.goBack();
     await expect.poll(() => page.getByTestId("unread-dot").count()).toBe(1);
     // The badge changes only at the tab's next refresh, not on the way back.
@@ -90,8 +92,8 @@ describe("messages", () => {
     await expect.poll(() => page.getByRole("heading", { name: "消息中心" }).count()).toBe(0);
     await page.waitForTimeout(500);
     expect(await page.getByTestId("unread-badge").textContent()).toBe("2");
-    await page.getByRole("navigation", { name: "底部导航" }).getByText("首页", { exact: true }).click();
-    await page.getByRole("navigation", { name: "底部导航" }).getByText("我的", { exact: true }).click();
+    await page.getByRole("tablist", { name: "底部导航" }).getByText("首页", { exact: true }).click();
+    await page.getByRole("tablist", { name: "底部导航" }).getByText("我的", { exact: true }).click();
     await expect.poll(() => page.getByTestId("unread-badge").textContent()).toBe("1");
   });
 });
@@ -100,7 +102,7 @@ describe("personal data", () => {
   it("changes nickname, sex and avatar, and the me tab shows them at its next visit", async () => {
     phone = await meTab(PLAIN_MEMBER_PHONE);
     const { page } = phone;
-    await page.getByRole("button", { name: "设置" }).click();
+    await page.getByTestId("news-and-setting").getByRole("button", { name: "设置" }).click();
     await page.getByText("个人设置").click();
     await page.getByRole("heading", { name: "个人设置" }).waitFor();
     await page.getByRole("button", { name: /^性别\s*女$/ }).waitFor();
@@ -131,8 +133,8 @@ describe("personal data", () => {
     await page.getByRole("heading", { name: "设置" }).waitFor();
     await page.getByRole("button", { name: "返回" }).last().click();
     await expect.poll(() => page.getByRole("heading", { name: "设置" }).count()).toBe(0);
-    await page.getByRole("navigation", { name: "底部导航" }).getByText("首页", { exact: true }).click();
-    await page.getByRole("navigation", { name: "底部导航" }).getByText("我的", { exact: true }).click();
+    await page.getByRole("tablist", { name: "底部导航" }).getByText("首页", { exact: true }).click();
+    await page.getByRole("tablist", { name: "底部导航" }).getByText("我的", { exact: true }).click();
     await page.getByTestId("user-card").getByText("金梅").waitFor();
     await expect
       .poll(() => page.getByTestId("user-card").getByAltText("头像").getAttribute("src"))
@@ -142,7 +144,7 @@ describe("personal data", () => {
   it("closes the account: the member is signed out and cannot sign in again", async () => {
     phone = await meTab(PLAIN_MEMBER_PHONE);
     const { page } = phone;
-    await page.getByRole("button", { name: "设置" }).click();
+    await page.getByTestId("news-and-setting").getByRole("button", { name: "设置" }).click();
     await page.getByText("个人设置").click();
     await page.getByRole("button", { name: "注销帐号" }).click();
     await page.getByText("是否要注销此帐号，注销后将在系统删除该帐号相关信息!!!").waitFor();
@@ -151,6 +153,7 @@ describe("personal data", () => {
     await page.getByRole("button", { name: "确定" }).click();
     await page.getByPlaceholder("请输入密码").waitFor();
     // Sign-in is the only screen left: back finds none of the earlier ones.
+    await waitForIdle(phone);
     await page.goBack();
     await page.waitForTimeout(400);
     expect(await page.getByRole("heading", { name: "个人设置" }).count()).toBe(0);
@@ -173,7 +176,7 @@ describe("settings, about and account safety", () => {
   it("shows the owner's store rows, the version, clears the cache and signs out", async () => {
     phone = await meTab(STORE_OWNER_PHONE);
     const { page } = phone;
-    await page.getByRole("button", { name: "设置" }).click();
+    await page.getByTestId("news-and-setting").getByRole("button", { name: "设置" }).click();
     await page.getByRole("heading", { name: "设置" }).waitFor();
     await page.getByText("邀请二维码").waitFor();
     expect(await page.getByText("超级金店到期日期").locator("..").textContent()).toMatch(
@@ -187,7 +190,9 @@ describe("settings, about and account safety", () => {
     await page.getByText(/^v\d/).waitFor();
     await page.getByText("隐私政策").click();
     await page.getByRole("heading", { name: "澜月坊" }).waitFor();
+    await waitForIdle(phone);
     await page.goBack();
+    await waitForIdle(phone);
     await page.goBack();
 
     const started = Date.now();
@@ -199,6 +204,7 @@ describe("settings, about and account safety", () => {
     await page.getByRole("button", { name: "退出" }).click();
     await page.getByPlaceholder("请输入密码").waitFor();
     // Sign-in is the only screen left: back finds none of the earlier ones.
+    await waitForIdle(phone);
     await page.goBack();
     await page.waitForTimeout(400);
     expect(await page.getByText("清除缓存").count()).toBe(0);
@@ -208,7 +214,7 @@ describe("settings, about and account safety", () => {
   it("a plain member's settings go straight from the grey band to the about row", async () => {
     phone = await meTab(PLAIN_MEMBER_PHONE);
     const { page } = phone;
-    await page.getByRole("button", { name: "设置" }).click();
+    await page.getByTestId("news-and-setting").getByRole("button", { name: "设置" }).click();
     await page.getByText("关于澜月坊APP").waitFor();
     expect(await page.getByText("邀请二维码").count()).toBe(0);
     expect(await page.getByText("超级金店到期日期").count()).toBe(0);
@@ -217,7 +223,7 @@ describe("settings, about and account safety", () => {
   it("sets the trade password after its checks", async () => {
     phone = await meTab(STORE_OWNER_PHONE);
     const { page } = phone;
-    await page.getByRole("button", { name: "设置" }).click();
+    await page.getByTestId("news-and-setting").getByRole("button", { name: "设置" }).click();
     await page.getByText("账号安全").click();
     await page.getByText(STORE_OWNER_PHONE).first().waitFor();
     await page.getByText("交易密码").click();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { acceptAgreement, baseURL, openPhone, type Phone, resetScenario } from "./support/phone";
+import { acceptAgreement, baseURL, openPhone, type Phone, resetScenario, waitForIdle } from "./support/phone";
 
 let phone: Phone;
 
@@ -31,6 +31,7 @@ describe("the agreement dialog", () => {
     for (const link of ["《服务协议》", "《隐私政策》"]) {
       await dialog.getByRole("button", { name: link }).click();
       await page.getByRole("heading", { name: "澜月坊" }).waitFor();
+      await waitForIdle(phone);
       await page.goBack();
       await expect.poll(() => page.getByRole("heading", { name: "澜月坊" }).count()).toBe(0);
       expect(await dialog.count()).toBe(1);
@@ -106,6 +107,7 @@ describe("registration", () => {
     for (const link of ["<<隐私政策>>", "<<服务协议>>"]) {
       await page.getByText(link).click();
       await page.getByRole("heading", { name: "澜月坊" }).waitFor();
+      await waitForIdle(phone);
       await page.goBack();
       await page.getByText("手机号注册").waitFor();
     }

@@ -67,7 +67,7 @@ describe("password sign-in", () => {
     await page.screenshot({ path: "test-results/account-login.png" });
     await page.getByRole("button", { name: "登录", exact: true }).click();
     await toast(phone, "登录成功");
-    await page.getByRole("navigation", { name: "底部导航" }).getByText("首页", { exact: true }).waitFor();
+    await page.getByRole("tablist", { name: "底部导航" }).getByText("首页", { exact: true }).waitFor();
     await expect.poll(() => page.getByPlaceholder("请输入密码").count()).toBe(0);
 
     const kept = await browserKept(phone);
@@ -86,7 +86,7 @@ describe("password sign-in", () => {
 
     // Next time the phone is offered again.
     await page.reload();
-    await page.getByRole("navigation", { name: "底部导航" }).getByText("我的", { exact: true }).click();
+    await page.getByRole("tablist", { name: "底部导航" }).getByText("我的", { exact: true }).click();
     await page.getByPlaceholder("请输入密码").waitFor();
     expect(await page.getByPlaceholder("请输入手机号").inputValue()).toBe(PLAIN_MEMBER_PHONE);
   });
@@ -137,8 +137,8 @@ describe("SMS-code sign-in", () => {
     await page.screenshot({ path: "test-results/account-code.png" });
     await page.getByRole("button", { name: "登录", exact: true }).click();
     await toast(phone, "登录成功");
-    await page.getByRole("navigation", { name: "底部导航" }).getByText("首页", { exact: true }).waitFor();
-    await page.getByRole("navigation", { name: "底部导航" }).getByText("我的", { exact: true }).click();
+    await page.getByRole("tablist", { name: "底部导航" }).getByText("首页", { exact: true }).waitFor();
+    await page.getByRole("tablist", { name: "底部导航" }).getByText("我的", { exact: true }).click();
     await page.getByText("陈金福").waitFor();
   });
 
@@ -163,7 +163,7 @@ describe("sign-in guard", () => {
     await page.getByPlaceholder("请输入手机号").fill(PLAIN_MEMBER_PHONE);
     await page.getByPlaceholder("请输入密码").fill(DEMO_PASSWORD);
     await page.getByRole("button", { name: "登录", exact: true }).click();
-    await page.getByRole("navigation", { name: "底部导航" }).getByText("首页", { exact: true }).waitFor();
+    await page.getByRole("tablist", { name: "底部导航" }).getByText("首页", { exact: true }).waitFor();
     await expect.poll(() => page.getByPlaceholder("请输入密码").count()).toBe(0);
     expect(await page.getByText("清除缓存").count()).toBe(0);
   });

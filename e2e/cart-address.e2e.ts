@@ -1,6 +1,13 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openRoute, openShop, type Phone, resetScenario, STORE_OWNER_PHONE } from "./support/phone";
+import {
+  openRoute,
+  openShop,
+  type Phone,
+  resetScenario,
+  STORE_OWNER_PHONE,
+  waitForIdle,
+} from "./support/phone";
 
 let phone: Phone;
 
@@ -99,6 +106,7 @@ describe("address book", () => {
     const { page } = phone;
     await cards(page).nth(0).getByText("编辑 》").click();
     await page.getByRole("heading", { name: "收货地址" }).waitFor();
+    await waitForIdle(phone);
     await page.goBack();
     await expect.poll(() => cards(page).count()).toBe(2);
     // Dialling the number picks nothing.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openShop, type Phone, resetScenario, STORE_OWNER_PHONE } from "./support/phone";
+import { openShop, type Phone, resetScenario, STORE_OWNER_PHONE, waitForIdle } from "./support/phone";
 
 let phone: Phone;
 
@@ -78,6 +78,7 @@ describe("cart tab", () => {
     await lines(phone).nth(1).getByLabel("选择").click();
     await page.getByText("结算(2)", { exact: true }).click();
     await expect.poll(() => page.getByRole("heading", { name: "确认订单" }).count()).toBe(1);
+    await waitForIdle(phone);
     await page.goBack();
     await expect.poll(() => page.getByText("结算", { exact: true }).count()).toBe(1);
     expect(await page.getByTestId("cart-total").textContent()).toBe("¥0.00");

@@ -23,33 +23,8 @@ afterEach(async () => {
   await phone?.close();
 });
 
-/** Until the address book's own action answers, stands in for it with the address made above. */
-async function standInAddressBook(page: Page): Promise<void> {
-  await page.route(/action=GetUserShippingAddress/, async (route) => {
-    const real = await route.fetch();
-    const json = (await real.json()) as { ErrorCode?: string; Data?: unknown };
-    if (json.Data !== undefined) return route.fulfill({ response: real });
-    return route.fulfill({
-      json: {
-        Status: "OK",
-        Data: [
-          {
-            ShippingId: addressId,
-            IsDefault: true,
-            FullAddress: "广东省 深圳市 罗湖区 水贝一路23号金展大厦",
-            Address: "水贝一路23号金展大厦",
-            ShipTo: "陈晓梅",
-            CellPhone: "13826541234",
-          },
-        ],
-      },
-    });
-  });
-}
-
 /** The owner's cart lines as the cart tab hands them over, built from the service's own preview. */
 async function openCheckout(page: Page): Promise<void> {
-  await standInAddressBook(page);
   // The lines as the cart tab reads them from the service.
   const lines = await page.evaluate(async () => {
     const query = new URLSearchParams({ CustomId: "1075", action: "GetUserShoppingCart", UserId: "2" });
@@ -67,6 +42,22 @@ async function openCheckout(page: Page): Promise<void> {
 }
 
 const text = (page: Page, t: string, exact = true) => page.getByText(t, { exact });
+
+/** On the voucher page: picks a picture, sees it uploaded, submits it and leaves for the order list. */
+async function uploadVoucher(page: Page): Promise<void> {
+  await text(page, "上传付款凭证").waitFor();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByLabel("添加图片").click();
+  await (await chooser).setFiles({
+    name: "voucher.png",
+    mimeType: "image/png",
+    buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]),
+  });
+  await page.getByAltText("支付凭证").waitFor();
+  await text(page, "上传付款凭证或截图").click();
+  await text(page, "提交成功").waitFor();
+  await expect.poll(() => text(page, "上传付款凭证或截图").count()).toBe(0);
+}
 
 describe("buying from the cart to a voucher", () => {
   it("confirms an order with every extra, submits it once, pays by transfer and uploads the voucher", async () => {
@@ -102,16 +93,28 @@ describe("buying from the cart to a voucher", () => {
     const size = page.viewportSize() ?? { width: 400, height: 800 };
     await page.mouse.click(3, size.height - 3);
     await expect.poll(() => text(page, "挂签价格说明").count()).toBe(0);
+    await page.getByLabel("证书价格&样本").click();
+    await text(page, "证书价格说明").waitFor();
+    await expect.poll(() => text(page, "12.5(元/件)").count()).toBe(1);
+    await page.mouse.click(3, size.height - 3);
+    await expect.poll(() => text(page, "证书价格说明").count()).toBe(0);
     await page.getByLabel("挂签勾选").click();
     await page.getByLabel("证书勾选").click();
     await expect.poll(() => text(page, "费用：22.5").count()).toBe(1);
 
-    // insurance with both insurers
+    // insurance declined, then taken with both insurers
+    const hint = "未保价物品最高赔7倍运费，建议保价";
+    await text(page, "保价").first().click();
+    await text(page, "顺丰保价").waitFor();
+    await text(page, "不保价").click();
+    await expect.poll(() => text(page, "顺丰保价").count()).toBe(0);
+    await text(page, hint).waitFor();
     await text(page, "保价").first().click();
     await text(page, "顺丰保价").waitFor();
     await page.screenshot({ path: "test-results/checkout-insurance.png" });
     await page.getByRole("button", { name: "保价", exact: true }).click();
     await expect.poll(() => page.getByText("太平洋保费：", { exact: false }).count()).toBe(1);
+    expect(await text(page, hint).count()).toBe(0);
 
     // accessories: two hand-bangle boxes
     await page.getByLabel("盒子、手绳挑选").click();
@@ -144,6 +147,8 @@ describe("buying from the cart to a voucher", () => {
     await text(page, "代发").click();
     await text(page, "请选择地址").click();
     await text(page, "地址管理").waitFor();
+    // the page slides in; its cards take taps once it has settled
+    await page.waitForTimeout(500);
     await page.getByTestId("address-card").last().click();
     await expect.poll(() => text(page, "请选择地址").count()).toBe(0);
     await text(page, "确认订单").waitFor();
@@ -216,18 +221,7 @@ describe("buying from the cart to a voucher", () => {
 
     // the voucher
     await openRoute(phone, "UploadPayImgPage", order.OrderId);
-    await text(page, "上传付款凭证").waitFor();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByLabel("添加图片").click();
-    await (await chooser).setFiles({
-      name: "voucher.png",
-      mimeType: "image/png",
-      buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]),
-    });
-    await page.getByAltText("支付凭证").waitFor();
-    await text(page, "上传付款凭证或截图").click();
-    await text(page, "提交成功").waitFor();
-    await expect.poll(() => text(page, "上传付款凭证或截图").count()).toBe(0);
+    await uploadVoucher(page);
   });
 
   it("the voucher page without an order says so and sends nothing", async () => {
@@ -246,7 +240,6 @@ describe("buying from the cart to a voucher", () => {
   it("goes from the cart tab through the order detail to the transfer and the voucher", async () => {
     phone = await openShop(STORE_OWNER_PHONE);
     const { page } = phone;
-    await standInAddressBook(page);
     await text(page, "购物车").click();
     await text(page, "全选").click();
     await page.getByText(/^结算\(\d+\)$/).click();
@@ -261,6 +254,7 @@ describe("buying from the cart to a voucher", () => {
     await text(page, "自提").click();
     await text(page, "请选择地址").click();
     await text(page, "地址管理").waitFor();
+    await page.waitForTimeout(500);
     await page.getByTestId("address-card").filter({ hasText: storeName }).last().click();
     await text(page, "确认订单").waitFor();
     await expect.poll(() => text(page, storeName).count()).toBe(1);
@@ -282,18 +276,7 @@ describe("buying from the cart to a voucher", () => {
     await page.getByLabel("返回").last().click();
     await expect.poll(() => text(page, "银行卡支付").count()).toBe(0);
     await text(page, "上传支付凭证").click();
-    await text(page, "上传付款凭证").waitFor();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByLabel("添加图片").click();
-    await (await chooser).setFiles({
-      name: "voucher.png",
-      mimeType: "image/png",
-      buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]),
-    });
-    await page.getByAltText("支付凭证").waitFor();
-    await text(page, "上传付款凭证或截图").click();
-    await text(page, "提交成功").waitFor();
-    await expect.poll(() => text(page, "上传付款凭证或截图").count()).toBe(0);
+    await uploadVoucher(page);
     await page.screenshot({ path: "test-results/checkout-order-list.png" });
   });
 });

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openRoute, openShop, type Phone, resetScenario, STORE_OWNER_PHONE } from "./support/phone";
+import {
+  openRoute,
+  openShop,
+  type Phone,
+  resetScenario,
+  STORE_OWNER_PHONE,
+  waitForIdle,
+} from "./support/phone";
 
 const GOLD = "9900000000000001";
 const AWKWARD = "9900000000000002";
@@ -52,6 +59,7 @@ describe("paying an order again", () => {
     await page.screenshot({ path: "test-results/order-gold-full.png" });
     await page.getByText("确定", { exact: true }).click();
     await page.getByText("上传付款凭证", { exact: true }).waitFor();
+    await waitForIdle(phone);
     await page.goBack();
     // The detail beneath has reloaded with the settlement.
     await expect.poll(() => page.getByText("10.0 g", { exact: true }).count()).toBe(1);

@@ -62,6 +62,15 @@ describe("store console", () => {
     const { page } = phone;
     await openRoute(phone, "VipPage", 3);
     await expect.poll(() => selectedTab(phone)).toBe("团队");
+    // The team tab lives on while others are shown; the others start afresh.
+    await text(phone, "二级团队成员").click();
+    await expect.poll(() => page.getByTestId("team-count").textContent()).toBe("2");
+    await text(phone, "设置").last().click();
+    await seen(phone, "显示商城金重");
+    await expect.poll(() => page.getByTestId("vip-tab-2").innerHTML()).toBe("");
+    await text(phone, "团队").last().click();
+    await expect.poll(() => selectedTab(phone)).toBe("团队");
+    await expect.poll(() => page.getByTestId("team-count").textContent()).toBe("2");
 
     const pager = page.getByTestId("vip-pager");
     // A swipe back one page highlights "返利".
@@ -177,7 +186,7 @@ describe("store settings", () => {
     await seen(phone, "商城LOGO");
 
     await text(phone, "品牌名称").click();
-    const field = page.getByLabel("品牌名称");
+    const field = page.getByRole("textbox", { name: "品牌名称", exact: true });
     expect(await field.inputValue()).toBe("");
     await field.fill("金福珠宝旗舰店");
     await text(phone, "确定").click();
@@ -185,30 +194,32 @@ describe("store settings", () => {
     await seen(phone, "金福珠宝旗舰店");
 
     await text(phone, "商城广告词").click();
-    expect(await page.getByLabel("广告词").inputValue()).toBe("水贝源头工厂，一克也是批发价");
+    expect(await page.getByRole("textbox", { name: "广告词", exact: true }).inputValue()).toBe(
+      "水贝源头工厂，一克也是批发价",
+    );
     await page.keyboard.press("Escape");
 
     await text(phone, "运费设置").click();
-    expect(await page.getByLabel("运费").inputValue()).toBe("15.0");
-    expect(await page.getByLabel("满额包邮").inputValue()).toBe("3000.0");
-    await page.getByLabel("运费").fill("-1");
+    expect(await page.getByRole("textbox", { name: "运费", exact: true }).inputValue()).toBe("15.0");
+    expect(await page.getByRole("textbox", { name: "满额包邮", exact: true }).inputValue()).toBe("3000.0");
+    await page.getByRole("textbox", { name: "运费", exact: true }).fill("-1");
     await text(phone, "确定").click();
     await toast(phone, "请输入正确的运费");
-    await page.getByLabel("运费").fill("12.5");
-    await page.getByLabel("满额包邮").fill("");
+    await page.getByRole("textbox", { name: "运费", exact: true }).fill("12.5");
+    await page.getByRole("textbox", { name: "满额包邮", exact: true }).fill("");
     await text(phone, "确定").click();
     await toast(phone, "请输入正确的满额包邮金额");
-    await page.getByLabel("满额包邮").fill("2000");
+    await page.getByRole("textbox", { name: "满额包邮", exact: true }).fill("2000");
     await text(phone, "确定").click();
     await toast(phone, "修改成功");
-    await expect.poll(() => page.getByLabel("运费").count()).toBe(0);
+    await expect.poll(() => page.getByRole("textbox", { name: "运费", exact: true }).count()).toBe(0);
 
     for (const [row, value] of [
       ["客服电话", "0755-88886666"],
       ["商城地址", "深圳市罗湖区水贝二路8号"],
     ]) {
       await text(phone, row).click();
-      await page.getByLabel(row).fill(value);
+      await page.getByRole("textbox", { name: row, exact: true }).fill(value);
       await text(phone, "确定").click();
       await toast(phone, "修改成功");
       await seen(phone, value);
@@ -231,7 +242,7 @@ describe("store settings", () => {
     await page.goBack();
     await seen(phone, "金福珠宝旗舰店");
     await text(phone, "显示商城金重").click();
-    await page.getByLabel("否").check();
+    await page.getByRole("radio", { name: "否" }).check();
     await text(phone, "确定").click();
     await toast(phone, "修改成功");
     expect((await ownerStore(phone)).ShowWeight).toBe(false);

@@ -75,7 +75,7 @@ describe("team and member audit", () => {
     await toast(phone, "审核通过");
     await expect.poll(() => text(phone, "审核").count()).toBe(1);
     await text(phone, "审核").click();
-    await page.getByLabel("驳回").check();
+    await page.getByRole("radio", { name: "驳回" }).check();
     await text(phone, "确定").click();
     await toast(phone, "已驳回");
     await seen(phone, "暂无数据");
@@ -203,8 +203,8 @@ describe("rebates", () => {
   it("totals the journal, asks for a start date first and loads a chosen range", async () => {
     phone = await openShop(STORE_OWNER_PHONE);
     const { page } = phone;
-    await page.clock.install({ time: new Date("2024-01-01T12:00:00+08:00") });
-    await page.clock.resume();
+    // The demo journal lies in the last weeks of 2023; only the date is moved, timers run as they do.
+    await page.clock.setFixedTime(new Date("2024-01-01T12:00:00+08:00"));
     await openRoute(phone, "VipPage", 2);
     await expect.poll(() => page.getByText("入账金额：").count()).toBe(5);
     await expect.poll(() => page.getByTestId("rebate-income").textContent()).toBe("¥ 2223.90");

@@ -53,6 +53,14 @@ function storeName(db: Database, storeId: number | null): string {
   return row?.name ?? "";
 }
 
+/** A pick-up order names one of the shop's pick-up stores, not a member's store. */
+function pickUpStoreName(db: Database, pickUpStoreId: number): string {
+  const row = db.prepare("SELECT name FROM pickup_stores WHERE id = ?").get(pickUpStoreId) as
+    | { name: string }
+    | undefined;
+  return row?.name ?? "";
+}
+
 function realName(db: Database, memberId: number): string {
   const row = db.prepare("SELECT real_name FROM members WHERE id = ?").get(memberId) as
     | { real_name: string | null }
@@ -191,7 +199,7 @@ export function orderDetail(db: Database, order: OrderRow, origin: string): Reco
   const pickUp = order.delivery_mode === "自提";
   const pickUpStore =
     pickUp && order.pick_up_store_id !== null
-      ? storeName(db, order.pick_up_store_id)
+      ? pickUpStoreName(db, order.pick_up_store_id)
       : storeName(db, order.store_id);
   const appTotalFen = order.goods_fen + chargedFeesFen(order) + order.freight_fen;
   return {

@@ -23,7 +23,18 @@ export function statusText(status: number): string {
 }
 
 export type OrderAction =
-  "read" | "close" | "pay" | "settle" | "remind" | "finish" | "logistics" | "refund" | "review" | "transfer";
+  | "read"
+  /** Reading, also of an order a first- or second-level team member bought (a rebate's order). */
+  | "readTeam"
+  | "close"
+  | "pay"
+  | "settle"
+  | "remind"
+  | "finish"
+  | "logistics"
+  | "refund"
+  | "review"
+  | "transfer";
 
 interface Rule {
   states: readonly number[] | "any";
@@ -33,6 +44,7 @@ interface Rule {
 
 const RULES: Readonly<Record<OrderAction, Rule>> = {
   read: { states: "any", refusal: "" },
+  readTeam: { states: "any", refusal: "" },
   close: { states: [1, 44, 45], refusal: "不能取消" },
   pay: { states: [1], refusal: "无需付款" },
   settle: { states: [1], refusal: "不能料结" },
@@ -110,6 +122,17 @@ export function mayRead(order: OrderRow, memberId: number, storeId: number | nul
   return order.member_id === memberId || mayAct(order, memberId, storeId);
 }
 
+/** Whether `memberId` is in the first or second level of `ownerId`'s team. */
+export function inTeam(db: Database, ownerId: number, memberId: number): boolean {
+  const row = db
+    .prepare(
+      `SELECT 1 FROM members m WHERE m.id = ? AND (m.referrer_id = ?
+         OR m.referrer_id IN (SELECT id FROM members WHERE referrer_id = ?))`,
+    )
+    .get(memberId, ownerId, ownerId);
+  return row !== undefined;
+}
+
 export type OrderCheck = { order: OrderRow; storeId: number | null } | { refusal: string };
 
 export const NOT_FOUND = "订单不存在";
@@ -128,8 +151,12 @@ export function orderFor(
   if (id === "") return { refusal: "订单号不能为空" };
   const order = db.prepare("SELECT * FROM orders WHERE id = ?").get(id) as OrderRow | undefined;
   const storeId = ownStoreId(db, memberId);
-  if (!order || !mayRead(order, memberId, storeId)) return { refusal: NOT_FOUND };
-  if (action === "read") return { order, storeId };
+  if (!order) return { refusal: NOT_FOUND };
+  if (action === "readTeam" && !mayRead(order, memberId, storeId) && inTeam(db, memberId, order.member_id)) {
+    return { order, storeId };
+  }
+  if (!mayRead(order, memberId, storeId)) return { refusal: NOT_FOUND };
+  if (action === "read" || action === "readTeam") return { order, storeId };
   if (!mayAct(order, memberId, storeId)) return { refusal: "无权操作该订单" };
   const rule = RULES[action];
   if (rule.states !== "any" && !rule.states.includes(order.status)) {

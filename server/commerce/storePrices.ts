@@ -1,10 +1,8 @@
 import type { Database } from "better-sqlite3";
-import { priceForWeight } from "../actions/catalog/catalogText";
 import { cachedStatement } from "../actions/catalog/ProductListQuery";
 
-// A store's prices, worked out from its row of store_gold_prices per material (and the work-price
-// tiers of store_cost_prices). A material without a row sells at the base gold price with no mark-up,
-// and a product without a row for its material at the catalogue's own prices.
+// The gold prices a store shows its customers, worked out from its row of store_gold_prices per
+// material. A material without a row shows the base gold price with no mark-up.
 //
 // The figures of a row, per gram:
 //   add_price_fen       the store's mark-up on the material price
@@ -12,7 +10,6 @@ import { cachedStatement } from "../actions/catalog/ProductListQuery";
 //   work_price_fen      added to a product's base work price ("GoldCost")
 //   extend_price_fen    added to a product's extra charge ("ExtendGoldCost")
 //   is_hidden           the material is not shown in the store's shop
-// A tier [min, max) of store_cost_prices replaces a base work price that falls in it by its sale price.
 // Where the row also carries a mark-up mode, mode 2 multiplies the material price instead of adding to it.
 
 /** One material of the day, as a store shows it. */
@@ -115,78 +112,4 @@ export function storeGoldPrices(db: Database, tenant: number, storeId: number | 
       fromStore,
     };
   });
-}
-
-/** What pricing a product needs to know of it. */
-export interface PricedProduct {
-  materialCode: string;
-  /** 0 by weight with work prices, 1 fixed price, 2 by piece, -1 priced on request. */
-  priceType: number;
-  goldCostFen: number | null;
-  extendGoldCostFen: number | null;
-}
-
-/** How a store prices one product. */
-export interface StoreProductPricing {
-  /** Base work price per gram the store charges; null when the product has none. */
-  goldCostFen: number | null;
-  extendGoldCostFen: number | null;
-  /** The store's price of one item, given the catalogue's price of it and its weight. */
-  priceFen(cataloguePriceFen: number, weightMg: number): number;
-}
-
-/** The catalogue's own prices: what a store without a row for the material charges. */
-export function cataloguePricing(product: PricedProduct): StoreProductPricing {
-  return {
-    goldCostFen: product.goldCostFen,
-    extendGoldCostFen: product.extendGoldCostFen,
-    priceFen: (cataloguePriceFen) => cataloguePriceFen,
-  };
-}
-
-function tierPrice(db: Database, storeId: number, goldPriceId: number, workFen: number): number | null {
-  const row = cachedStatement(
-    db,
-    `SELECT sale_price_fen FROM store_cost_prices
-     WHERE store_id = ? AND gold_price_id = ? AND min_price_fen <= ? AND ? < max_price_fen
-     ORDER BY min_price_fen DESC, id DESC LIMIT 1`,
-  ).get(storeId, goldPriceId, workFen, workFen) as { sale_price_fen: number } | undefined;
-  return row?.sale_price_fen ?? null;
-}
-
-/**
- * The store's prices for one product. By-weight and by-piece goods are priced afresh from the store's
- * material price and work prices; fixed-price goods carry the mark-up on their material only; goods
- * priced on request keep the catalogue's price.
- */
-export function storeProductPricing(
-  db: Database,
-  tenant: number,
-  storeId: number | null,
-  product: PricedProduct,
-): StoreProductPricing {
-  if (storeId === null) return cataloguePricing(product);
-  const material = storeGoldPrices(db, tenant, storeId).find((p) => p.materialCode === product.materialCode);
-  if (!material?.fromStore) return cataloguePricing(product);
-  const markUpFen = material.materialPriceFen - material.basePriceFen;
-
-  if (product.priceType === 0 || product.priceType === 2) {
-    const baseWork = product.goldCostFen ?? 0;
-    const work = tierPrice(db, storeId, material.goldPriceId, baseWork) ?? baseWork + material.workPriceFen;
-    const extend = (product.extendGoldCostFen ?? 0) + material.extendPriceFen;
-    const perGram = material.materialPriceFen + work + extend;
-    return {
-      goldCostFen: product.goldCostFen === null ? null : work,
-      extendGoldCostFen: product.extendGoldCostFen === null ? null : extend,
-      priceFen: (_catalogue, weightMg) => priceForWeight(weightMg, perGram),
-    };
-  }
-  if (product.priceType === 1) {
-    return {
-      goldCostFen: product.goldCostFen,
-      extendGoldCostFen: product.extendGoldCostFen,
-      priceFen: (catalogue, weightMg) => catalogue + priceForWeight(weightMg, markUpFen),
-    };
-  }
-  return cataloguePricing(product);
 }

@@ -2,12 +2,15 @@ import type { ParamMap } from "./Request";
 
 const mask = "***";
 
+/** A withdrawal's bank account: as private as a password in a log. */
+const bankKeys = new Set(["bankname", "accountname", "merchantcode"]);
+
 /** The one debug line written per request, with secrets masked, and the debug-log writer itself. */
 export class RequestLog {
-  /** Passwords of any kind and SMS codes. */
+  /** Passwords of any kind, SMS codes and bank account details. */
   static isSecretKey(name: string): boolean {
     const lower = name.toLowerCase();
-    return lower.includes("pass") || /^(verify|sms|check)?code$/.test(lower);
+    return lower.includes("pass") || /^(verify|sms|check)?code$/.test(lower) || bankKeys.has(lower);
   }
 
   /** A copy of the map whose secret values read "***"; a null stays null since it reveals nothing. */

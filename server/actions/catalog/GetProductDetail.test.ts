@@ -54,6 +54,8 @@ describe("GetProductDetail", () => {
     expect(sku.skuId!.split("_").slice(1)).toEqual([size, colour, finish]);
     expect(record.skus!.some((s) => s.stock === 0)).toBe(true);
     expect(record.metaDescription).toMatch(/<ul>.*<a href="https:/);
+    // Its pictures are whole addresses, as the page only loads those.
+    expect(record.metaDescription).toMatch(/<img src="http:\/\/127\.0\.0\.1:\d+\/demo\//);
   });
 
   it("lists one-off pieces with their weights and stock, sold-out ones included", async () => {
@@ -69,7 +71,7 @@ describe("GetProductDetail", () => {
     expect(single.weightText()).toBe(single.weightItems);
   });
 
-  it("marks the member's favourite and prices the product for the owner's store", async () => {
+  it("marks the member's favourite; an owner sees the prices the cart charges, not the web shop's", async () => {
     const id = idOf("SZ9001");
     const visitor = data(await t.client().get("GetProductDetail", { ProductID: String(id) }));
     expect(visitor.IsFavorite).toBe(false);
@@ -80,19 +82,16 @@ describe("GetProductDetail", () => {
     const goldId = (
       db.prepare("SELECT id FROM gold_prices WHERE material_code = 'Au999'").get() as { id: number }
     ).id;
-    // Only the flat mark-up: the store's demo work-price tiers would price the work differently.
-    db.prepare("DELETE FROM store_cost_prices WHERE store_id = ?").run(OWNER_STORE_ID);
+    // The store's own mark-ups price its web shop for its customers; the owner buys at the catalogue's.
     db.prepare(
       `INSERT OR REPLACE INTO store_gold_prices (store_id, gold_price_id, add_price_fen, work_price_fen, updated_at)
        VALUES (?, ?, 1000, 200, 0)`,
     ).run(OWNER_STORE_ID, goldId);
     const mine = data(await owner.get("GetProductDetail", { UserId: "2", ProductID: String(id) }));
     expect(mine.IsFavorite).toBe(true);
-    // 10.00 yuan mark-up plus 2.00 on the work price, per gram, on a 28 g bangle.
-    expect(Number(mine.GoldCost)).toBe(Number(visitor.GoldCost) + 2);
-    const gained = Number(mine.SalePrice) - Number(visitor.SalePrice);
-    expect(gained).toBeCloseTo(28 * 12, 2);
-    expect(Number(mine.OriginalPrice)).toBeGreaterThan(Number(mine.SalePrice));
+    for (const key of ["SalePrice", "OriginalPrice", "GoldCost", "ExtendGoldCost"]) {
+      expect(mine[key]).toEqual(visitor[key]);
+    }
   });
 
   it("refuses a member id that is not the session's", async () => {

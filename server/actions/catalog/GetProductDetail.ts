@@ -1,6 +1,5 @@
 import type { Database } from "better-sqlite3";
 import { DetailProductEntity } from "../../../src/bean/product/DetailProductEntity";
-import { storeOfMember, storeProductPricing } from "../../commerce/storePrices";
 import { fail, ok } from "../../http/envelope";
 import { checked } from "../../http/records";
 import { defineAction } from "../defineAction";
@@ -89,7 +88,15 @@ function productRow(db: Database, tenant: number, id: number): ProductRow | unde
   ).get(id, tenant) as ProductRow | undefined;
 }
 
-/** The whole record of one product as its page reads it, priced for the store of the member asking. */
+/** Pictures in a description stored with the service's own paths get whole addresses, as elsewhere. */
+function absolutePictures(html: string, origin: string): string {
+  return html.replace(
+    /(\ssrc=")(\/(?!\/)[^"]*)"/gi,
+    (_m, head: string, path: string) => `${head}${origin}${path}"`,
+  );
+}
+
+/** The whole record of one product as its page reads it, with the favourite flag of the member asking. */
 export function productDetail(
   db: Database,
   tenant: number,
@@ -100,13 +107,6 @@ export function productDetail(
   const p = productRow(db, tenant, productId);
   if (!p) return null;
   const url = (path: string) => absoluteUrl(origin, path);
-
-  const pricing = storeProductPricing(db, tenant, storeOfMember(db, memberId), {
-    materialCode: p.material_code,
-    priceType: p.price_type,
-    goldCostFen: p.gold_cost_fen,
-    extendGoldCostFen: p.extend_gold_cost_fen,
-  });
 
   const images = (
     cachedStatement(db, "SELECT path FROM product_images WHERE product_id = ? ORDER BY sort").all(p.id) as {
@@ -168,14 +168,14 @@ export function productDetail(
     ) !== undefined;
 
   const goldPrice = p.gold_fen === null ? null : fenYuan(p.gold_fen);
-  const goldCost = fenTextOrNull(pricing.goldCostFen);
-  const extendGoldCost = fenTextOrNull(pricing.extendGoldCostFen);
+  const goldCost = fenTextOrNull(p.gold_cost_fen);
+  const extendGoldCost = fenTextOrNull(p.extend_gold_cost_fen);
   const skus = skuRows.map((s) => {
     const values = [s.value1_id, s.value2_id, s.value3_id]
       .filter((v): v is number => v !== null)
       .map((v) => valueById.get(v))
       .filter((v) => v !== undefined);
-    const priceFen = pricing.priceFen(s.sale_price_fen, s.weight_mg);
+    const priceFen = s.sale_price_fen;
     return {
       WorkPrice: fenYuan(s.work_price_fen),
       SkuAttrs: null,
@@ -215,7 +215,7 @@ export function productDetail(
     };
   });
   const pieces = pieceRows.map((u) => {
-    const priceFen = pricing.priceFen(u.price_fen, u.weight_mg);
+    const priceFen = u.price_fen;
     return {
       UniqueProductId: u.id,
       ProductId: p.id,
@@ -233,9 +233,10 @@ export function productDetail(
       CostPrice: fenYuan(u.work_price_fen),
     };
   });
-  const prices = skuRows.map((s) => pricing.priceFen(s.sale_price_fen, s.weight_mg));
+  // An owner buys at the catalogue's prices, as the list, the cart and the order charge them; the
+  // store's own price settings price its web shop for its customers, not what it pays.
+  const prices = skuRows.map((s) => s.sale_price_fen);
   const sale = prices[0] ?? p.sale_price_fen;
-  // The struck-through price moves with the store's price, so it never reads below it.
   const original = p.original_price_fen + (sale - p.sale_price_fen);
 
   return {
@@ -276,7 +277,7 @@ export function productDetail(
       TextColor: t.text_color,
       CustomId: t.custom_id,
     })),
-    MetaDescription: p.meta_description,
+    MetaDescription: absolutePictures(p.meta_description, origin),
     ShowSaleCounts: String(p.sale_counts),
     WeightItems: p.weight_items,
     ReviewCount: p.review_count,

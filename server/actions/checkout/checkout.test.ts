@@ -321,8 +321,10 @@ describe("order submission", () => {
     add.run(OWNER, short.sku_id, null, short.quantity, Date.now());
     d.close();
     const pieceId = `${piece.sku_id}|${piece.unique_code}`;
-    const preview = await owner.get("GetShoppingCart", { productSku: pieceId });
-    expect((preview.Data as Json).ProductItems).toMatchObject([{ UniqueProductCode: piece.unique_code }]);
+    for (const name of [pieceId, piece.unique_code]) {
+      const preview = await owner.get("GetShoppingCart", { productSku: name });
+      expect((preview.Data as Json).ProductItems).toMatchObject([{ UniqueProductCode: piece.unique_code }]);
+    }
     const refused = await owner.post(
       "SubmitOrder",
       submitForm({ productSku: short.sku_id, buyAmount: String(short.quantity) }),

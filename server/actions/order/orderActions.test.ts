@@ -145,6 +145,21 @@ describe("the state decides what an order allows", () => {
     expect((await owner.get("ApplyRefund", refund)).ErrorCode).toBe("1");
   });
 
+  it("lets the team's owner read a team member's order, and only read it", async () => {
+    expect((await detail(owner, DEMO_ORDER.downlineDone)).ErrorCode).toBe("0");
+    const refund = { UserId: "2", orderId: DEMO_ORDER.downlineDone, RefundType: "3", RefundReason: "缺货" };
+    expect((await owner.get("ApplyRefund", refund)).ErrorMsg).toBe("订单不存在");
+    expect(
+      (await owner.get("LoadProductReview", { UserId: "2", OrderId: DEMO_ORDER.downlineDone })).code,
+    ).toBe("1");
+    const downline = t.client();
+    await downline.signIn("13800000011");
+    expect((await detail(downline, DEMO_ORDER.goldSettle, "3")).ErrorMsg).toBe("订单不存在");
+    expect(
+      (await member.get("GetOrderDetail", { UserId: "1", orderId: DEMO_ORDER.downlineDone })).ErrorCode,
+    ).toBe("1");
+  });
+
   it("lets the shop act on its web-shop order", async () => {
     expect(
       (await member.get("GetOrderDetail", { UserId: "1", orderId: DEMO_ORDER.webShopVoucher })).ErrorCode,
@@ -391,5 +406,12 @@ describe("replies are as full as the client's fixtures", () => {
     expect(keys(JSON.parse(String(trace.LogisticsData)).showapi_res_body)).toEqual(
       keys(JSON.parse(String(traceFixture.LogisticsData)).showapi_res_body),
     );
+  });
+});
+
+describe("a pick-up order", () => {
+  it("names the pick-up store it is collected from", async () => {
+    const data = (await detail(owner, DEMO_ORDER.pickUp)).Data as Json;
+    expect(data.StoreName).toBe("澜月坊水贝旗舰店");
   });
 });

@@ -1,5 +1,3 @@
-import type { Database } from "better-sqlite3";
-
 // List filters shared by the member's, the downline's and the shop's order lists.
 
 /** The SQL condition and values for a list tab's "status"; unknown numbers match that state exactly. */
@@ -37,13 +35,4 @@ export function paging(params: Record<string, string | undefined>): { limit: num
   return { limit: size, offset: (index - 1) * size };
 }
 
-/** Whether `memberId` is in the first or second level of `ownerId`'s team. */
-export function inTeam(db: Database, ownerId: number, memberId: number): boolean {
-  const row = db
-    .prepare(
-      `SELECT 1 FROM members m WHERE m.id = ? AND (m.referrer_id = ?
-         OR m.referrer_id IN (SELECT id FROM members WHERE referrer_id = ?))`,
-    )
-    .get(memberId, ownerId, ownerId);
-  return row !== undefined;
-}
+export { inTeam } from "../../commerce/orderStates";

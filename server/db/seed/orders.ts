@@ -6,7 +6,7 @@ import type { SeedContext } from "../migrate";
 // reviewed, refunding and refunded; the owner's downline members' orders and another member's, for the
 // ownership checks. Ids start with "99000000" so no other seed's orders collide.
 
-export const after = ["catalog", "addresses"];
+export const after = ["catalog", "addresses", "pickupStores"];
 
 const DAY = 24 * 3600 * 1000;
 const HOUR = 3600 * 1000;
@@ -79,6 +79,8 @@ export const DEMO_ORDER = {
 
 const OWNER = 2;
 const STORE = 1;
+/** The first of the shop's pick-up stores. */
+const PICK_UP_STORE = 1;
 
 const gold = (weightMg: number, materialFen: number, labourFen: number, extra: Partial<DemoLine> = {}) => ({
   weightMg,
@@ -418,7 +420,7 @@ export function seed(db: Database, ctx: SeedContext): void {
       source: o.source,
       status: o.status,
       mode: o.mode ?? "快递配送",
-      pickUpStore: o.mode === "自提" ? STORE : null,
+      pickUpStore: o.mode === "自提" ? PICK_UP_STORE : null,
       shipTo: who.shipTo,
       phone: who.phone,
       address: who.address,

@@ -25,7 +25,10 @@ export function NewsAndSetting() {
   }, []);
   const unread = Global.user?.noReadMessage ?? "0";
   return (
-    <div style={{ display: "flex", justifyContent: "flex-end", gap: 16, padding: "12px 16px 0" }}>
+    <div
+      data-testid="news-and-setting"
+      style={{ display: "flex", justifyContent: "flex-end", gap: 16, padding: "12px 16px 0" }}
+    >
       <button
         type="button"
         aria-label="消息"

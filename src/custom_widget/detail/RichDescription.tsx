@@ -9,7 +9,14 @@ export function RichDescription({ html }: { html: string }) {
     <div
       className="product-description"
       data-testid="product-description"
-      style={{ width: "100%", overflowX: "hidden", overflowWrap: "anywhere", fontSize: 14 }}
+      style={{
+        boxSizing: "border-box",
+        width: "100%",
+        padding: "0 10px 10px",
+        overflowX: "hidden",
+        overflowWrap: "anywhere",
+        fontSize: 14,
+      }}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised just above
       dangerouslySetInnerHTML={{ __html: safe }}
     />

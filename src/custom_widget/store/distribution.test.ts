@@ -120,3 +120,27 @@ it("applies only the newest load's reply", () => {
   expect(first()).toBe(false);
   expect(second()).toBe(true);
 });
+
+it("keeps the trade password and the bank account out of request lines", async () => {
+  const { RequestLog } = await import("../../http/RequestLog");
+  const checked = checkWithdrawal({
+    amount: "60",
+    drawtype: 1,
+    tradePassword: "246810",
+    remark: "六月",
+    bankName: "招商银行",
+    accountName: "陈金福",
+    account: "6225880000001111",
+  });
+  if (!("keys" in checked)) throw new Error("refused");
+  const masked = RequestLog.maskParams(new Map(checked.keys));
+  expect([...masked]).toEqual([
+    ["drawtype", 1],
+    ["Amount", "60.0"],
+    ["TradePassword", "***"],
+    ["Remark", "六月"],
+    ["BankName", "***"],
+    ["AccountName", "***"],
+    ["MerchantCode", "***"],
+  ]);
+});

@@ -9,6 +9,8 @@ export interface SwitchRadioProps {
   callback?: (value: boolean) => void;
 }
 
+export const SWITCH_RADIO_LABEL = "请选择";
+
 const YES = 1;
 const NO = 2;
 
@@ -25,7 +27,7 @@ export function SwitchRadio({ title, initial, callback }: SwitchRadioProps) {
   return (
     <div style={SMALL_CARD}>
       <div style={{ display: "flex", alignItems: "center", alignSelf: "stretch" }}>
-        <span data-dialog-title="">{title}</span>
+        <span>{title}</span>
         {radio(YES, "是")}
         <span style={{ width: 20 }} />
         {radio(NO, "否")}
@@ -40,7 +42,8 @@ export function showSwitchRadio(
   initial: boolean,
   callback?: (value: boolean) => void,
 ): DialogHandle {
+  // Its title names the question and the radios answer it ("是", "否"); the dialog's own name repeats neither.
   return openDialog(() => <SwitchRadio title={title} initial={initial} callback={callback} />, {
-    label: title,
+    label: SWITCH_RADIO_LABEL,
   });
 }

@@ -4,6 +4,8 @@ import { ConfirmButton } from "./ConfirmButton";
 import { type DialogHandle, openDialog } from "./DialogHandle";
 import { SMALL_CARD } from "./SmallCard";
 
+export const UPDATE_CONTENT_LABEL = "修改内容";
+
 export interface UpdateContentProps {
   title: string;
   initialText: string;
@@ -28,7 +30,8 @@ export function showUpdateContent(
   initialText: string,
   callback?: (text: string) => void,
 ): DialogHandle {
+  // The field inside already carries the title, so the dialog's own name must not repeat it.
   return openDialog(() => <UpdateContent title={title} initialText={initialText} callback={callback} />, {
-    label: title,
+    label: UPDATE_CONTENT_LABEL,
   });
 }

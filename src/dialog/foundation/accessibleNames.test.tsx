@@ -43,8 +43,8 @@ describe("dialogs of the kit", () => {
   it.each<[string, () => void, string]>([
     ["the question", () => void showAskDialog("是否删除？"), "系统提示"],
     ["the busy box", () => void showLoaddingDialog(new Promise(() => {}), { text: "提交中" }), "提交中"],
-    ["the yes/no choice", () => void showSwitchRadio("是否默认", true), "是否默认"],
-    ["the text editor", () => void showUpdateContent("备注", ""), "备注"],
+    ["the yes/no choice", () => void showSwitchRadio("是否默认", true), "请选择"],
+    ["the text editor", () => void showUpdateContent("备注", ""), "修改内容"],
     [
       "the upgrade offer",
       () =>
@@ -63,6 +63,19 @@ describe("dialogs of the kit", () => {
     expect(screen.getByRole("dialog", { name })).toBeInTheDocument();
     expect(unnamedButtons()).toEqual([]);
   });
+
+  it.each<[string, () => void, string, string]>([
+    ["the text editor's field", () => void showUpdateContent("品牌名称", ""), "品牌名称", "textbox"],
+    ["the choice's radio", () => void showSwitchRadio("是否显示：", true), "否", "radio"],
+  ])(
+    "keeps the dialog's name apart from %s, so only the control answers to its label",
+    (_n, open, label, role) => {
+      host();
+      act(open);
+      // Matched loosely, as a browser test finds a field by its label.
+      expect(screen.getAllByLabelText(new RegExp(label))).toEqual([screen.getByRole(role, { name: label })]);
+    },
+  );
 
   it("names a dialog given no label by its title element, also when it draws later", async () => {
     host();

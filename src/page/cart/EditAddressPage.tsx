@@ -62,6 +62,30 @@ const INPUT: CSSProperties = {
   padding: "8px 0",
 };
 
+interface TextRowProps {
+  label: string;
+  name: string;
+  value: string;
+  onChange: (value: string) => void;
+  numeric?: boolean;
+}
+
+/** A form row with a borderless, hintless text field. */
+function TextRow({ label, name, value, onChange, numeric }: TextRowProps) {
+  return (
+    <Row label={label}>
+      <input
+        aria-label={name}
+        style={INPUT}
+        type={numeric ? "tel" : "text"}
+        inputMode={numeric ? "numeric" : "text"}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </Row>
+  );
+}
+
 /** Creates, changes or deletes one shipping address. */
 export function EditAddressPage() {
   const edited = useRouteArgument<AddressData>() ?? null;
@@ -183,24 +207,8 @@ export function EditAddressPage() {
         }
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#f7f7f7" }}>
-        <Row label="联  系  人">
-          <input
-            aria-label="联系人"
-            style={INPUT}
-            value={contact}
-            onChange={(e) => setContact(e.target.value)}
-          />
-        </Row>
-        <Row label="手  机  号">
-          <input
-            aria-label="手机号"
-            style={INPUT}
-            type="tel"
-            inputMode="numeric"
-            value={phone}
-            onChange={(e) => setPhone(e.target.value)}
-          />
-        </Row>
+        <TextRow label="联  系  人" name="联系人" value={contact} onChange={setContact} />
+        <TextRow label="手  机  号" name="手机号" value={phone} onChange={setPhone} numeric />
         <Row label="省/市/区">
           <Tappable
             onTap={() => void pickRegion()}
@@ -218,22 +226,8 @@ export function EditAddressPage() {
             <ArrowIcon direction="forward" size={15} color={Palette.grey} />
           </Tappable>
         </Row>
-        <Row label="详细地址">
-          <input
-            aria-label="详细地址"
-            style={INPUT}
-            value={detail}
-            onChange={(e) => setDetail(e.target.value)}
-          />
-        </Row>
-        <Row label="楼  牌  号">
-          <input
-            aria-label="楼牌号"
-            style={INPUT}
-            value={building}
-            onChange={(e) => setBuilding(e.target.value)}
-          />
-        </Row>
+        <TextRow label="详细地址" name="详细地址" value={detail} onChange={setDetail} />
+        <TextRow label="楼  牌  号" name="楼牌号" value={building} onChange={setBuilding} />
         <Row label="设为默认">
           <Checkbox checked={isDefault} onChange={setIsDefault} aria-label="设为默认" />
         </Row>

@@ -156,31 +156,34 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
             ))}
           </div>
         </div>
-        <div
-          role="tablist"
+        <nav
           aria-label="底部导航"
           style={{
-            display: "flex",
-            justifyContent: "space-evenly",
             background: "#fff",
             borderTop: "1px solid #F1F1F1",
             paddingBottom: "env(safe-area-inset-bottom)",
           }}
         >
-          {TABS.map((tab, i) => (
-            <BottomBarItem
-              key={tab.label}
-              icon={tab.icon}
-              selectedIcon={tab.selectedIcon}
-              label={tab.label}
-              index={i}
-              currentIndex={current}
-              width={90}
-              onTap={selectIndext}
-              asTab
-            />
-          ))}
-        </div>
+          <div
+            role="tablist"
+            aria-label="底部导航"
+            style={{ display: "flex", justifyContent: "space-evenly" }}
+          >
+            {TABS.map((tab, i) => (
+              <BottomBarItem
+                key={tab.label}
+                icon={tab.icon}
+                selectedIcon={tab.selectedIcon}
+                label={tab.label}
+                index={i}
+                currentIndex={current}
+                width={90}
+                onTap={selectIndext}
+                asTab
+              />
+            ))}
+          </div>
+        </nav>
       </div>
     </StatusBar>
   );

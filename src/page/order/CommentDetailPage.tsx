@@ -57,8 +57,9 @@ export function CommentDetailPage() {
 
   useEffect(() => {
     if (!order || started.current) return;
-    started.current = true;
     const timer = setTimeout(() => {
+      // Marked when it runs, so a cancelled timer leaves the load to the next mount.
+      started.current = true;
       const op = sendOrderAction("LoadProductReview", [
         ["PageSize", 10],
         ["PageIndex", 1],

@@ -81,8 +81,9 @@ export function RefundPage() {
 
   useEffect(() => {
     if (!order || checked.current) return;
-    checked.current = true;
     const timer = setTimeout(() => {
+      // Marked when it runs, so a cancelled timer leaves the load to the next mount.
+      checked.current = true;
       const op = sendOrderAction("AfterSalePreCheck", [
         ["IsReturn", order.orderStatus === 3 || order.orderStatus === 5 ? "true" : "false"],
         ["orderId", order.orderId ?? ""],

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BottomBarItem } from "../../custom_widget/foundation/BottomBarItem";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
@@ -34,10 +34,17 @@ export function VipPage() {
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set([current]));
   const pager = useRef<HTMLDivElement>(null);
   const first = useRef(current);
+  // Neighbours are drawn only while the pager moves; once it rests, pages out of view are let go.
+  const [moving, setMoving] = useState(false);
+  const lastLeft = useRef(0);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(restTimer.current), []);
 
   useLayoutEffect(() => {
     const el = pager.current;
-    if (el) el.scrollLeft = first.current * el.clientWidth;
+    if (!el) return;
+    el.scrollLeft = first.current * el.clientWidth;
+    lastLeft.current = el.scrollLeft;
   }, []);
 
   const show = (index: number) => {
@@ -47,6 +54,7 @@ export function VipPage() {
 
   const selectIndext = (index: number) => {
     show(index);
+    setMoving(true);
     const el = pager.current;
     el?.scrollTo({ left: index * el.clientWidth, behavior: "smooth" });
   };
@@ -54,6 +62,13 @@ export function VipPage() {
   const onScroll = () => {
     const el = pager.current;
     if (!el) return;
+    // Re-snapping after pages come and go reports scrolls of a fraction of a pixel; those are no swipe.
+    if (Math.abs(el.scrollLeft - lastLeft.current) >= 1) {
+      lastLeft.current = el.scrollLeft;
+      setMoving(true);
+      clearTimeout(restTimer.current);
+      restTimer.current = setTimeout(() => setMoving(false), 250);
+    }
     const index = nearestPage(el.scrollLeft, el.clientWidth, TABS.length);
     if (index !== current) show(index);
   };
@@ -76,7 +91,7 @@ export function VipPage() {
         }}
       >
         {TABS.map((tab, i) => {
-          const near = Math.abs(i - current) <= 1;
+          const near = i === current || (moving && Math.abs(i - current) <= 1);
           const alive = near || (tab.keepAlive === true && kept.has(i));
           return (
             <div

@@ -6,6 +6,7 @@ import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { storeIcon } from "../../custom_widget/store/storeAssets";
 import { sendStoreAction } from "../../custom_widget/store/storeRequest";
+import { useInFlight } from "../../custom_widget/store/updateStore";
 import { errorMessage, isSuccess } from "../../http/Envelope";
 import { nav } from "../../navigation/Navigator";
 import { ToastUtil } from "../../util/ToastUtil";
@@ -19,7 +20,7 @@ const FEATURES = [
   ["gift", "续费有惊喜", "会员专享，到期前续费99元到期后续费199元"],
 ] as const;
 
-async function renewalVip(): Promise<void> {
+async function sendRenewal(): Promise<void> {
   const json = await sendStoreAction("ReNewStore", [
     ["StoreId", Global.user?.jewelleryStore?.storeId ?? null],
   ]);
@@ -40,6 +41,9 @@ const at = (top: number, size: number, extra: object = {}) => ({
 
 /** The store membership offer with its one renewal button. */
 export function VipRenewalPage() {
+  const inFlight = useInFlight();
+  // A second tap while the first renewal is out would renew twice.
+  const renewalVip = () => inFlight(sendRenewal);
   return (
     <StatusBar barStyle="light">
       <div style={{ position: "relative", flex: 1, minHeight: 0, background: Palette.white }}>
