@@ -98,6 +98,7 @@ it("a store owner signs in, buys a ring from a list, pays by transfer and finds 
   await card.first().click();
   await waitForProductPage(phone);
   await expect.poll(() => page.getByTestId("sale-price").textContent(), SLOW).toMatch(/^¥ \d+\.\d{2}$/);
+  const productPrice = ((await page.getByTestId("sale-price").textContent()) ?? "").replace("¥ ", "");
   await shot(phone, "04-product");
   await noBrokenTexts(phone, "product page");
 
@@ -126,6 +127,8 @@ it("a store owner signs in, buys a ring from a list, pays by transfer and finds 
   const cartWeight = /金重：([\d.]+)/.exec(cartSums)?.[1] ?? "";
   expect(cartTotal).toMatch(/^\d+\.\d{2}$/);
   const ringText = await ring.innerText();
+  // One piece costs in the cart what the product page said.
+  expect(ringText).toContain(`¥${productPrice}`);
   const cartMaterial = Number(/金料价：¥([\d.]+)/.exec(ringText)?.[1]);
   const cartLabour = Number(/工费：¥([\d.]+)/.exec(ringText)?.[1]);
   await shot(phone, "06-cart");
@@ -212,6 +215,7 @@ it("a store owner signs in, buys a ring from a list, pays by transfer and finds 
   await noBrokenTexts(phone, "order list");
   const cardText = await listed.innerText();
   expect(cardText).toContain("JZ9001");
+  expect(cardText).toContain(`¥ ${productPrice}`);
   expect(cardText).toContain(order.OrderTotal);
   expect(cardText).toContain(`结算汇总金额：¥${order.OrderTotal}(运费:${freight})`);
   expect(cardText).toContain("待确认");
@@ -233,6 +237,14 @@ it("a store owner signs in, buys a ring from a list, pays by transfer and finds 
   expect((await tileCount(phone, "待结算")) + (await tileCount(phone, "待确认"))).toBe(
     unpaidBefore + confirmBefore + 1,
   );
+
+  // The bought line left the cart.
+  await tabBar(phone).getByText("购物车", { exact: true }).click();
+  await expect.poll(() => page.getByTestId("cart-line").count(), SLOW).toBeGreaterThan(0);
+  await waitForIdle(phone);
+  expect(await page.getByTestId("cart-line").filter({ hasText: "JZ9001" }).count()).toBe(0);
+  await tabBar(phone).getByText("我的", { exact: true }).click();
+  await page.getByText("查看所有订单 >").waitFor(SLOW);
 
   // The store console still opens from the me tab.
   await page.getByText("商城设置", { exact: true }).click();
