@@ -5,6 +5,7 @@ import {
   acceptAgreement,
   DEMO_PASSWORD,
   openPhone,
+  openRoute,
   type Phone,
   resetScenario,
   STORE_OWNER_PHONE,
@@ -167,6 +168,18 @@ it("a store owner signs in, buys a ring from a list, pays by transfer and finds 
   const detailText = await page.locator("body").innerText();
   expect(detailText).toContain(order.OrderId);
   expect(detailText).toContain(order.OrderTotal);
+
+  // Back from the new order: the cart it came from is loaded again without the bought line.
+  await page.goBack();
+  await expect.poll(() => page.getByText("结算", { exact: true }).count(), SLOW).toBe(1);
+  await waitForIdle(phone);
+  expect(await page.getByTestId("cart-line").filter({ hasText: "JZ9001" }).count()).toBe(0);
+  expect(await page.getByTestId("cart-total").textContent()).toBe("¥0.00");
+  await page.waitForTimeout(500);
+  await shot(phone, "08b-cart-again");
+  await openRoute(phone, "OrderDetailPage", { orderId: order.OrderId, orderSource: "APP" });
+  await page.getByRole("button", { name: "去付款" }).waitFor(SLOW);
+  await waitForIdle(phone);
 
   // Pay by bank transfer, then upload the voucher.
   await page.getByRole("button", { name: "去付款" }).click();
