@@ -126,10 +126,13 @@ export function CarFragment() {
     redraw();
   };
 
-  const onLineTicked = (checked: boolean) => {
-    if (!checked) setSelectAll(false);
-    redraw();
-  };
+  const onLineTicked = useCallback(
+    (checked: boolean) => {
+      if (!checked) setSelectAll(false);
+      redraw();
+    },
+    [redraw],
+  );
 
   const sums = cartSums(lines);
   const hasInvalid = lines.some((line) => !line.isAvailable());
@@ -156,7 +159,12 @@ export function CarFragment() {
             </div>
           ) : (
             lines.map((line) => (
-              <CarProductItemView key={recordKey(line)} line={line} onChecked={onLineTicked} />
+              <CarProductItemView
+                key={recordKey(line)}
+                line={line}
+                checked={line.isChecked}
+                onChecked={onLineTicked}
+              />
             ))
           )}
         </div>

@@ -1,4 +1,4 @@
-import { Checkbox } from "antd-mobile";
+import { memo } from "react";
 import {
   type ShoppingCarDataSplitcartsSplitlistCartiteminfo as CartLine,
   textOf,
@@ -10,14 +10,45 @@ import { pictureUrl } from "./links";
 
 export interface CarProductItemViewProps {
   line: CartLine;
+  /** The line's tick as last drawn, so a row redraws only when its own tick changes. */
+  checked: boolean;
   /** Called after the row has set the line's tick. */
   onChecked: (checked: boolean) => void;
 }
 
 const GREY = { color: Palette.grey, fontSize: 12 } as const;
 
+/** A light round tick box: a cart of many lines redraws them all on select-all. */
+function RoundCheck({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }) {
+  return (
+    <input
+      type="checkbox"
+      aria-label="选择"
+      checked={checked}
+      onChange={(event) => onChange(event.target.checked)}
+      style={{
+        appearance: "none",
+        WebkitAppearance: "none",
+        margin: 0,
+        width: 22,
+        height: 22,
+        borderRadius: 11,
+        boxSizing: "border-box",
+        border: `1px solid ${checked ? Palette.red : Palette.grey}`,
+        background: checked ? Palette.red : Palette.white,
+        boxShadow: checked ? `inset 0 0 0 5px ${Palette.white}` : "none",
+        cursor: "pointer",
+      }}
+    />
+  );
+}
+
 /** One cart line: its tick (or the expired mark), its picture and its figures as received. */
-export function CarProductItemView({ line, onChecked }: CarProductItemViewProps) {
+export const CarProductItemView = memo(function CarProductItemView({
+  line,
+  checked,
+  onChecked,
+}: CarProductItemViewProps) {
   const available = line.isAvailable();
   const picture = pictureUrl(line.thumbnailUrl100);
   const toggle = (checked: boolean) => {
@@ -39,12 +70,7 @@ export function CarProductItemView({ line, onChecked }: CarProductItemViewProps)
     >
       <div style={{ width: 40, flexShrink: 0, display: "flex", justifyContent: "center" }}>
         {available ? (
-          <Checkbox
-            checked={line.isChecked}
-            onChange={toggle}
-            aria-label="选择"
-            style={{ "--icon-size": "20px" }}
-          />
+          <RoundCheck checked={checked} onChange={toggle} />
         ) : (
           <span
             style={{
@@ -109,4 +135,4 @@ export function CarProductItemView({ line, onChecked }: CarProductItemViewProps)
       </div>
     </div>
   );
-}
+});

@@ -1,0 +1,192 @@
+// npx tsx bench/cart.ts: the cart tab with 50 lines under the phone profile (Slow 4G, CPU ÷4), beside the
+// home screen in the same run: time from the tap on "购物车" to the 50 lines painted, and from the tap on
+// "全选" to the five sums painted, with the longest task seen during that tick. Median of five runs.
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, openSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import Database from "better-sqlite3";
+import { chromium, devices, type Page } from "playwright-core";
+import { build } from "vite";
+import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+
+const root = resolve(import.meta.dirname, "..");
+const dist = join(root, "bench/out/cart-dist");
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LINES = 50;
+const OWNER = 2;
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.on("error", fail);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
+}
+
+async function startShop(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
+  const port = await freePort();
+  const log = openSync(join(dataDir, "shop.log"), "a");
+  const child = spawn(process.execPath, ["--import", "tsx", join(root, "server/main.ts")], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, DIST_DIR: dist, TEST_MODE: "1" },
+    stdio: ["ignore", log, "inherit"],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (let tries = 0; ; tries++) {
+    if (child.exitCode !== null) throw new Error(`shop exited ${child.exitCode}`);
+    const up = await fetch(`${url}/APP/quillora/update.txt`).then(
+      (res) => res.ok,
+      () => false,
+    );
+    if (up) return { url, child };
+    if (tries > 300) throw new Error("shop did not start");
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+/** Fills the store owner's cart with 50 lines of SKUs in stock. */
+function fillCart(dbFile: string): void {
+  const db = new Database(dbFile);
+  try {
+    db.prepare("DELETE FROM cart_lines WHERE member_id = ?").run(OWNER);
+    const skus = db
+      .prepare(
+        `SELECT s.id FROM skus s JOIN products p ON p.id = s.product_id
+         WHERE p.product_line = 0 AND p.is_on_sale = 1 AND s.stock - s.freeze_stock >= 3
+           AND NOT EXISTS (SELECT 1 FROM unique_items u WHERE u.product_id = p.id) ORDER BY s.id LIMIT ?`,
+      )
+      .all(LINES) as { id: string }[];
+    if (skus.length < LINES) throw new Error("not enough SKUs for the cart");
+    const insert = db.prepare(
+      "INSERT INTO cart_lines (member_id, sku_id, unique_code, quantity, created_at) VALUES (?, ?, NULL, ?, ?)",
+    );
+    skus.forEach((sku, i) => {
+      insert.run(OWNER, sku.id, 1 + (i % 3), Date.now() + i);
+    });
+  } finally {
+    db.close();
+  }
+}
+
+interface Figures {
+  homeFcp: number;
+  cartPainted: number;
+  sumsPainted: number;
+  longestTask: number;
+}
+
+type Ready = "lines" | "sums";
+
+/** Milliseconds from the next tap on `text` until the cart shows what `ready` names, in a painted frame. */
+async function timeTap(page: Page, text: string, ready: Ready): Promise<number> {
+  // Written as text: the page cannot run the helpers the TypeScript loader adds to named functions.
+  const check =
+    ready === "lines"
+      ? `document.querySelectorAll('[data-testid="cart-line"]').length >= ${LINES}`
+      : `/^结算\\(\\d+\\)$/.test(([...document.querySelectorAll("button")].find((b) => (b.textContent || "").startsWith("结算")) || {}).textContent || "")`;
+  const timing = page.evaluate(`new Promise((done) => {
+    document.addEventListener("click", () => {
+      const start = performance.now();
+      const frame = () => {
+        if (${check}) requestAnimationFrame(() => done(performance.now() - start));
+        else requestAnimationFrame(frame);
+      };
+      frame();
+    }, { capture: true, once: true });
+  })`) as Promise<number>;
+  await page.waitForTimeout(50);
+  await page.getByText(text, { exact: true }).filter({ visible: true }).last().click();
+  return timing;
+}
+
+async function once(url: string): Promise<Figures> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found: install chromium or set CHROMIUM_PATH");
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
+  try {
+    const context = await browser.newContext({ ...devices["Pixel 7"], locale: "zh-CN" });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.goto(`${url}/`, { waitUntil: "load" });
+    await page.getByText("同意", { exact: true }).click();
+    const homeFcp = await page.evaluate(
+      () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+    );
+    await page.evaluate(async () => {
+      const body = new URLSearchParams({
+        CustomId: "1075",
+        action: "APPLogin",
+        name: "13800000002",
+        pass: "demo1234",
+      });
+      const res = await fetch("/api/appprocess.ashx", {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body: body.toString(),
+      });
+      const hooks = (window as unknown as { __shopTest: { signIn(reply: unknown): boolean } }).__shopTest;
+      if (!hooks.signIn(await res.json())) throw new Error("sign-in refused");
+    });
+    const cartPainted = await timeTap(page, "购物车", "lines");
+    await page.evaluate(() => {
+      const w = window as unknown as { longest: number };
+      w.longest = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.longest = Math.max(w.longest, entry.duration);
+      }).observe({ type: "longtask" });
+    });
+    const sumsPainted = await timeTap(page, "全选", "sums");
+    await page.waitForTimeout(300);
+    const longestTask = await page.evaluate(() => (window as unknown as { longest: number }).longest);
+    return { homeFcp, cartPainted, sumsPainted, longestTask };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  process.env.VITE_E2E_HOOKS = "1";
+  await build({
+    root,
+    logLevel: "warn",
+    configFile: join(root, "vite.config.ts"),
+    build: { outDir: dist, emptyOutDir: true },
+  });
+  const dataDir = mkdtempSync(join(tmpdir(), "shop-bench-cart-"));
+  const shop = await startShop(dataDir);
+  try {
+    const runs: Figures[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      fillCart(join(dataDir, "shop.db"));
+      runs.push(await once(shop.url));
+    }
+    const median = (pick: (f: Figures) => number) => {
+      const v = runs.map(pick).sort((a, b) => a - b);
+      return Math.round(v[Math.floor(v.length / 2)]);
+    };
+    console.log(`cart tab, ${LINES} lines, phone profile, median of ${RUNS}:`);
+    console.log(`  home first contentful paint   ${median((f) => f.homeFcp)} ms`);
+    console.log(`  tap 购物车 → lines painted     ${median((f) => f.cartPainted)} ms`);
+    console.log(`  tap 全选 → sums painted        ${median((f) => f.sumsPainted)} ms`);
+    console.log(`  longest task during the tick  ${median((f) => f.longestTask)} ms (budget 50 ms)`);
+  } finally {
+    shop.child.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+await main();
