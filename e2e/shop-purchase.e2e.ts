@@ -1,9 +1,11 @@
+import { inflateSync } from "node:zlib";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { solidPng } from "../server/http/pictures";
 import {
   acceptAgreement,
   DEMO_PASSWORD,
   openPhone,
+  openRoute,
   type Phone,
   resetScenario,
   STORE_OWNER_PHONE,
@@ -47,6 +49,19 @@ const fen = (money: string): number => {
   return Number(yuan) * 100 + Number(cents.padEnd(2, "0").slice(0, 2));
 };
 
+/** The colour of the only pixel of a one-pixel PNG. */
+function pixel(png: Buffer): number[] {
+  let at = 8;
+  const data: Buffer[] = [];
+  while (at < png.length) {
+    const length = png.readUInt32BE(at);
+    if (png.toString("latin1", at + 4, at + 8) === "IDAT") data.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  // One pixel after the row's filter byte; with nothing left of or above it every filter keeps it as is.
+  return [...inflateSync(Buffer.concat(data)).subarray(1, 4)];
+}
+
 const tabBar = (p: Phone) => p.page.getByRole("tablist", { name: "底部导航" });
 
 it("a store owner signs in, buys a ring from a list, pays by transfer and finds the order everywhere", async () => {
@@ -84,6 +99,7 @@ it("a store owner signs in, buys a ring from a list, pays by transfer and finds 
   await card.first().click();
   await waitForProductPage(phone);
   await expect.poll(() => page.getByTestId("sale-price").textContent(), SLOW).toMatch(/^¥ \d+\.\d{2}$/);
+  const productPrice = ((await page.getByTestId("sale-price").textContent()) ?? "").replace("¥ ", "");
   await shot(phone, "04-product");
   await noBrokenTexts(phone, "product page");
 
@@ -112,6 +128,8 @@ it("a store owner signs in, buys a ring from a list, pays by transfer and finds 
   const cartWeight = /金重：([\d.]+)/.exec(cartSums)?.[1] ?? "";
   expect(cartTotal).toMatch(/^\d+\.\d{2}$/);
   const ringText = await ring.innerText();
+  // One piece costs in the cart what the product page said.
+  expect(ringText).toContain(`¥${productPrice}`);
   const cartMaterial = Number(/金料价：¥([\d.]+)/.exec(ringText)?.[1]);
   const cartLabour = Number(/工费：¥([\d.]+)/.exec(ringText)?.[1]);
   await shot(phone, "06-cart");
@@ -151,10 +169,34 @@ it("a store owner signs in, buys a ring from a list, pays by transfer and finds 
   expect(detailText).toContain(order.OrderId);
   expect(detailText).toContain(order.OrderTotal);
 
+  // Back from the new order: the cart it came from is loaded again without the bought line.
+  await page.goBack();
+  await expect.poll(() => page.getByText("结算", { exact: true }).count(), SLOW).toBe(1);
+  await waitForIdle(phone);
+  expect(await page.getByTestId("cart-line").filter({ hasText: "JZ9001" }).count()).toBe(0);
+  expect(await page.getByTestId("cart-total").textContent()).toBe("¥0.00");
+  await page.waitForTimeout(500);
+  await shot(phone, "08b-cart-again");
+  await openRoute(phone, "OrderDetailPage", { orderId: order.OrderId, orderSource: "APP" });
+  await page.getByRole("button", { name: "去付款" }).waitFor(SLOW);
+  await waitForIdle(phone);
+
   // Pay by bank transfer, then upload the voucher.
   await page.getByRole("button", { name: "去付款" }).click();
   await page.getByText("银行卡转账", { exact: true }).waitFor(SLOW);
   await shot(phone, "09-pay-sheet");
+  // The page's floating service button stays under the sheet's shade.
+  const floating = page.locator('button[aria-label="联系客服"]').last();
+  const box = await floating.boundingBox();
+  expect(box).not.toBeNull();
+  const centre = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+  // A white spot near the button's top, above the sheet, as drawn: under the shade it is dimmed.
+  await page.waitForTimeout(400);
+  const spot = await page.screenshot({
+    scale: "css",
+    clip: { x: centre.x - 15, y: (box?.y ?? 0) + 8, width: 1, height: 1 },
+  });
+  expect(pixel(spot)[0], "service button drawn above the pay sheet's shade").toBeLessThan(200);
   await page.getByText("银行卡转账", { exact: true }).click();
   await page.getByText("共需支付").waitFor(SLOW);
   await waitForIdle(phone);
@@ -186,6 +228,7 @@ it("a store owner signs in, buys a ring from a list, pays by transfer and finds 
   await noBrokenTexts(phone, "order list");
   const cardText = await listed.innerText();
   expect(cardText).toContain("JZ9001");
+  expect(cardText).toContain(`¥ ${productPrice}`);
   expect(cardText).toContain(order.OrderTotal);
   expect(cardText).toContain(`结算汇总金额：¥${order.OrderTotal}(运费:${freight})`);
   expect(cardText).toContain("待确认");
@@ -207,6 +250,14 @@ it("a store owner signs in, buys a ring from a list, pays by transfer and finds 
   expect((await tileCount(phone, "待结算")) + (await tileCount(phone, "待确认"))).toBe(
     unpaidBefore + confirmBefore + 1,
   );
+
+  // The bought line left the cart.
+  await tabBar(phone).getByText("购物车", { exact: true }).click();
+  await expect.poll(() => page.getByTestId("cart-line").count(), SLOW).toBeGreaterThan(0);
+  await waitForIdle(phone);
+  expect(await page.getByTestId("cart-line").filter({ hasText: "JZ9001" }).count()).toBe(0);
+  await tabBar(phone).getByText("我的", { exact: true }).click();
+  await page.getByText("查看所有订单 >").waitFor(SLOW);
 
   // The store console still opens from the me tab.
   await page.getByText("商城设置", { exact: true }).click();

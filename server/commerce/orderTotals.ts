@@ -91,7 +91,7 @@ export function checkoutLines(
            AS gold_price_fen,
          (SELECT t.path FROM product_thumbnails t WHERE t.product_id = p.id AND t.size = 100) AS image,
          (SELECT group_concat(a.name || ':' || v.value, '|') FROM attribute_values v
-            JOIN attributes a ON a.id = v.attribute_id WHERE v.id IN (s.value1_id, s.value2_id)) AS sku_content
+            JOIN attributes a ON a.id = v.attribute_id WHERE v.id IN (s.value1_id, s.value2_id, s.value3_id)) AS sku_content
        FROM cart_lines c
        JOIN skus s ON s.id = c.sku_id
        JOIN products p ON p.id = s.product_id

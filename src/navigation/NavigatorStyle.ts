@@ -1,10 +1,13 @@
 /** Duration of the page slide, in ms; the CSS below uses the same figure. */
 export const PAGE_TRANSITION_MS = 300;
 
-/** Styles of the navigator's layers, put in once by the host. */
+/**
+ * Styles of the navigator's layers, put in once by the host. Each layer is its own stacking context, so
+ * nothing a page raises (a floating button) can sit above a later page or dialog.
+ */
 export const NavigatorStyle = `
 .nav-host{position:relative;width:100%;height:100vh;height:100dvh;overflow:hidden}
-.nav-layer{position:absolute;inset:0}
+.nav-layer{position:absolute;inset:0;isolation:isolate}
 .nav-page{background:#fff;overflow-x:hidden;overflow-y:auto;-webkit-overflow-scrolling:touch}
 .nav-covered{visibility:hidden}
 .nav-enter{animation:nav-slide-in ${PAGE_TRANSITION_MS}ms cubic-bezier(.2,.8,.2,1) both;box-shadow:-4px 0 12px rgba(0,0,0,.12)}

@@ -20,6 +20,7 @@ interface LineRow {
   sku_code: string;
   value1_id: number | null;
   value2_id: number | null;
+  value3_id: number | null;
   sku_weight_mg: number;
   sku_stock: number;
   sku_work_fen: number;
@@ -82,7 +83,7 @@ export interface CartLine {
 
 const LINE_SQL = `
   SELECT c.id AS line_id, c.sku_id, c.unique_code, c.quantity,
-    s.product_id, s.code AS sku_code, s.value1_id, s.value2_id, s.weight_mg AS sku_weight_mg,
+    s.product_id, s.code AS sku_code, s.value1_id, s.value2_id, s.value3_id, s.weight_mg AS sku_weight_mg,
     s.stock - s.freeze_stock AS sku_stock, s.work_price_fen AS sku_work_fen, s.sale_price_fen AS sku_price_fen,
     p.name, p.code, p.supplier_id, p.supplier_name, p.product_line, p.market_price_fen, p.is_on_sale,
     p.is_free_shipping, p.material_code, m.label AS material_label, cat.name AS category_name,
@@ -104,7 +105,7 @@ const LINE_SQL = `
 
 /** "圈口:56mm|颜色:黄色": the chosen attribute values of a SKU, in the product's attribute order. */
 function skuContent(db: Database, row: LineRow): string {
-  const ids = [row.value1_id, row.value2_id].filter((id): id is number => id !== null);
+  const ids = [row.value1_id, row.value2_id, row.value3_id].filter((id): id is number => id !== null);
   if (ids.length === 0) return "";
   const stmt = db.prepare(
     `SELECT a.name, v.value FROM attribute_values v JOIN attributes a ON a.id = v.attribute_id WHERE v.id = ?`,

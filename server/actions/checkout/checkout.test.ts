@@ -345,6 +345,38 @@ describe("order submission", () => {
 });
 
 describe("the order as the order pages read it", () => {
+  it("names every chosen attribute of a SKU in the cart and in the order", async () => {
+    const d = db();
+    const sku = d
+      .prepare(
+        `SELECT s.id, (SELECT group_concat(v.value, '|') FROM attribute_values v
+           WHERE v.id IN (s.value1_id, s.value2_id, s.value3_id)) AS chosen
+         FROM skus s WHERE s.value3_id IS NOT NULL AND s.stock > 0 ORDER BY s.id LIMIT 1`,
+      )
+      .get() as { id: string; chosen: string };
+    d.close();
+    addressId = await fillCart([[sku.id, 1]]);
+    type CartGroup = { SplitList: { CartItemInfo: Json[] }[] };
+    const cart = (await owner.get("GetUserShoppingCart", { UserId: String(OWNER) })).Data as {
+      SplitCarts: CartGroup[];
+    };
+    const line = cart.SplitCarts.flatMap((g) => g.SplitList.flatMap((l) => l.CartItemInfo)).find(
+      (l) => l.SkuID === sku.id,
+    ) as Json;
+    const { OrderId } = await owner.post("SubmitOrder", {
+      ...submitForm(),
+      productSku: sku.id,
+      buyAmount: "1",
+    });
+    const detail = (await owner.get("GetOrderDetail", { UserId: String(OWNER), orderId: String(OrderId) }))
+      .Data as { Suppliers: { LineItems: Json[] }[] };
+    const ordered = detail.Suppliers.flatMap((s) => s.LineItems)[0];
+    for (const value of sku.chosen.split("|")) {
+      expect(line.SkuContent).toContain(`:${value}`);
+      expect(ordered.SkuText).toContain(`:${value}`);
+    }
+  });
+
   it("keeps each line's weight, gold price and totals as the cart showed them", async () => {
     type CartGroup = { SplitList: { CartItemInfo: Json[] }[] };
     const cart = (await owner.get("GetUserShoppingCart", { UserId: String(OWNER) })).Data as {
