@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/MyApp";
 import { setExitTeardown } from "./platform/process/ProcessExit";
@@ -9,4 +10,5 @@ setExitTeardown(() => root.unmount());
 if (import.meta.env.VITE_E2E_HOOKS === "1") {
   void import("./app/testHooks").then((hooks) => hooks.installTestHooks());
 }
-root.render(<MyApp />);
+// The first render yields to the browser between slices, so start-up makes no long task of its own.
+startTransition(() => root.render(<MyApp />));

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, startTransition, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { Settings } from "../app/settings";
 import type { CustomViewBeanEntity } from "../bean/template/CustomViewBeanEntity";
 import { PullToRefresh } from "../custom_widget/catalog/PullToRefresh";
@@ -56,7 +56,8 @@ export function IndexFragment() {
       }
       next.push(view);
     });
-    setViews(next);
+    // Drawn as a transition, so the many modules render in short slices instead of one long task.
+    startTransition(() => setViews(next));
   }, []);
 
   useEffect(() => {

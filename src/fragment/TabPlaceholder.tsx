@@ -7,7 +7,8 @@ export function TabPlaceholder({ label }: { label: string }) {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        color: "#999",
+        // Dark enough for a 4.5:1 contrast on white.
+        color: "#757575",
       }}
     >
       {label}

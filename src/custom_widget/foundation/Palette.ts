@@ -3,6 +3,8 @@ export const Palette = {
   black: "#000000",
   white: "#FFFFFF",
   red: "#F44336",
+  /** A darker red for boxes under small white text, which keeps a 4.5:1 contrast. */
+  red700: "#D32F2F",
   amber: "#FFC107",
   grey: "#9E9E9E",
   blueAccent: "#448AFF",

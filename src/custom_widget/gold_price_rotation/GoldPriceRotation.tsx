@@ -79,7 +79,7 @@ export function GoldPriceRotation() {
       >
         <span
           style={{
-            ...CustomDecoration.conner(4, { color: Palette.red }),
+            ...CustomDecoration.conner(4, { color: Palette.red700 }),
             width: 80,
             boxSizing: "border-box",
             padding: "1px 4px",

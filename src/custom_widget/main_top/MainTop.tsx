@@ -9,6 +9,7 @@ import { requestCamera } from "../../platform/camera/CameraPermission";
 import { doubleText } from "../../util/doubleText";
 import { decodeReply, LoadGeneration } from "../catalog/requestKeys";
 import { assetUrl } from "../foundation/assetUrl";
+import { Palette } from "../foundation/Palette";
 import { Search } from "../search/Search";
 import { PriceTicker } from "./PriceTicker";
 
@@ -31,7 +32,7 @@ export function PriceFace({ price }: { price: PriceEntity }) {
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
       <div
         style={{
-          background: "#F44336",
+          background: Palette.red700,
           borderRadius: 2,
           width: 80,
           color: "white",

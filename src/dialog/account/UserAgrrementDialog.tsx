@@ -20,6 +20,10 @@ const card: CSSProperties = {
   flexDirection: "column",
 };
 
+// Darker shades of the dialog's grey and blue, so its links and buttons keep a 4.5:1 contrast on white.
+const GREY_TEXT = "#757575";
+const BLUE_TEXT = "#2962FF";
+
 const LEAD =
   "        请您务必审慎阅读，充分理解服务协议和隐私政策各条款，包括但不限于：为了向您提供即时通讯，内容分享等服务我们需要收集您的设备信息，操作日志等个人信息。您可以在设置中查看，变更，删除个人信息并管理您的授权。您可以阅读";
 const TAIL = "了解详细信息，如您同意，请点击同意开始继续接受我们的服务，谢谢！";
@@ -34,7 +38,7 @@ function TopicLink({ text, topic }: { text: string; topic: string }) {
         border: 0,
         padding: 0,
         font: "inherit",
-        color: Palette.blueAccent,
+        color: BLUE_TEXT,
         cursor: "pointer",
       }}
     >
@@ -74,10 +78,10 @@ export function UserAgrrementDialog({ callback, close }: UserAgrrementDialogProp
       <div style={{ flex: 1 }} />
       <div style={{ height: 1, background: "#EEEEEE" }} />
       <div style={{ display: "flex", justifyContent: "flex-end" }}>
-        <TextButton color={Palette.grey} onTap={() => answer(false)}>
+        <TextButton color={GREY_TEXT} onTap={() => answer(false)}>
           不同意并退出
         </TextButton>
-        <TextButton color={Palette.blueAccent} onTap={() => answer(true)}>
+        <TextButton color={BLUE_TEXT} onTap={() => answer(true)}>
           同意
         </TextButton>
       </div>
