@@ -1,6 +1,5 @@
 import Database from "better-sqlite3";
 import { beforeEach, describe, expect, it } from "vitest";
-import { priceForWeight } from "../actions/catalog/catalogText";
 import { prepareDatabase } from "../db/migrate";
 import { OWNER_STORE_ID } from "../db/seed/members";
 import { storeGoldPrices } from "./storePrices";
