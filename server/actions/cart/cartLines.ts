@@ -272,8 +272,9 @@ export function cartLineJson(line: CartLine, origin: string, flat = false): Reco
   return {
     ...json,
     ExtendGoldCost: line.extendGoldCostFen === null ? null : fenText(line.extendGoldCostFen),
-    GoldMaterialPrice: fenYuan(line.materialFen * line.quantity),
-    GoldCostTotal: fenYuan(line.workFen * line.quantity),
+    // Money texts with two decimals, as the line's prices, so "2470.40" never shows as "2470.4".
+    GoldMaterialPrice: fenText(line.materialFen * line.quantity),
+    GoldCostTotal: fenText(line.workFen * line.quantity),
     GoldPrice: fenYuan(line.goldPriceFen),
     ProductAttributes: { 商品成色: line.materialLabel, 二级分类: line.categoryName },
     ShowProductName: line.productName,
