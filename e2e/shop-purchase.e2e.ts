@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { solidPng } from "../server/http/pictures";
 import {
   acceptAgreement,
   DEMO_PASSWORD,
   openPhone,
   type Phone,
-  resetScenario,
+  resetAndCloseEachTest,
   STORE_OWNER_PHONE,
   waitForIdle,
   waitForProductPage,
@@ -15,13 +15,7 @@ import {
 const SLOW = { timeout: 20_000 };
 
 let phone: Phone;
-
-beforeEach(async () => {
-  await resetScenario("default");
-});
-afterEach(async () => {
-  await phone?.close();
-});
+resetAndCloseEachTest(() => phone);
 
 const shot = (p: Phone, name: string) =>
   p.page.screenshot({ path: `test-results/shop-purchase-${name}.png` });
