@@ -71,19 +71,7 @@ export function DetailProductRow({
           {gold ?? ""}
         </div>
         {info !== "" ? <div style={grey}>{info}</div> : null}
-        {webShop ? (
-          <span
-            style={{
-              ...grey,
-              alignSelf: "flex-start",
-              background: "#F1F1F1",
-              borderRadius: 9,
-              padding: "1px 8px",
-            }}
-          >
-            商城售价：¥ {line.price ?? ""}
-          </span>
-        ) : null}
+        {webShop ? <MallPriceChip price={line.price} /> : null}
         <div style={{ color: Palette.red, fontSize: 12 }}>¥ {line.appPrice ?? ""}</div>
       </div>
     </div>
@@ -165,5 +153,22 @@ export function SubmitBar({ label, onTap }: { label: string; onTap: () => void }
     >
       {label}
     </Tappable>
+  );
+}
+
+/** The grey rounded "商城售价" of a web-shop order's line. */
+export function MallPriceChip({ price }: { price: string | number | null | undefined }) {
+  return (
+    <span
+      style={{
+        ...grey,
+        alignSelf: "flex-start",
+        background: "#F1F1F1",
+        borderRadius: 9,
+        padding: "1px 8px",
+      }}
+    >
+      商城售价：¥ {price ?? ""}
+    </span>
   );
 }
