@@ -1,53 +1,18 @@
 // npx tsx bench/cart.ts: the cart tab with 50 lines under the phone profile (Slow 4G, CPU ÷4), beside the
 // home screen in the same run: time from the tap on "购物车" to the 50 lines painted, and from the tap on
 // "全选" to the five sums painted, with the longest task seen during that tick. Median of five runs.
-import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, openSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import Database from "better-sqlite3";
 import { chromium, devices, type Page } from "playwright-core";
-import { build } from "vite";
-import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { CHROMIUM_ARGS } from "../scripts/chromium.mjs";
+import { buildApp, chromiumPath, root, startShop, throttlePhone } from "./support";
 
-const root = resolve(import.meta.dirname, "..");
 const dist = join(root, "bench/out/cart-dist");
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LINES = 50;
 const OWNER = 2;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.on("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
-}
-
-async function startShop(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
-  const port = await freePort();
-  const log = openSync(join(dataDir, "shop.log"), "a");
-  const child = spawn(process.execPath, ["--import", "tsx", join(root, "server/main.ts")], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, DIST_DIR: dist, TEST_MODE: "1" },
-    stdio: ["ignore", log, "inherit"],
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let tries = 0; ; tries++) {
-    if (child.exitCode !== null) throw new Error(`shop exited ${child.exitCode}`);
-    const up = await fetch(`${url}/APP/quillora/update.txt`).then(
-      (res) => res.ok,
-      () => false,
-    );
-    if (up) return { url, child };
-    if (tries > 300) throw new Error("shop did not start");
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
 
 /** Fills the store owner's cart with 50 lines of SKUs in stock. */
 function fillCart(dbFile: string): void {
@@ -105,22 +70,12 @@ async function timeTap(page: Page, text: string, ready: Ready): Promise<number> 
 }
 
 async function once(url: string): Promise<Figures> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("no Chromium found: install chromium or set CHROMIUM_PATH");
+  const executablePath = chromiumPath();
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
   try {
     const context = await browser.newContext({ ...devices["Pixel 7"], locale: "zh-CN" });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Network.enable");
-    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await throttlePhone(page);
     await page.goto(`${url}/`, { waitUntil: "load" });
     await page.getByText("同意", { exact: true }).click();
     const homeFcp = await page.evaluate(
@@ -159,15 +114,9 @@ async function once(url: string): Promise<Figures> {
 }
 
 async function main() {
-  process.env.VITE_E2E_HOOKS = "1";
-  await build({
-    root,
-    logLevel: "warn",
-    configFile: join(root, "vite.config.ts"),
-    build: { outDir: dist, emptyOutDir: true },
-  });
+  await buildApp({ outDir: dist, hooks: true });
   const dataDir = mkdtempSync(join(tmpdir(), "shop-bench-cart-"));
-  const shop = await startShop(dataDir);
+  const shop = await startShop(dataDir, { dist, testMode: true });
   try {
     const runs: Figures[] = [];
     for (let i = 0; i < RUNS; i++) {

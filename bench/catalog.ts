@@ -1,22 +1,19 @@
 // Catalogue figures: the home tab with its template, the product list after navigation from it, a
 // scroll through 20 pages, the JS each route loads, and "GetProducts" at 240 and 20,000 products.
 // Run alone with `npx tsx bench/catalog.ts`, or call `catalogBench()` from the main bench.
-import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, openSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import Database from "better-sqlite3";
-import { chromium, devices, type Page } from "playwright-core";
-import { build } from "vite";
-import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { chromium, devices } from "playwright-core";
+import { CHROMIUM_ARGS } from "../scripts/chromium.mjs";
 import { parseProductListRequest, queryProductList } from "../server/actions/catalog/ProductListQuery";
 import { productCardRows } from "../server/actions/catalog/productCardRows";
 import { prepareDatabase } from "../server/db/migrate";
+import { buildApp, chromiumPath, root, type Shop, startShop, throttlePhone } from "./support";
 
-const root = resolve(import.meta.dirname, "..");
 const LARGE = 20_000;
 const QUERY_RUNS = 300;
 
@@ -88,40 +85,6 @@ function growCatalogue(db: Database.Database, target: number): number {
   return (db.prepare("SELECT COUNT(*) AS n FROM products").get() as { n: number }).n;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.on("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
-}
-
-async function startShop(dataDir: string, dist: string): Promise<{ url: string; child: ChildProcess }> {
-  const port = await freePort();
-  const log = openSync(join(dataDir, "shop.log"), "a");
-  const child = spawn(process.execPath, ["--import", "tsx", join(root, "server/main.ts")], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, DIST_DIR: dist },
-    stdio: ["ignore", log, "inherit"],
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let tries = 0; tries < 300; tries++) {
-    if (child.exitCode !== null) throw new Error(`shop exited ${child.exitCode}`);
-    if (
-      await fetch(`${url}/`).then(
-        (r) => r.ok,
-        () => false,
-      )
-    )
-      return { url, child };
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error("shop did not start");
-}
-
 interface BrowserFigures {
   homeLcp: number;
   listFirstCard: number;
@@ -136,23 +99,8 @@ interface BrowserFigures {
   redrawTaskMs: number;
 }
 
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-  // The home figure's conditions: Slow 4G and a four times slower CPU.
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-}
-
 async function browserFigures(url: string, dist: string): Promise<BrowserFigures> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("no Chromium found: install chromium or set CHROMIUM_PATH");
+  const executablePath = chromiumPath();
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
   try {
     const context = await browser.newContext({ ...devices["Pixel 7"], locale: "zh-CN" });
@@ -165,7 +113,7 @@ async function browserFigures(url: string, dist: string): Promise<BrowserFigures
       }).observe({ type: "longtask", buffered: true });
     });
     const page = await context.newPage();
-    await throttle(page);
+    await throttlePhone(page);
     await page.goto(url, { waitUntil: "load" });
     await page.locator(".ad-carousel img").first().waitFor();
     await page.waitForTimeout(1500);
@@ -260,16 +208,10 @@ async function browserFigures(url: string, dist: string): Promise<BrowserFigures
 
 export async function catalogBench(opts: { build?: boolean } = {}): Promise<string[]> {
   const dist = join(root, "bench/out/catalog-dist");
-  if (opts.build !== false)
-    await build({
-      root,
-      logLevel: "warn",
-      configFile: join(root, "vite.config.ts"),
-      build: { outDir: dist, emptyOutDir: true },
-    });
+  if (opts.build !== false) await buildApp({ outDir: dist });
   const dataDir = mkdtempSync(join(tmpdir(), "shop-catalog-bench-"));
   const lines: string[] = [];
-  let shop: { url: string; child: ChildProcess } | null = null;
+  let shop: Shop | null = null;
   try {
     const db = new Database(join(dataDir, "shop.db"));
     prepareDatabase(db);
@@ -278,7 +220,7 @@ export async function catalogBench(opts: { build?: boolean } = {}): Promise<stri
     const large = timeQueries(db);
     db.close();
 
-    shop = await startShop(dataDir, dist);
+    shop = await startShop(dataDir, { dist, ready: "/" });
     const b = await browserFigures(shop.url, dist);
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
     const ms = (v: number) => `${v.toFixed(0)} ms`;

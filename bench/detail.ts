@@ -3,29 +3,16 @@
 // the product list's and the product page's largest paint after the tap that opens each (the list from
 // the home route, the product page from the list's first card), and the gzipped JS the product route
 // loads beyond the home route.
-import { type ChildProcess, spawn } from "node:child_process";
-import { existsSync, mkdtempSync, openSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, devices, type Page } from "playwright-core";
-import { build } from "vite";
-import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { CHROMIUM_ARGS } from "../scripts/chromium.mjs";
+import { buildApp, chromiumPath, root, startShop, throttlePhone } from "./support";
 
-const root = resolve(import.meta.dirname, "..");
 const dist = join(root, "bench/out/detail");
 const RUNS = 5;
-
-async function buildApp(): Promise<void> {
-  process.env.VITE_E2E_HOOKS = "1";
-  await build({
-    root,
-    logLevel: "warn",
-    configFile: join(root, "vite.config.ts"),
-    build: { outDir: dist, emptyOutDir: true, manifest: "manifest.json" },
-  });
-}
 
 interface ManifestChunk {
   file: string;
@@ -58,38 +45,6 @@ function jsBeyondHome(): { kb: number; files: string[] } {
   const files = [...closure(manifest, detailKey)].filter((f) => !home.has(f) && f.endsWith(".js"));
   const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0);
   return { kb: bytes / 1024, files };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.on("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
-}
-
-async function startShop(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
-  const port = await freePort();
-  const log = openSync(join(dataDir, "shop.log"), "a");
-  const child = spawn(process.execPath, ["--import", "tsx", join(root, "server/main.ts")], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, DIST_DIR: dist },
-    stdio: ["ignore", log, "inherit"],
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let tries = 0; ; tries++) {
-    if (child.exitCode !== null) throw new Error(`shop exited ${child.exitCode}`);
-    const up = await fetch(`${url}/APP/quillora/update.txt`).then(
-      (res) => res.ok,
-      () => false,
-    );
-    if (up) return { url, child };
-    if (tries > 300) throw new Error("shop did not start");
-    await new Promise((done) => setTimeout(done, 100));
-  }
 }
 
 /**
@@ -135,8 +90,7 @@ interface Sample {
 }
 
 async function measureOnce(url: string): Promise<Sample> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("no Chromium found: install chromium or set CHROMIUM_PATH");
+  const executablePath = chromiumPath();
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
   try {
     const context = await browser.newContext({ ...devices["Pixel 7"], locale: "zh-CN" });
@@ -144,16 +98,7 @@ async function measureOnce(url: string): Promise<Sample> {
     await context.addInitScript("globalThis.__name = (f) => f;");
     await context.addInitScript(() => localStorage.setItem("UserAgreement", "true"));
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Network.enable");
-    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await throttlePhone(page);
     await page.goto(url, { waitUntil: "load" });
     await page.getByText("首页", { exact: true }).first().waitFor();
     await page.waitForTimeout(1500);
@@ -214,10 +159,10 @@ async function measureOnce(url: string): Promise<Sample> {
 }
 
 async function main() {
-  await buildApp();
+  await buildApp({ outDir: dist, hooks: true, manifest: true });
   if (!existsSync(join(dist, "index.html"))) throw new Error("the build wrote no index.html");
   const dataDir = mkdtempSync(join(tmpdir(), "shop-bench-detail-"));
-  const shop = await startShop(dataDir);
+  const shop = await startShop(dataDir, { dist });
   try {
     const samples: Sample[] = [];
     for (let i = 0; i < RUNS; i++) samples.push(await measureOnce(shop.url));

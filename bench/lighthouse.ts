@@ -1,12 +1,12 @@
 // The phone audit of the home route: Lighthouse's mobile defaults (simulated slow 4G, 4x CPU), run on
 // a fresh profile and on one that has accepted the agreement, with the journeys' Chromium.
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { freePort } from "./support";
 
 export interface AuditFigures {
   performance: number;
@@ -18,17 +18,6 @@ export interface AuditFigures {
   cls: number;
   /** Accessibility and best-practice audits below full marks in any of the runs, by id. */
   findings: string[];
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.on("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
 }
 
 /** One audit in a browser whose profile lives in `profile`; `prepare` runs first, in the same profile. */

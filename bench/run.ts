@@ -2,26 +2,26 @@
 // the home route's first-paint bytes and paint times against a bare React page, what a second
 // visit fetches again, and the service's throughput on "GetProducts", a static asset and the app
 // shell against the same process sending a reply from memory.
-import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, openSync, readFileSync, rmSync } from "node:fs";
+import { spawn } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import Fastify from "fastify";
 import { chromium, devices } from "playwright-core";
 import { build } from "vite";
-import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { CHROMIUM_ARGS } from "../scripts/chromium.mjs";
 import { serveSite } from "../server/http/staticSite";
-import { auditHome, formatAudit, freePort } from "./lighthouse";
+import { auditHome, formatAudit } from "./lighthouse";
+import { buildApp, chromiumPath, root, startShop, throttlePhone } from "./support";
 
-const root = resolve(import.meta.dirname, "..");
 const dist = join(root, "dist");
 const bareDist = join(root, "bench/out/bare");
 const RUNS = 7;
 
 async function buildBoth() {
-  await build({ root, logLevel: "warn", configFile: join(root, "vite.config.ts") });
+  await buildApp();
   await build({
     root: join(root, "bench/bare"),
     configFile: false,
@@ -44,8 +44,7 @@ interface PageFigures {
 
 /** Measures a page; `drawn` is a text that shows once the route has drawn what it draws first. */
 async function measure(url: string, files: string, drawn: string): Promise<PageFigures> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("no Chromium found: install chromium or set CHROMIUM_PATH");
+  const executablePath = chromiumPath();
   const samples: PageFigures[] = [];
   for (let i = 0; i < RUNS; i++) {
     const browser = await chromium.launch({
@@ -54,17 +53,7 @@ async function measure(url: string, files: string, drawn: string): Promise<PageF
     });
     const context = await browser.newContext({ ...devices["Pixel 7"], locale: "zh-CN" });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Network.enable");
-    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-    // Lighthouse's Slow 4G figures: 150 ms round trip, 1.6 Mbps down, 750 Kbps up.
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await throttlePhone(page);
     await page.goto(url, { waitUntil: "load" });
     await page.getByText(drawn, { exact: true }).first().waitFor();
     await page.waitForTimeout(1500);
@@ -152,8 +141,7 @@ function runLoad(url: string, headers: Record<string, string> = {}): Promise<Loa
 
 /** A second visit with a warm cache: what still reaches the service, read from its request log. */
 async function secondVisit(url: string, logFile: string): Promise<string[]> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("no Chromium found: install chromium or set CHROMIUM_PATH");
+  const executablePath = chromiumPath();
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
   try {
     const context = await browser.newContext({ ...devices["Pixel 7"], locale: "zh-CN" });
@@ -176,33 +164,10 @@ async function secondVisit(url: string, logFile: string): Promise<string[]> {
   }
 }
 
-/** The stand-in service in a process of its own, as `npm start` runs it, logging to a file. */
-async function startShop(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
-  const port = await freePort();
-  const log = openSync(join(dataDir, "shop.log"), "a");
-  // Node itself with the TypeScript loader: one process, so killing it stops the service.
-  const child = spawn(process.execPath, ["--import", "tsx", join(root, "server/main.ts")], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, TEST_MODE: "1" },
-    stdio: ["ignore", log, "inherit"],
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let tries = 0; ; tries++) {
-    if (child.exitCode !== null) throw new Error(`shop exited ${child.exitCode}`);
-    const up = await fetch(`${url}/APP/quillora/update.txt`).then(
-      (res) => res.ok,
-      () => false,
-    );
-    if (up) return { url, child };
-    if (tries > 300) throw new Error("shop did not start");
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
-
 async function main() {
   await buildBoth();
   const dataDir = mkdtempSync(join(tmpdir(), "shop-bench-"));
-  const shop = await startShop(dataDir);
+  const shop = await startShop(dataDir, { testMode: true });
   const bare = Fastify();
   serveSite(bare, { distDir: bareDist, servicePaths: [] });
   await bare.listen({ port: 0, host: "127.0.0.1" });

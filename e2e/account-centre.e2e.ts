@@ -1,24 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { solidPng } from "../server/http/pictures";
 import {
   baseURL,
   openShop,
   type Phone,
   PLAIN_MEMBER_PHONE,
-  resetScenario,
+  resetAndCloseEachTest,
   STORE_OWNER_PHONE,
   waitForIdle,
 } from "./support/phone";
 
 let phone: Phone;
-
-beforeEach(async () => {
-  await resetScenario("default");
-});
-
-afterEach(async () => {
-  await phone?.close();
-});
+resetAndCloseEachTest(() => phone);
 
 const toast = (p: Phone, text: string) =>
   expect.poll(() => p.page.getByRole("status").filter({ hasText: text }).count(), { timeout: 5000 }).toBe(1);

@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { acceptAgreement, baseURL, openPhone, type Phone, resetScenario, waitForIdle } from "./support/phone";
+import { describe, expect, it } from "vitest";
+import {
+  acceptAgreement,
+  baseURL,
+  openPhone,
+  type Phone,
+  resetAndCloseEachTest,
+  waitForIdle,
+} from "./support/phone";
 
 let phone: Phone;
-
-beforeEach(async () => {
-  await resetScenario("default");
-});
-
-afterEach(async () => {
-  await phone?.close();
-});
+resetAndCloseEachTest(() => phone);
 
 const toast = (p: Phone, text: string) =>
   expect.poll(() => p.page.getByRole("status").filter({ hasText: text }).count(), { timeout: 5000 }).toBe(1);

@@ -1,11 +1,11 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   openRoute,
   openShop,
   type Phone,
   PLAIN_MEMBER_PHONE,
-  resetScenario,
+  resetAndCloseEachTest,
   STORE_OWNER_PHONE,
 } from "./support/phone";
 
@@ -14,13 +14,7 @@ const SKU_PRODUCT = "15";
 const PIECE_PRODUCT = "93";
 
 let phone: Phone;
-
-beforeEach(async () => {
-  await resetScenario("default");
-});
-afterEach(async () => {
-  await phone?.close();
-});
+resetAndCloseEachTest(() => phone);
 
 const dialog = (page: Page) => page.getByRole("dialog", { name: "加入购物车" });
 const toast = (page: Page, text: string) =>

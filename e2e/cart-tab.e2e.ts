@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openShop, type Phone, resetScenario, STORE_OWNER_PHONE, waitForIdle } from "./support/phone";
+import { describe, expect, it } from "vitest";
+import { openShop, type Phone, resetAndCloseEachTest, STORE_OWNER_PHONE, waitForIdle } from "./support/phone";
 
 let phone: Phone;
-
-beforeEach(async () => {
-  await resetScenario("default");
-});
-afterEach(async () => {
-  await phone?.close();
-});
+resetAndCloseEachTest(() => phone);
 
 async function openCart(): Promise<Phone> {
   const p = await openShop(STORE_OWNER_PHONE);

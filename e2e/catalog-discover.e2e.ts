@@ -1,23 +1,16 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   openRoute,
   openShop,
   type Phone,
   PLAIN_MEMBER_PHONE,
-  resetScenario,
+  resetAndCloseEachTest,
   waitForProductPage,
 } from "./support/phone";
 
 let phone: Phone;
-
-beforeEach(async () => {
-  await resetScenario("default");
-});
-
-afterEach(async () => {
-  await phone?.close();
-});
+resetAndCloseEachTest(() => phone);
 
 function watchAction(page: Page, action: string): Record<string, string>[] {
   const seen: Record<string, string>[] = [];

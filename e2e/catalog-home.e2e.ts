@@ -1,22 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   openShop,
   type Phone,
-  resetScenario,
+  resetAndCloseEachTest,
   STORE_OWNER_PHONE,
   waitForIdle,
   waitForProductPage,
 } from "./support/phone";
 
 let phone: Phone;
-
-beforeEach(async () => {
-  await resetScenario("default");
-});
-
-afterEach(async () => {
-  await phone?.close();
-});
+resetAndCloseEachTest(() => phone);
 
 describe("home tab", () => {
   it("shows the designed home page, and its links open their screens", async () => {

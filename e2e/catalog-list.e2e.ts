@@ -1,23 +1,16 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   openRoute,
   openShop,
   type Phone,
-  resetScenario,
+  resetAndCloseEachTest,
   STORE_OWNER_PHONE,
   waitForProductPage,
 } from "./support/phone";
 
 let phone: Phone;
-
-beforeEach(async () => {
-  await resetScenario("default");
-});
-
-afterEach(async () => {
-  await phone?.close();
-});
+resetAndCloseEachTest(() => phone);
 
 /** Every "GetProducts" the page sends, as its query keys. */
 function watchProducts(page: Page): Record<string, string>[] {

@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, expect, it } from "vitest";
-import { openRoute, openShop, type Phone, resetScenario, STORE_OWNER_PHONE } from "./support/phone";
+import { expect, it } from "vitest";
+import { openRoute, openShop, type Phone, resetAndCloseEachTest, STORE_OWNER_PHONE } from "./support/phone";
 
 // The machine may be busy: first draws get time.
 const SLOW = { timeout: 20_000 };
 
 let phone: Phone;
-
-beforeEach(async () => {
-  await resetScenario("default");
-});
-afterEach(async () => {
-  await phone?.close();
-});
+resetAndCloseEachTest(() => phone);
 
 it("a store owner opens a product from a list card, sees prices, adds it to the cart and the badge follows", async () => {
   phone = await openShop(STORE_OWNER_PHONE);

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   baseURL,
   openRoute,
   openShop,
   type Phone,
   PLAIN_MEMBER_PHONE,
-  resetScenario,
+  resetAndCloseEachTest,
   STORE_OWNER_PHONE,
 } from "./support/phone";
 
@@ -13,13 +13,7 @@ import {
 const SLOW = { timeout: 20_000 };
 
 let phone: Phone;
-
-beforeEach(async () => {
-  await resetScenario("default");
-});
-afterEach(async () => {
-  await phone?.close();
-});
+resetAndCloseEachTest(() => phone);
 
 const OPENED_AT = /^\d{4}-[1-9]\d?-[1-9]\d? \d{1,2}:\d{1,2}:\d{1,2}$/;
 

@@ -1,15 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { acceptAgreement, baseURL, openPhone, type Phone, resetScenario } from "./support/phone";
+import { describe, expect, it } from "vitest";
+import { acceptAgreement, baseURL, openPhone, type Phone, resetAndCloseEachTest } from "./support/phone";
 
 let phone: Phone;
-
-beforeEach(async () => {
-  await resetScenario("default");
-});
-
-afterEach(async () => {
-  await phone?.close();
-});
+resetAndCloseEachTest(() => phone);
 
 async function offer(manifest: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${baseURL()}/__test__/manifest`, {

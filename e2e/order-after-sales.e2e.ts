@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openRoute, openShop, type Phone, resetScenario, STORE_OWNER_PHONE } from "./support/phone";
+import { describe, expect, it } from "vitest";
+import { openRoute, openShop, type Phone, resetAndCloseEachTest, STORE_OWNER_PHONE } from "./support/phone";
 
 const PAID_ONLINE = "9900000000000003";
 const SHIPPED = "9900000000000004";
@@ -8,14 +8,7 @@ const REVIEWED = "9900000000000006";
 const PICK_UP = "9900000000000007";
 
 let phone: Phone;
-
-beforeEach(async () => {
-  await resetScenario("default");
-});
-
-afterEach(async () => {
-  await phone?.close();
-});
+resetAndCloseEachTest(() => phone);
 
 const card = (p: Phone, id: string) => p.page.locator(`[data-order-id="${id}"]`);
 

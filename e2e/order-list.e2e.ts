@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openRoute, openShop, type Phone, resetScenario, STORE_OWNER_PHONE } from "./support/phone";
+import { describe, expect, it } from "vitest";
+import { openRoute, openShop, type Phone, resetAndCloseEachTest, STORE_OWNER_PHONE } from "./support/phone";
 
 // Demo orders of the owner (seed "orders").
 const GOLD = "9900000000000001";
@@ -8,14 +8,7 @@ const WEB_VOUCHER = "9900000000000021";
 const WEB_UNPAID = "9900000000000024";
 
 let phone: Phone;
-
-beforeEach(async () => {
-  await resetScenario("default");
-});
-
-afterEach(async () => {
-  await phone?.close();
-});
+resetAndCloseEachTest(() => phone);
 
 const card = (p: Phone, id: string) => p.page.locator(`[data-order-id="${id}"]`);
 

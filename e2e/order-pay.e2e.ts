@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   openRoute,
   openShop,
   type Phone,
-  resetScenario,
+  resetAndCloseEachTest,
   STORE_OWNER_PHONE,
   waitForIdle,
 } from "./support/phone";
@@ -12,14 +12,7 @@ const GOLD = "9900000000000001";
 const AWKWARD = "9900000000000002";
 
 let phone: Phone;
-
-beforeEach(async () => {
-  await resetScenario("default");
-});
-
-afterEach(async () => {
-  await phone?.close();
-});
+resetAndCloseEachTest(() => phone);
 
 const PNG = Buffer.from(
   "89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8cf00000301010018dd8db00000000049454e44ae426082",

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openRoute, openShop, type Phone, resetScenario, STORE_OWNER_PHONE } from "./support/phone";
+import { describe, expect, it } from "vitest";
+import { openRoute, openShop, type Phone, resetAndCloseEachTest, STORE_OWNER_PHONE } from "./support/phone";
 
 const WEB_VOUCHER = "9900000000000021";
 const WEB_WAITING = "9900000000000022";
@@ -7,14 +7,7 @@ const DOWNLINE_DONE = "9900000000000031";
 const DOWNLINE_REFUNDED = "9900000000000032";
 
 let phone: Phone;
-
-beforeEach(async () => {
-  await resetScenario("default");
-});
-
-afterEach(async () => {
-  await phone?.close();
-});
+resetAndCloseEachTest(() => phone);
 
 const rows = (p: Phone) => p.page.locator("[data-order-id]");
 const card = (p: Phone, id: string) => p.page.locator(`[data-order-id="${id}"]`);
@@ -47,7 +40,8 @@ describe("web-shop orders", () => {
     expect(await page.getByText("¥4895.09", { exact: true }).count()).toBe(1);
     await page.screenshot({ path: "test-results/order-transfer.png" });
     await page.getByText("提交订单").click();
-    await page.getByText("订单详情").waitFor();
+    // The new stack slides in over the old one, so the title shows twice for a moment.
+    await page.getByText("订单详情").first().waitFor();
     await page.waitForTimeout(600);
     await page.screenshot({ path: "test-results/order-transfer-done.png" });
     await expect.poll(() => page.getByText("待结算", { exact: true }).count()).toBe(1);

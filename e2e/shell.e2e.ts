@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   acceptAgreement,
   baseURL,
   openPhone,
   openRoute,
   type Phone,
-  resetScenario,
+  resetAndCloseEachTest,
   signInAsOwner,
 } from "./support/phone";
 
 let phone: Phone;
-
-beforeEach(async () => {
-  await resetScenario("default");
-});
-
-afterEach(async () => {
-  await phone?.close();
-});
+resetAndCloseEachTest(() => phone);
 
 describe("home shell", () => {
   it("asks for the agreement on first start, then shows the four tabs; the answer is kept", async () => {

@@ -1,5 +1,6 @@
 import { inflateSync } from "node:zlib";
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
+
 import { solidPng } from "../server/http/pictures";
 import {
   acceptAgreement,
@@ -7,7 +8,7 @@ import {
   openPhone,
   openRoute,
   type Phone,
-  resetScenario,
+  resetAndCloseEachTest,
   STORE_OWNER_PHONE,
   waitForIdle,
   waitForProductPage,
@@ -17,13 +18,7 @@ import {
 const SLOW = { timeout: 20_000 };
 
 let phone: Phone;
-
-beforeEach(async () => {
-  await resetScenario("default");
-});
-afterEach(async () => {
-  await phone?.close();
-});
+resetAndCloseEachTest(() => phone);
 
 const shot = (p: Phone, name: string) =>
   p.page.screenshot({ path: `test-results/shop-purchase-${name}.png` });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { solidPng } from "../server/http/pictures";
 import {
   baseURL,
@@ -6,20 +6,13 @@ import {
   openShop,
   type Phone,
   PLAIN_MEMBER_PHONE,
-  resetScenario,
+  resetAndCloseEachTest,
   STORE_OWNER_PHONE,
 } from "./support/phone";
 import { action, gone, ownerStore, seen, text, toast } from "./support/storeSteps";
 
 let phone: Phone;
-
-beforeEach(async () => {
-  await resetScenario("default");
-});
-
-afterEach(async () => {
-  await phone?.close();
-});
+resetAndCloseEachTest(() => phone);
 
 const png = solidPng(8, 8, [30, 160, 90]);
 

@@ -1,17 +1,10 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openRoute, openShop, type Phone, resetScenario, STORE_OWNER_PHONE } from "./support/phone";
+import { describe, expect, it } from "vitest";
+import { openRoute, openShop, type Phone, resetAndCloseEachTest, STORE_OWNER_PHONE } from "./support/phone";
 import { action, gone, ownerStore, seen, text, toast } from "./support/storeSteps";
 
 let phone: Phone;
-
-beforeEach(async () => {
-  await resetScenario("default");
-});
-
-afterEach(async () => {
-  await phone?.close();
-});
+resetAndCloseEachTest(() => phone);
 
 const TRADE_PASSWORD = "246810";
 

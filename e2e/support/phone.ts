@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, devices, type Page } from "playwright-core";
-import { expect } from "vitest";
+import { afterEach, beforeEach, expect } from "vitest";
 import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium.mjs";
 
 let currentBaseURL: string | null = null;
@@ -48,6 +48,19 @@ export async function resetScenario(scenario = "default"): Promise<void> {
     body: JSON.stringify({ scenario }),
   });
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+}
+
+/**
+ * What each journey file sets up around its tests: the stand-in back to `scenario` before each test,
+ * and the phone the test opened (`current` reads it) closed after it.
+ */
+export function resetAndCloseEachTest(current: () => Phone | undefined, scenario = "default"): void {
+  beforeEach(async () => {
+    await resetScenario(scenario);
+  });
+  afterEach(async () => {
+    await current()?.close();
+  });
 }
 
 export const PLAIN_MEMBER_PHONE = "13800000001";

@@ -88,6 +88,21 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
+/**
+ * The set-up of the tests that act as both demo members: a fresh default database, then the store
+ * owner and the plain member each signed in on a client of their own.
+ */
+export async function resetWithOwnerAndMember(
+  t: TestApp,
+): Promise<{ owner: TestClient; member: TestClient }> {
+  await t.reset();
+  const owner = t.client();
+  const member = t.client();
+  await owner.signIn("13800000002");
+  await member.signIn("13800000001");
+  return { owner, member };
+}
+
 async function testPost(base: string, pathname: string, body: unknown): Promise<void> {
   const res = await fetch(base + pathname, {
     method: "POST",

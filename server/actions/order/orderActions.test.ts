@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_ORDER } from "../../db/seed/orders";
-import { type Json, startTestApp, type TestApp, type TestClient } from "../../http/testServer";
+import {
+  type Json,
+  resetWithOwnerAndMember,
+  startTestApp,
+  type TestApp,
+  type TestClient,
+} from "../../http/testServer";
 
 let t: TestApp;
 let owner: TestClient;
@@ -11,11 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 beforeEach(async () => {
-  await t.reset();
-  owner = t.client();
-  member = t.client();
-  await owner.signIn("13800000002");
-  await member.signIn("13800000001");
+  ({ owner, member } = await resetWithOwnerAndMember(t));
 });
 
 const detail = async (c: TestClient, id: string, userId = "2") =>

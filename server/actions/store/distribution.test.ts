@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_TRADE_PASSWORD } from "../../db/seed/distribution";
-import { type Json, startTestApp, type TestApp, type TestClient } from "../../http/testServer";
+import {
+  type Json,
+  resetWithOwnerAndMember,
+  startTestApp,
+  type TestApp,
+  type TestClient,
+} from "../../http/testServer";
 import { chinaDay } from "./network";
 
 let t: TestApp;
@@ -12,11 +18,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 beforeEach(async () => {
-  await t.reset();
-  owner = t.client();
-  member = t.client();
-  await owner.signIn("13800000002");
-  await member.signIn("13800000001");
+  ({ owner, member } = await resetWithOwnerAndMember(t));
 });
 
 const withdrawable = async () =>

@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { solidPng } from "../../http/pictures";
-import { type Json, startTestApp, type TestApp, type TestClient } from "../../http/testServer";
+import {
+  type Json,
+  resetWithOwnerAndMember,
+  startTestApp,
+  type TestApp,
+  type TestClient,
+} from "../../http/testServer";
 import { oneYearOn } from "./ReNewStore";
 import { scaledDecimal } from "./storeAccess";
 
@@ -26,11 +32,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 beforeEach(async () => {
-  await t.reset();
-  owner = t.client();
-  member = t.client();
-  await owner.signIn("13800000002");
-  await member.signIn("13800000001");
+  ({ owner, member } = await resetWithOwnerAndMember(t));
 });
 
 describe("scaledDecimal", () => {

@@ -2,7 +2,9 @@ import type { CSSProperties, ReactNode } from "react";
 import type { OrderDetailSuppliersLineitem } from "../../bean/order/OrderDetailEntity";
 import { nav } from "../../navigation/Navigator";
 import { Palette } from "../foundation/Palette";
-import { goldPriceText, priceInfoText, skuParts } from "./orderMoney";
+import { Tappable } from "../foundation/Tappable";
+import { SourceChip } from "./OrderButtons";
+import { goldPriceText, priceInfoText, shownText, skuParts } from "./orderMoney";
 
 const grey: CSSProperties = { color: Palette.grey, fontSize: 12, whiteSpace: "pre-wrap" };
 
@@ -69,19 +71,7 @@ export function DetailProductRow({
           {gold ?? ""}
         </div>
         {info !== "" ? <div style={grey}>{info}</div> : null}
-        {webShop ? (
-          <span
-            style={{
-              ...grey,
-              alignSelf: "flex-start",
-              background: "#F1F1F1",
-              borderRadius: 9,
-              padding: "1px 8px",
-            }}
-          >
-            商城售价：¥ {line.price ?? ""}
-          </span>
-        ) : null}
+        {webShop ? <MallPriceChip price={line.price} /> : null}
         <div style={{ color: Palette.red, fontSize: 12 }}>¥ {line.appPrice ?? ""}</div>
       </div>
     </div>
@@ -90,4 +80,95 @@ export function DetailProductRow({
 
 export function Spacer({ height = 10 }: { height?: number }) {
   return <div style={{ height, background: "#F1F1F1", flexShrink: 0 }} />;
+}
+
+/** The white bar over an order's lines: where it came from, its number and its status. */
+export function OrderNumberBar({
+  chip,
+  orderId,
+  statusText,
+}: {
+  chip: { label: string; mall: boolean };
+  orderId: string | null | undefined;
+  statusText: string;
+}) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        padding: 12,
+        background: Palette.white,
+        fontSize: 13,
+      }}
+    >
+      <SourceChip label={chip.label} mall={chip.mall} />
+      <span>订单号：{orderId ?? ""}</span>
+      <span style={{ flex: 1 }} />
+      <span style={{ color: Palette.red }}>{statusText}</span>
+    </div>
+  );
+}
+
+/** The remark, number and dates under an order's lines; blank until the order has loaded. */
+export function OrderNotes({
+  detail,
+  orderId,
+}: {
+  detail: { remark?: unknown; orderDate?: string | null; shipToDate?: string | null } | null | undefined;
+  orderId: string | null | undefined;
+}) {
+  return (
+    <div
+      style={{
+        background: Palette.white,
+        padding: 12,
+        fontSize: 13,
+        display: "flex",
+        flexDirection: "column",
+        gap: 6,
+      }}
+    >
+      <div>订单备注：{detail ? shownText(detail.remark) : ""}</div>
+      <div>订单编号：{orderId ?? ""}</div>
+      <div>创建时间：{detail?.orderDate ?? ""}</div>
+      <div>发货时间：{detail?.shipToDate ?? ""}</div>
+    </div>
+  );
+}
+
+/** The full-width red button at the foot of a page that sends what the page holds. */
+export function SubmitBar({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <Tappable
+      onTap={onTap}
+      style={{
+        height: 48,
+        width: "100%",
+        background: Palette.red,
+        color: Palette.white,
+        fontSize: 16,
+        textAlign: "center",
+      }}
+    >
+      {label}
+    </Tappable>
+  );
+}
+
+/** The grey rounded "商城售价" of a web-shop order's line. */
+export function MallPriceChip({ price }: { price: string | number | null | undefined }) {
+  return (
+    <span
+      style={{
+        ...grey,
+        alignSelf: "flex-start",
+        background: "#F1F1F1",
+        borderRadius: 9,
+        padding: "1px 8px",
+      }}
+    >
+      商城售价：¥ {price ?? ""}
+    </span>
+  );
 }

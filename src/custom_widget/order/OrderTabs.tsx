@@ -1,4 +1,6 @@
+import type { ReactNode } from "react";
 import { Palette } from "../foundation/Palette";
+import { keyed } from "./keyed";
 
 /** A scrollable row of tab labels, the selected one red. */
 export function OrderTabs({
@@ -62,6 +64,40 @@ export function EmptyList() {
       }}
     >
       暂无数据
+    </div>
+  );
+}
+
+/** The grey scrolling body under the tabs: each order on a card of its own, or "暂无数据" when none. */
+export function OrderRows<T extends { orderId?: string | null }>({
+  rows,
+  rowBackground,
+  children,
+}: {
+  rows: readonly T[];
+  rowBackground?: string;
+  children: (row: T) => ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        background: "#F1F1F1",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      {rows.length === 0 ? (
+        <EmptyList />
+      ) : (
+        keyed(rows, (r) => r.orderId ?? "").map(({ key, item: row }) => (
+          <div key={key} style={{ marginBottom: 5, background: rowBackground }}>
+            {children(row)}
+          </div>
+        ))
+      )}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { PhotoItem } from "../../bean/order/PhotoItem";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { keyed } from "../../custom_widget/order/keyed";
 import { OrderButtonRow, SourceChip } from "../../custom_widget/order/OrderButtons";
+import { MallPriceChip } from "../../custom_widget/order/OrderDetailParts";
 import {
   cancelOrder,
   finishOrder,
@@ -54,19 +55,7 @@ export function OrderProductRow({ line, webShop }: { line: OrderListDataLineitem
         {priceInfoText(line.priceInfo) !== "" ? (
           <div style={{ ...grey, maxWidth: 270 }}>{priceInfoText(line.priceInfo)}</div>
         ) : null}
-        {webShop ? (
-          <span
-            style={{
-              ...grey,
-              alignSelf: "flex-start",
-              background: "#F1F1F1",
-              borderRadius: 9,
-              padding: "1px 8px",
-            }}
-          >
-            商城售价：¥ {line.price ?? ""}
-          </span>
-        ) : null}
+        {webShop ? <MallPriceChip price={line.price} /> : null}
         <div style={{ color: Palette.red, fontSize: 12 }}>¥ {shown ?? ""}</div>
       </div>
     </div>

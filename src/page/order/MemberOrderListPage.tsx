@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 import { type OrderListData, OrderListEntity } from "../../bean/order/OrderListEntity";
-import { keyed } from "../../custom_widget/order/keyed";
-import { EmptyList, OrderTabs } from "../../custom_widget/order/OrderTabs";
+import { OrderRows, OrderTabs } from "../../custom_widget/order/OrderTabs";
 import { sendOrderAction } from "../../custom_widget/order/orderActions";
 import { readRecord } from "../../custom_widget/order/orderReply";
 import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
@@ -66,26 +65,9 @@ export function MemberOrderListPage() {
           void showLoaddingDialog(getOrderList(i));
         }}
       />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          background: "#F1F1F1",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        {rows.length === 0 ? (
-          <EmptyList />
-        ) : (
-          keyed(rows, (r) => r.orderId ?? "").map(({ key, item: row }) => (
-            <div key={key} style={{ marginBottom: 5 }}>
-              <MemberOrderItemView order={row} label="" onTap={openRebateOrder} />
-            </div>
-          ))
-        )}
-      </div>
+      <OrderRows rows={rows}>
+        {(row) => <MemberOrderItemView order={row} label="" onTap={openRebateOrder} />}
+      </OrderRows>
     </AppBarFrame>
   );
 }

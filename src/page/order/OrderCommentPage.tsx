@@ -5,6 +5,7 @@ import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { Comment } from "../../custom_widget/order/Comment";
+import { SubmitBar } from "../../custom_widget/order/OrderDetailParts";
 import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
 import { messageOf, readReply, succeeded } from "../../custom_widget/order/orderReply";
 import { Stars } from "../../custom_widget/order/Stars";
@@ -189,19 +190,7 @@ export function OrderCommentPage() {
           <CommentWidget key={`${line.id ?? ""}-${i}`} line={line} editor={editors[i]} onChange={update(i)} />
         ))}
       </div>
-      <Tappable
-        onTap={submit}
-        style={{
-          height: 48,
-          width: "100%",
-          background: Palette.red,
-          color: Palette.white,
-          fontSize: 16,
-          textAlign: "center",
-        }}
-      >
-        提交评价
-      </Tappable>
+      <SubmitBar label="提交评价" onTap={submit} />
     </AppBarFrame>
   );
 }

@@ -8,7 +8,13 @@ import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { keyed } from "../../custom_widget/order/keyed";
 import { OrderButtonRow, SourceChip } from "../../custom_widget/order/OrderButtons";
-import { DetailProductRow, FigureRow, Spacer } from "../../custom_widget/order/OrderDetailParts";
+import {
+  DetailProductRow,
+  FigureRow,
+  OrderNotes,
+  OrderNumberBar,
+  Spacer,
+} from "../../custom_widget/order/OrderDetailParts";
 import {
   cancelOrder,
   finishOrder,
@@ -262,39 +268,16 @@ export function OrderDetailPage() {
           </>
         ) : null}
         <Spacer />
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            padding: 12,
-            background: Palette.white,
-            fontSize: 13,
-          }}
-        >
-          <SourceChip label={sourceLabel} mall={sourceLabel === "商城"} />
-          <span>订单号：{orderId ?? ""}</span>
-          <span style={{ flex: 1 }} />
-          <span style={{ color: Palette.red }}>{detail?.statusText ?? ""}</span>
-        </div>
+        <OrderNumberBar
+          chip={{ label: sourceLabel, mall: sourceLabel === "商城" }}
+          orderId={orderId}
+          statusText={detail?.statusText ?? ""}
+        />
         {keyed(detail?.lines() ?? [], (l) => l.id ?? "").map(({ key, item: line }) => (
           <DetailProductRow key={key} line={line} webShop={web} />
         ))}
         <Spacer />
-        <div
-          style={{
-            background: Palette.white,
-            padding: 12,
-            fontSize: 13,
-            display: "flex",
-            flexDirection: "column",
-            gap: 6,
-          }}
-        >
-          <div>订单备注：{detail ? shownText(detail.remark) : ""}</div>
-          <div>订单编号：{orderId ?? ""}</div>
-          <div>创建时间：{detail?.orderDate ?? ""}</div>
-          <div>发货时间：{detail?.shipToDate ?? ""}</div>
-        </div>
+        <OrderNotes detail={detail} orderId={orderId} />
         <div style={{ padding: "30px 12px", background: Palette.white }}>
           <OrderButtonRow buttons={detail ? detailButtons(detail.status) : []} onTap={act} />
         </div>

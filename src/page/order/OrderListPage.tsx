@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { type OrderListData, OrderListEntity } from "../../bean/order/OrderListEntity";
 import type { PhotoItem } from "../../bean/order/PhotoItem";
 import { Palette } from "../../custom_widget/foundation/Palette";
-import { keyed } from "../../custom_widget/order/keyed";
-import { EmptyList, OrderTabs } from "../../custom_widget/order/OrderTabs";
+import { OrderRows, OrderTabs } from "../../custom_widget/order/OrderTabs";
 import { sendOrderAction } from "../../custom_widget/order/orderActions";
 import { readRecord } from "../../custom_widget/order/orderReply";
 import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
@@ -77,31 +76,16 @@ export function OrderListPage() {
   return (
     <AppBarFrame title="我的订单">
       <OrderTabs labels={TABS.map((t) => t.label)} selected={tab} onSelect={select} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          background: "#F1F1F1",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        {rows.length === 0 ? (
-          <EmptyList />
-        ) : (
-          keyed(rows, (r) => r.orderId ?? "").map(({ key, item: row }) => (
-            <div key={key} style={{ marginBottom: 5, background: Palette.white }}>
-              <OrderItemView
-                order={row}
-                label=""
-                openPhotos={openPhotos}
-                onChanged={() => void load(tabRef.current)}
-              />
-            </div>
-          ))
+      <OrderRows rows={rows} rowBackground={Palette.white}>
+        {(row) => (
+          <OrderItemView
+            order={row}
+            label=""
+            openPhotos={openPhotos}
+            onChanged={() => void load(tabRef.current)}
+          />
         )}
-      </div>
+      </OrderRows>
     </AppBarFrame>
   );
 }

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StoreOrderEntity } from "../../bean/order/StoreOrderEntity";
-import { keyed } from "../../custom_widget/order/keyed";
-import { EmptyList, OrderTabs } from "../../custom_widget/order/OrderTabs";
+import { OrderRows, OrderTabs } from "../../custom_widget/order/OrderTabs";
 import { sendOrderAction } from "../../custom_widget/order/orderActions";
 import { StoreOrderItemView } from "../../list_item/order/StoreOrderItemView";
 import { useRouteArgument } from "../../navigation/Navigator";
@@ -74,26 +73,7 @@ export function StoreOrderListPage() {
           void getOrderList(i);
         }}
       />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          background: "#F1F1F1",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        {rows.length === 0 ? (
-          <EmptyList />
-        ) : (
-          keyed(rows, (r) => r.orderId ?? "").map(({ key, item: row }) => (
-            <div key={key} style={{ marginBottom: 5 }}>
-              <StoreOrderItemView order={row} />
-            </div>
-          ))
-        )}
-      </div>
+      <OrderRows rows={rows}>{(row) => <StoreOrderItemView order={row} />}</OrderRows>
     </AppBarFrame>
   );
 }

@@ -6,7 +6,13 @@ import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { keyed } from "../../custom_widget/order/keyed";
 import { SourceChip } from "../../custom_widget/order/OrderButtons";
-import { FigureRow, Spacer } from "../../custom_widget/order/OrderDetailParts";
+import {
+  FigureRow,
+  OrderNotes,
+  OrderNumberBar,
+  Spacer,
+  SubmitBar,
+} from "../../custom_widget/order/OrderDetailParts";
 import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
 import { sourceChip } from "../../custom_widget/order/orderButtons";
 import { telLink } from "../../custom_widget/order/orderLinks";
@@ -167,20 +173,7 @@ export function TurnOrderPage() {
           </div>
         ) : null}
         <Spacer />
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            padding: 12,
-            background: Palette.white,
-            fontSize: 13,
-          }}
-        >
-          <SourceChip label={chip.label} mall={chip.mall} />
-          <span>订单号：{orderId ?? ""}</span>
-          <span style={{ flex: 1 }} />
-          <span style={{ color: Palette.red }}>{detail?.statusText ?? ""}</span>
-        </div>
+        <OrderNumberBar chip={chip} orderId={orderId} statusText={detail?.statusText ?? ""} />
         {keyed(detail?.lines() ?? [], (l) => l.id ?? "").map(({ key, item: line }) => (
           <div
             key={key}
@@ -224,35 +217,9 @@ export function TurnOrderPage() {
             </div>
           </div>
         ))}
-        <div
-          style={{
-            background: Palette.white,
-            padding: 12,
-            fontSize: 13,
-            display: "flex",
-            flexDirection: "column",
-            gap: 6,
-          }}
-        >
-          <div>订单备注：{detail ? shownText(detail.remark) : ""}</div>
-          <div>订单编号：{orderId ?? ""}</div>
-          <div>创建时间：{detail?.orderDate ?? ""}</div>
-          <div>发货时间：{detail?.shipToDate ?? ""}</div>
-        </div>
+        <OrderNotes detail={detail} orderId={orderId} />
       </div>
-      <Tappable
-        onTap={submit}
-        style={{
-          height: 48,
-          width: "100%",
-          background: Palette.red,
-          color: Palette.white,
-          fontSize: 16,
-          textAlign: "center",
-        }}
-      >
-        提交订单
-      </Tappable>
+      <SubmitBar label="提交订单" onTap={submit} />
     </AppBarFrame>
   );
 }

@@ -1,0 +1,103 @@
+// What the benches share: the app build, the stand-in service in a process of its own, a free port and
+// the phone profile. Importing this runs nothing.
+import { type ChildProcess, spawn } from "node:child_process";
+import { openSync } from "node:fs";
+import { createServer } from "node:net";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { build } from "vite";
+import { findChromium } from "../scripts/chromium.mjs";
+
+export const root = resolve(import.meta.dirname, "..");
+
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.on("error", fail);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
+}
+
+export function chromiumPath(): string {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found: install chromium or set CHROMIUM_PATH");
+  return executablePath;
+}
+
+/**
+ * Builds the app with the project's Vite config; `outDir` leaves `dist/` alone, `hooks` adds the
+ * journeys' route hooks, `manifest` writes `manifest.json` beside the files.
+ */
+export async function buildApp(opts: { outDir?: string; hooks?: boolean; manifest?: boolean } = {}) {
+  if (opts.hooks) process.env.VITE_E2E_HOOKS = "1";
+  const out =
+    opts.outDir === undefined && !opts.manifest
+      ? undefined
+      : {
+          ...(opts.outDir === undefined ? {} : { outDir: opts.outDir, emptyOutDir: true }),
+          ...(opts.manifest ? { manifest: "manifest.json" } : {}),
+        };
+  await build({
+    root,
+    logLevel: "warn",
+    configFile: join(root, "vite.config.ts"),
+    ...(out ? { build: out } : {}),
+  });
+}
+
+export interface Shop {
+  url: string;
+  child: ChildProcess;
+}
+
+/**
+ * The stand-in service in a process of its own, as `npm start` runs it, logging to `shop.log` in
+ * `dataDir`; `dist` serves another build than `dist/`, `testMode` opens the test routes, and `ready`
+ * is the path that answers once it is up.
+ */
+export async function startShop(
+  dataDir: string,
+  opts: { dist?: string; testMode?: boolean; ready?: string } = {},
+): Promise<Shop> {
+  const port = await freePort();
+  const log = openSync(join(dataDir, "shop.log"), "a");
+  const env: NodeJS.ProcessEnv = { ...process.env, PORT: String(port), DATA_DIR: dataDir };
+  if (opts.dist !== undefined) env.DIST_DIR = opts.dist;
+  if (opts.testMode) env.TEST_MODE = "1";
+  // Node itself with the TypeScript loader: one process, so killing it stops the service.
+  const child = spawn(process.execPath, ["--import", "tsx", join(root, "server/main.ts")], {
+    cwd: root,
+    env,
+    stdio: ["ignore", log, "inherit"],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const ready = opts.ready ?? "/APP/quillora/update.txt";
+  for (let tries = 0; ; tries++) {
+    if (child.exitCode !== null) throw new Error(`shop exited ${child.exitCode}`);
+    const up = await fetch(`${url}${ready}`).then(
+      (res) => res.ok,
+      () => false,
+    );
+    if (up) return { url, child };
+    if (tries > 300) throw new Error("shop did not start");
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+/** The phone profile every figure is taken under: no cache, Slow 4G and a four times slower CPU. */
+export async function throttlePhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  // Lighthouse's Slow 4G figures: 150 ms round trip, 1.6 Mbps down, 750 Kbps up.
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+}
