@@ -1,5 +1,5 @@
 import { Checkbox } from "antd-mobile";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Global } from "../app/Global";
 import {
   type ShoppingCarDataSplitcartsSplitlistCartiteminfo as CartLine,
@@ -134,6 +134,8 @@ export function CarFragment() {
     [redraw],
   );
 
+  // The bar and its rotating prices do not change with the ticks.
+  const appBar = useMemo(() => <BaseAppBar title="购物车" actions={<GoldPriceRotation />} />, []);
   const sums = cartSums(lines);
   const hasInvalid = lines.some((line) => !line.isAvailable());
 
@@ -143,7 +145,7 @@ export function CarFragment() {
         ref={root}
         style={{ display: "flex", flexDirection: "column", height: "100%", background: "#f7f7f7" }}
       >
-        <BaseAppBar title="购物车" actions={<GoldPriceRotation />} />
+        {appBar}
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
           {lines.length === 0 ? (
             <div
