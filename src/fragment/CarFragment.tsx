@@ -1,5 +1,5 @@
 import { Checkbox } from "antd-mobile";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { Global } from "../app/Global";
 import {
   type ShoppingCarDataSplitcartsSplitlistCartiteminfo as CartLine,
@@ -44,8 +44,11 @@ export function CarFragment() {
   const [selectAll, setSelectAll] = useState(false);
   const [emptyText, setEmptyText] = useState("数据加载中···");
   // The rows change their lines' ticks in place; this redraws the cart after each change.
-  const [, setTicks] = useState(0);
+  const [ticks, setTicks] = useState(0);
   const redraw = useCallback(() => setTicks((n) => n + 1), []);
+  // Select-all redraws every row: that happens in the background, after the sums have been drawn.
+  const [allTicks, setAllTicks] = useState(0);
+  const shownAllTicks = useDeferredValue(allTicks);
 
   const showReply = useCallback(
     (text: string) => {
@@ -123,7 +126,7 @@ export function CarFragment() {
   const onSelectAll = (value: boolean) => {
     setSelectAll(value);
     for (const line of lines) if (line.isAvailable()) line.isChecked = value;
-    redraw();
+    setAllTicks((n) => n + 1);
   };
 
   const onLineTicked = useCallback(
@@ -134,6 +137,21 @@ export function CarFragment() {
     [redraw],
   );
 
+  // The bar and its rotating prices do not change with the ticks.
+  const appBar = useMemo(() => <BaseAppBar title="购物车" actions={<GoldPriceRotation />} />, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ticks are read from the lines, the counters say when they changed
+  const rows = useMemo(
+    () =>
+      lines.map((line) => (
+        <CarProductItemView
+          key={recordKey(line)}
+          line={line}
+          checked={line.isChecked}
+          onChecked={onLineTicked}
+        />
+      )),
+    [lines, onLineTicked, ticks, shownAllTicks],
+  );
   const sums = cartSums(lines);
   const hasInvalid = lines.some((line) => !line.isAvailable());
 
@@ -143,7 +161,7 @@ export function CarFragment() {
         ref={root}
         style={{ display: "flex", flexDirection: "column", height: "100%", background: "#f7f7f7" }}
       >
-        <BaseAppBar title="购物车" actions={<GoldPriceRotation />} />
+        {appBar}
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
           {lines.length === 0 ? (
             <div
@@ -158,14 +176,7 @@ export function CarFragment() {
               {emptyText}
             </div>
           ) : (
-            lines.map((line) => (
-              <CarProductItemView
-                key={recordKey(line)}
-                line={line}
-                checked={line.isChecked}
-                onChecked={onLineTicked}
-              />
-            ))
+            rows
           )}
         </div>
         <Line />

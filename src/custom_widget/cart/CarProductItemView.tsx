@@ -50,7 +50,6 @@ export const CarProductItemView = memo(function CarProductItemView({
   onChecked,
 }: CarProductItemViewProps) {
   const available = line.isAvailable();
-  const picture = pictureUrl(line.thumbnailUrl100);
   const toggle = (checked: boolean) => {
     if (!available) return;
     line.isChecked = checked;
@@ -66,6 +65,9 @@ export const CarProductItemView = memo(function CarProductItemView({
         padding: "10px 12px",
         borderBottom: `1px solid ${Palette.divider}`,
         background: Palette.white,
+        // Rows out of view skip layout and paint, so select-all redraws only what shows.
+        contentVisibility: "auto",
+        containIntrinsicSize: "auto 101px",
       }}
     >
       <div style={{ width: 40, flexShrink: 0, display: "flex", justifyContent: "center" }}>
@@ -89,6 +91,16 @@ export const CarProductItemView = memo(function CarProductItemView({
           </span>
         )}
       </div>
+      <LineBody line={line} />
+    </div>
+  );
+});
+
+/** The picture and figures of a line: they never change with its tick, so a tick skips them. */
+const LineBody = memo(function LineBody({ line }: { line: CartLine }) {
+  const picture = pictureUrl(line.thumbnailUrl100);
+  return (
+    <>
       <Tappable
         onTap={() => void nav.pushNamed("ProductDetail", line.productId ?? "")}
         label="商品详情"
@@ -133,6 +145,6 @@ export const CarProductItemView = memo(function CarProductItemView({
           </span>
         </div>
       </div>
-    </div>
+    </>
   );
 });

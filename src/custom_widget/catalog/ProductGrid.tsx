@@ -109,20 +109,44 @@ export function ProductGrid({
           overscrollBehavior: "contain",
         }}
       >
-        <div style={{ height: first * rowHeight }} />
-        <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr" }}>
-          {shown.map((product, i) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the key is the card's place in the whole list
-              key={first * 2 + i}
-              className="product-cell"
-              style={{ aspectRatio: String(ratio), contain: "content" }}
-            >
-              <DoubelColumProductItem product={product} onTap={openProductDetail} />
-            </div>
-          ))}
-        </div>
-        <div style={{ height: Math.max(0, rows - 1 - last) * rowHeight }} />
+        {rowHeight > 0 ? (
+          // Each card sits at a fixed place in a box as tall as all the rows: a page arriving only makes
+          // the box taller, and the cards already shown are neither moved, laid out nor painted again.
+          <div style={{ position: "relative", height: rows * rowHeight }}>
+            {shown.map((product, i) => {
+              const index = first * 2 + i;
+              return (
+                <div
+                  key={index}
+                  className="product-cell"
+                  style={{
+                    position: "absolute",
+                    top: Math.floor(index / 2) * rowHeight,
+                    left: index % 2 === 0 ? 0 : "50%",
+                    width: "50%",
+                    height: rowHeight,
+                    contain: "strict",
+                  }}
+                >
+                  <DoubelColumProductItem product={product} onTap={openProductDetail} />
+                </div>
+              );
+            })}
+          </div>
+        ) : (
+          <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr" }}>
+            {shown.map((product, i) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: the key is the card's place in the whole list
+                key={first * 2 + i}
+                className="product-cell"
+                style={{ aspectRatio: String(ratio), contain: "content" }}
+              >
+                <DoubelColumProductItem product={product} onTap={openProductDetail} />
+              </div>
+            ))}
+          </div>
+        )}
       </div>
     </PullToRefresh>
   );
