@@ -87,7 +87,7 @@ describe("web-shop orders", () => {
     await page.getByRole("tab", { name: "全部" }).click();
     await expect.poll(() => rows(phone).count()).toBe(6);
     await card(phone, WEB_VOUCHER).click();
-    await page.getByText("订单详情").waitFor();
+    await page.getByText("订单详情").first().waitFor();
     await expect.poll(() => page.getByText("商城汇总金额", { exact: true }).count()).toBe(1);
   });
 
