@@ -6,7 +6,7 @@ import {
   ShoppingCarEntity,
 } from "../bean/cart/ShoppingCarEntity";
 import { CarProductItemView } from "../custom_widget/cart/CarProductItemView";
-import { cartSums, sumText } from "../custom_widget/cart/cartSums";
+import { cartSums, lineFigures, sumText } from "../custom_widget/cart/cartSums";
 import { recordKey } from "../custom_widget/cart/recordKey";
 import { BaseAppBar } from "../custom_widget/foundation/BaseAppBar";
 import { Line } from "../custom_widget/foundation/Line";
@@ -77,6 +77,11 @@ export function CarFragment() {
   useEffect(() => {
     void getShoppingCar();
   }, [getShoppingCar]);
+
+  // Reads the lines' figures while nothing happens, so the first tick only adds them up.
+  useEffect(() => {
+    for (const line of lines) lineFigures(line);
+  }, [lines]);
 
   // Kept alive as a tab, the cart loads again each time it comes back into view.
   const root = useRef<HTMLDivElement>(null);
@@ -152,7 +157,8 @@ export function CarFragment() {
       )),
     [lines, onLineTicked, ticks, shownAllTicks],
   );
-  const sums = cartSums(lines);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ticks are read from the lines, the counters say when they changed
+  const sums = useMemo(() => cartSums(lines), [lines, ticks, allTicks]);
   const hasInvalid = lines.some((line) => !line.isAvailable());
 
   return (
@@ -198,6 +204,9 @@ export function CarFragment() {
             background: Palette.white,
             padding: "8px 12px",
             gap: 12,
+            // A tap on "全选" selects no text: that would cost the tap a selection pass.
+            userSelect: "none",
+            WebkitUserSelect: "none",
           }}
         >
           <Checkbox

@@ -17,6 +17,14 @@ const shown = (lines: CartLine[]) => {
 };
 
 describe("cart sums", () => {
+  it("follows a line whose figures changed after it was summed", () => {
+    const only = line({ Quantity: "1", SalePrice: "10", Weight: "1" });
+    expect(shown([only])).toEqual([1, "10.00", "1.00", "0.00", "0.00"]);
+    only.quantity = "2";
+    only.salePrice = "7";
+    expect(shown([only])).toEqual([2, "14.00", "2.00", "0.00", "0.00"]);
+  });
+
   it.each([
     [
       "one line of 3 pieces",

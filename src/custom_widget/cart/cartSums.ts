@@ -37,20 +37,50 @@ export const zeroSums = (): CartSums => ({
   gold: new Big(0),
 });
 
+interface LineFigures {
+  from: readonly unknown[];
+  quantity: number;
+  total: Big;
+  weight: Big;
+  labour: Big;
+  gold: Big;
+}
+
+// A line's figures parsed once: select-all sums every line within the tap, so only the additions remain.
+const parsed = new WeakMap<CartLine, LineFigures>();
+
 /**
- * Sums of the ticked lines: price and weight are one piece's, so they are multiplied by the quantity;
+ * A line's share of the sums: price and weight are one piece's, so they are multiplied by the quantity;
  * the labour and material figures are already the line's totals.
  */
+export function lineFigures(line: CartLine): LineFigures {
+  const from = [line.quantity, line.salePrice, line.weight, line.goldCostTotal, line.goldMaterialPrice];
+  const known = parsed.get(line);
+  if (known?.from.every((value, i) => value === from[i])) return known;
+  const quantity = quantityOf(line);
+  const figures: LineFigures = {
+    from,
+    quantity,
+    total: decimalOf(line.salePrice).times(quantity),
+    weight: decimalOf(line.weight).times(quantity),
+    labour: decimalOf(line.goldCostTotal),
+    gold: decimalOf(line.goldMaterialPrice),
+  };
+  parsed.set(line, figures);
+  return figures;
+}
+
+/** Sums of the ticked lines. */
 export function cartSums(lines: readonly CartLine[]): CartSums {
   const sums = zeroSums();
   for (const line of lines) {
     if (!line.isChecked) continue;
-    const quantity = quantityOf(line);
-    sums.count += quantity;
-    sums.total = sums.total.plus(decimalOf(line.salePrice).times(quantity));
-    sums.weight = sums.weight.plus(decimalOf(line.weight).times(quantity));
-    sums.labour = sums.labour.plus(decimalOf(line.goldCostTotal));
-    sums.gold = sums.gold.plus(decimalOf(line.goldMaterialPrice));
+    const figures = lineFigures(line);
+    sums.count += figures.quantity;
+    sums.total = sums.total.plus(figures.total);
+    sums.weight = sums.weight.plus(figures.weight);
+    sums.labour = sums.labour.plus(figures.labour);
+    sums.gold = sums.gold.plus(figures.gold);
   }
   return sums;
 }
