@@ -82,8 +82,9 @@ describe("my orders", () => {
     const toasted = page.getByText("订单已取消").waitFor();
     await page.getByText("确定", { exact: true }).click();
     await toasted;
+    // The list loads again after the cancel; wait for the new rows.
     await expect.poll(() => card(phone, WEB_UNPAID).count()).toBe(0);
-    expect(await card(phone, AWKWARD).count()).toBe(1);
+    await expect.poll(() => card(phone, AWKWARD).count()).toBe(1);
   });
 
   it("the voucher opens in the gallery; a card opens its detail", async () => {
