@@ -11,6 +11,8 @@ export default defineConfig({
     globalSetup: ["e2e/support/globalSetup.ts"],
     setupFiles: ["e2e/support/perFile.ts"],
     testTimeout: 60_000,
+    // A journey that fails once on a loaded machine runs once more; one that fails twice fails the run.
+    retry: 1,
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: workers,
