@@ -78,6 +78,21 @@ export function DetailProductRow({
   );
 }
 
+/** The free-freight promotion's row; nothing when the order names none. */
+export function PromotionRow({ name }: { name: unknown }) {
+  const promotion = shownText(name);
+  return promotion !== "" ? <FigureRow label="优惠活动" value={promotion} /> : null;
+}
+
+/** A web-shop order's profit, right-aligned in red under the totals. */
+export function ProfitLine({ text }: { text: ReactNode }) {
+  return (
+    <div style={{ textAlign: "right", padding: "4px 12px", color: Palette.red, background: Palette.white }}>
+      {text}
+    </div>
+  );
+}
+
 export function Spacer({ height = 10 }: { height?: number }) {
   return <div style={{ height, background: "#F1F1F1", flexShrink: 0 }} />;
 }

@@ -13,6 +13,8 @@ import {
   FigureRow,
   OrderNotes,
   OrderNumberBar,
+  ProfitLine,
+  PromotionRow,
   Spacer,
 } from "../../custom_widget/order/OrderDetailParts";
 import {
@@ -249,18 +251,10 @@ export function OrderDetailPage() {
         {keyed(f.feeRows, (r) => r.label).map(({ key, item: row }) => (
           <FigureRow key={key} label={row.label} value={row.value} />
         ))}
-        {shownText(detail?.freightFreePromotionName) !== "" ? (
-          <FigureRow label="优惠活动" value={shownText(detail?.freightFreePromotionName)} />
-        ) : null}
+        <PromotionRow name={detail?.freightFreePromotionName} />
         <FigureRow label="运费" value={f.freightText} />
         <FigureRow label="总合计" value={f.totalLine} valueColor={Palette.red} />
-        {detail && web ? (
-          <div
-            style={{ textAlign: "right", padding: "4px 12px", color: Palette.red, background: Palette.white }}
-          >
-            {f.profit}
-          </div>
-        ) : null}
+        {detail && web ? <ProfitLine text={f.profit} /> : null}
         {settledOnce.current ? (
           <>
             <FigureRow label="料结总金重" value={`${plain(f.settledWeight)} g`} />

@@ -10,13 +10,15 @@ import {
   FigureRow,
   OrderNotes,
   OrderNumberBar,
+  ProfitLine,
+  PromotionRow,
   Spacer,
   SubmitBar,
 } from "../../custom_widget/order/OrderDetailParts";
 import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
 import { sourceChip } from "../../custom_widget/order/orderButtons";
 import { telLink } from "../../custom_widget/order/orderLinks";
-import { shownText, transferFigures } from "../../custom_widget/order/orderMoney";
+import { transferFigures } from "../../custom_widget/order/orderMoney";
 import { messageOf, readRecord, succeeded, textOf } from "../../custom_widget/order/orderReply";
 import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
@@ -160,18 +162,10 @@ export function TurnOrderPage() {
         ) : null}
         <FigureRow label="APP商品汇总" labelColor={Palette.red} value={f.goodsLine} />
         <FigureRow label="增值服务" value="¥0" />
-        {shownText(detail?.freightFreePromotionName) !== "" ? (
-          <FigureRow label="优惠活动" value={shownText(detail?.freightFreePromotionName)} />
-        ) : null}
+        <PromotionRow name={detail?.freightFreePromotionName} />
         <FigureRow label="运费" value={f.freightLine} />
         <FigureRow label="总合计" labelColor={Palette.red} value={f.grandTotal} />
-        {detail && web ? (
-          <div
-            style={{ textAlign: "right", padding: "4px 12px", color: Palette.red, background: Palette.white }}
-          >
-            {f.profit}
-          </div>
-        ) : null}
+        {detail && web ? <ProfitLine text={f.profit} /> : null}
         <Spacer />
         <OrderNumberBar chip={chip} orderId={orderId} statusText={detail?.statusText ?? ""} />
         {keyed(detail?.lines() ?? [], (l) => l.id ?? "").map(({ key, item: line }) => (
