@@ -133,12 +133,10 @@ export function whereClause(filter: ProductListFilter): { sql: string; binds: un
   const parts = ["p.custom_id = ?", "p.is_on_sale = 1"];
   const binds: unknown[] = [filter.tenant];
   for (const term of filter.keywordTerms) {
-    parts.push(
-      `(p.name LIKE ? ESCAPE '\\' OR p.code LIKE ? ESCAPE '\\' OR c.name LIKE ? ESCAPE '\\' OR m.label LIKE ? ESCAPE '\\'
-        OR EXISTS (SELECT 1 FROM unique_items u WHERE u.product_id = p.id AND u.code LIKE ? ESCAPE '\\'))`,
-    );
-    const pattern = likePattern(term);
-    binds.push(pattern, pattern, pattern, pattern, pattern);
+    // One text holds every field a keyword matches; the sort indexes carry it, so a keyword is tested
+    // on the index entries in page order and a common word stops after one page.
+    parts.push("p.search_text LIKE ? ESCAPE '\\'");
+    binds.push(likePattern(term));
   }
   if (filter.tagIds !== null) {
     parts.push(
@@ -228,9 +226,9 @@ const ROW_COLUMNS = `p.id, p.code, p.name, p.short_description, p.category_id, c
 export const FROM =
   "FROM products p JOIN categories c ON c.id = p.category_id JOIN materials m ON m.code = p.material_code";
 
-/** The tables a selection needs: the category and material names only for a keyword. */
-export function fromFor(filter: ProductListFilter): string {
-  return filter.keywordTerms.length > 0 ? FROM : "FROM products p";
+/** The tables a selection needs: the keyword reads its names from the search text, so no joins. */
+export function fromFor(_filter: ProductListFilter): string {
+  return "FROM products p";
 }
 
 // Statements are prepared once per distinct SQL text; the texts come from the fixed pieces above only.
