@@ -1,5 +1,4 @@
-import { Checkbox } from "antd-mobile";
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useId, useMemo, useRef, useState } from "react";
 import { Global } from "../app/Global";
 import {
   type ShoppingCarDataSplitcartsSplitlistCartiteminfo as CartLine,
@@ -7,6 +6,7 @@ import {
 } from "../bean/cart/ShoppingCarEntity";
 import { CarProductItemView } from "../custom_widget/cart/CarProductItemView";
 import { cartSums, lineFigures, sumText } from "../custom_widget/cart/cartSums";
+import { RoundCheck } from "../custom_widget/cart/RoundCheck";
 import { recordKey } from "../custom_widget/cart/recordKey";
 import { BaseAppBar } from "../custom_widget/foundation/BaseAppBar";
 import { Line } from "../custom_widget/foundation/Line";
@@ -38,6 +38,7 @@ function readLines(text: string): CartLine[] | null {
 /** The member's cart: the "现货" lines, ticks and their sums, deletion and the way to checkout. */
 export function CarFragment() {
   const base = useBaseState();
+  const selectAllId = useId();
   const [lines, setLines] = useState<CartLine[]>([]);
   const linesRef = useRef(lines);
   linesRef.current = lines;
@@ -144,18 +145,36 @@ export function CarFragment() {
 
   // The bar and its rotating prices do not change with the ticks.
   const appBar = useMemo(() => <BaseAppBar title="购物车" actions={<GoldPriceRotation />} />, []);
+  // The list is one kept element, so a redraw for the sums skips all its rows in one step.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the ticks are read from the lines, the counters say when they changed
-  const rows = useMemo(
-    () =>
-      lines.map((line) => (
-        <CarProductItemView
-          key={recordKey(line)}
-          line={line}
-          checked={line.isChecked}
-          onChecked={onLineTicked}
-        />
-      )),
-    [lines, onLineTicked, ticks, shownAllTicks],
+  const list = useMemo(
+    () => (
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+        {lines.length === 0 ? (
+          <div
+            style={{
+              height: "100%",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              color: Palette.grey,
+            }}
+          >
+            {emptyText}
+          </div>
+        ) : (
+          lines.map((line) => (
+            <CarProductItemView
+              key={recordKey(line)}
+              line={line}
+              checked={line.isChecked}
+              onChecked={onLineTicked}
+            />
+          ))
+        )}
+      </div>
+    ),
+    [lines, emptyText, onLineTicked, ticks, shownAllTicks],
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: the ticks are read from the lines, the counters say when they changed
   const sums = useMemo(() => cartSums(lines), [lines, ticks, allTicks]);
@@ -168,23 +187,7 @@ export function CarFragment() {
         style={{ display: "flex", flexDirection: "column", height: "100%", background: "#f7f7f7" }}
       >
         {appBar}
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
-          {lines.length === 0 ? (
-            <div
-              style={{
-                height: "100%",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                color: Palette.grey,
-              }}
-            >
-              {emptyText}
-            </div>
-          ) : (
-            rows
-          )}
-        </div>
+        {list}
         <Line />
         <div style={{ background: Palette.white, padding: "8px 12px 0" }}>
           <div style={{ display: "flex", justifyContent: "space-between", alignItems: "baseline" }}>
@@ -209,13 +212,13 @@ export function CarFragment() {
             WebkitUserSelect: "none",
           }}
         >
-          <Checkbox
-            checked={selectAll}
-            onChange={onSelectAll}
-            style={{ "--icon-size": "20px", "--font-size": "14px", "--gap": "6px" }}
+          <label
+            htmlFor={selectAllId}
+            style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 14, cursor: "pointer" }}
           >
-            全选
-          </Checkbox>
+            <RoundCheck id={selectAllId} checked={selectAll} onChange={onSelectAll} size={20} />
+            <span>全选</span>
+          </label>
           <Tappable
             onTap={() => deleteLines((line) => line.isChecked, "未选中任何商品")}
             style={{ padding: "4px 6px" }}

@@ -7,6 +7,7 @@ import { nav } from "../../navigation/Navigator";
 import { Palette } from "../foundation/Palette";
 import { Tappable } from "../foundation/Tappable";
 import { pictureUrl } from "./links";
+import { RoundCheck } from "./RoundCheck";
 
 export interface CarProductItemViewProps {
   line: CartLine;
@@ -17,31 +18,6 @@ export interface CarProductItemViewProps {
 }
 
 const GREY = { color: Palette.grey, fontSize: 12 } as const;
-
-/** A light round tick box: a cart of many lines redraws them all on select-all. */
-function RoundCheck({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }) {
-  return (
-    <input
-      type="checkbox"
-      aria-label="选择"
-      checked={checked}
-      onChange={(event) => onChange(event.target.checked)}
-      style={{
-        appearance: "none",
-        WebkitAppearance: "none",
-        margin: 0,
-        width: 22,
-        height: 22,
-        borderRadius: 11,
-        boxSizing: "border-box",
-        border: `1px solid ${checked ? Palette.red : Palette.grey}`,
-        background: checked ? Palette.red : Palette.white,
-        boxShadow: checked ? `inset 0 0 0 5px ${Palette.white}` : "none",
-        cursor: "pointer",
-      }}
-    />
-  );
-}
 
 /** One cart line: its tick (or the expired mark), its picture and its figures as received. */
 export const CarProductItemView = memo(function CarProductItemView({
@@ -72,7 +48,7 @@ export const CarProductItemView = memo(function CarProductItemView({
     >
       <div style={{ width: 40, flexShrink: 0, display: "flex", justifyContent: "center" }}>
         {available ? (
-          <RoundCheck checked={checked} onChange={toggle} />
+          <RoundCheck checked={checked} onChange={toggle} label="选择" />
         ) : (
           <span
             style={{

@@ -1,0 +1,37 @@
+import { Palette } from "../foundation/Palette";
+
+export interface RoundCheckProps {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  /** Accessible name; leave it out when a surrounding label names the box. */
+  label?: string;
+  id?: string;
+  size?: number;
+}
+
+/** A light round tick box: a native input, so a tap costs one event and no extra state. */
+export function RoundCheck({ checked, onChange, label, id, size = 22 }: RoundCheckProps) {
+  return (
+    <input
+      type="checkbox"
+      id={id}
+      aria-label={label}
+      checked={checked}
+      onChange={(event) => onChange(event.target.checked)}
+      style={{
+        appearance: "none",
+        WebkitAppearance: "none",
+        margin: 0,
+        flexShrink: 0,
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        boxSizing: "border-box",
+        border: `1px solid ${checked ? Palette.red : Palette.grey}`,
+        background: checked ? Palette.red : Palette.white,
+        boxShadow: checked ? `inset 0 0 0 ${Math.round(size / 4.4)}px ${Palette.white}` : "none",
+        cursor: "pointer",
+      }}
+    />
+  );
+}
