@@ -1,9 +1,10 @@
+import Big from "big.js";
 import { describe, expect, it } from "vitest";
 import {
   ShoppingCarDataSplitcartsSplitlistCartiteminfo as CartLine,
   ShoppingCarEntity,
 } from "../../bean/cart/ShoppingCarEntity";
-import { cartBadgeCount, cartSums, sumText } from "./cartSums";
+import { cartBadgeCount, cartSums, exactOf, sumText } from "./cartSums";
 
 function line(fields: Record<string, unknown>, checked = true): CartLine {
   const made = CartLine.fromJson({ HasEnoughStock: true, ...fields });
@@ -90,6 +91,39 @@ describe("cart sums", () => {
     ],
   ])("%s", (_case, lines, expected) => {
     expect(shown(lines)).toEqual(expected);
+  });
+
+  // Big.js is the reference for reading and rounding a figure the way the cart shows it.
+  it.each([
+    "0.005",
+    "2.675",
+    "-1.005",
+    "-0.001",
+    "-0",
+    "1e-3",
+    "1.2345E+2",
+    "5e2",
+    " .125 ",
+    "12.",
+    "0.0000000000000000000000049999",
+    "99999999999999999999.995",
+  ])("reads and rounds %s as exact decimals do", (text) => {
+    expect(sumText(exactOf(text))).toBe(new Big(text.trim()).toFixed(2, Big.roundHalfUp));
+  });
+
+  it("adds figures of different decimal places exactly", () => {
+    const lines = [
+      line({ Quantity: "3", SalePrice: "0.333", Weight: "1e1", GoldCostTotal: "0.1", GoldMaterialPrice: 2 }),
+      line({
+        Quantity: "1",
+        SalePrice: "0.001",
+        Weight: "0.0049",
+        GoldCostTotal: "1e-3",
+        GoldMaterialPrice: "-0.005",
+      }),
+      line({ Quantity: "2", SalePrice: "5", Weight: ".5", GoldCostTotal: 7, GoldMaterialPrice: "0.0049" }),
+    ];
+    expect(shown(lines)).toEqual([6, "11.00", "31.00", "7.10", "2.00"]);
   });
 
   it("counts the badge over the 现货 groups only", () => {
