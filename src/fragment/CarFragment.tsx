@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useId, useMemo, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
 import { Global } from "../app/Global";
 import {
   type ShoppingCarDataSplitcartsSplitlistCartiteminfo as CartLine,
@@ -35,6 +35,18 @@ function readLines(text: string): CartLine[] | null {
   }
 }
 
+/** Runs `run` once the next frame has been painted; the returned function cancels it. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** The member's cart: the "现货" lines, ticks and their sums, deletion and the way to checkout. */
 export function CarFragment() {
   const base = useBaseState();
@@ -47,9 +59,13 @@ export function CarFragment() {
   // The rows change their lines' ticks in place; this redraws the cart after each change.
   const [ticks, setTicks] = useState(0);
   const redraw = useCallback(() => setTicks((n) => n + 1), []);
-  // Select-all redraws every row: that happens in the background, after the sums have been drawn.
+  // Select-all draws the box and the sums first and every row after them, each in a task of its own.
   const [allTicks, setAllTicks] = useState(0);
-  const shownAllTicks = useDeferredValue(allTicks);
+  const [shownAllTicks, setShownAllTicks] = useState(0);
+  useEffect(() => {
+    if (shownAllTicks === allTicks) return;
+    return afterNextPaint(() => startTransition(() => setShownAllTicks(allTicks)));
+  }, [allTicks, shownAllTicks]);
 
   const showReply = useCallback(
     (text: string) => {
@@ -130,9 +146,12 @@ export function CarFragment() {
   };
 
   const onSelectAll = (value: boolean) => {
-    setSelectAll(value);
     for (const line of lines) if (line.isAvailable()) line.isChecked = value;
-    setAllTicks((n) => n + 1);
+    // The tap itself only marks the lines, so it ends quickly; the redraw follows in the next task.
+    startTransition(() => {
+      setSelectAll(value);
+      setAllTicks((n) => n + 1);
+    });
   };
 
   const onLineTicked = useCallback(

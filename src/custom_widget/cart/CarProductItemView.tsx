@@ -26,10 +26,11 @@ export const CarProductItemView = memo(function CarProductItemView({
   onChecked,
 }: CarProductItemViewProps) {
   const available = line.isAvailable();
-  const toggle = (checked: boolean) => {
+  // A tap flips the line's own tick: after select-all the row may not be redrawn yet.
+  const toggle = () => {
     if (!available) return;
-    line.isChecked = checked;
-    onChecked(checked);
+    line.isChecked = !line.isChecked;
+    onChecked(line.isChecked);
   };
   return (
     <div
