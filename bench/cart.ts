@@ -1,6 +1,7 @@
 // npx tsx bench/cart.ts: the cart tab with 50 lines under the phone profile (Slow 4G, CPU ÷4), beside the
 // home screen in the same run: time from the tap on "购物车" to the 50 lines painted, and from the tap on
-// "全选" to the five sums painted, with the longest task seen during that tick. Median of five runs.
+// "全选" to the five sums painted, with the longest task seen from that tap's input event on. Median of
+// five runs, each run shown too; a longest task of 0 ms means none reached the 50 ms of a long task.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -97,16 +98,25 @@ async function once(url: string): Promise<Figures> {
       if (!hooks.signIn(await res.json())) throw new Error("sign-in refused");
     });
     const cartPainted = await timeTap(page, "购物车", "lines");
-    await page.evaluate(() => {
-      const w = window as unknown as { longest: number };
-      w.longest = 0;
+    // Long tasks from the tap's own input event on: the driver's checks before it (finding the label,
+    // scrolling it into view) are no work of the page's.
+    await page.evaluate(`(() => {
+      window.tapTasks = [];
+      window.tapInputAt = Infinity;
+      for (const type of ["pointerdown", "touchstart", "mousedown"])
+        document.addEventListener(type, (event) => {
+          window.tapInputAt = Math.min(window.tapInputAt, event.timeStamp);
+        }, { capture: true, once: true });
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.longest = Math.max(w.longest, entry.duration);
+        for (const entry of list.getEntries()) window.tapTasks.push([entry.startTime, entry.duration]);
       }).observe({ type: "longtask" });
-    });
+    })()`);
     const sumsPainted = await timeTap(page, "全选", "sums");
     await page.waitForTimeout(300);
-    const longestTask = await page.evaluate(() => (window as unknown as { longest: number }).longest);
+    // The task that handles the input began before the event's time stamp, so it counts in full.
+    const longestTask = (await page.evaluate(
+      "Math.max(0, ...window.tapTasks.filter(([start, length]) => start + length > window.tapInputAt).map(([, length]) => length))",
+    )) as number;
     return { homeFcp, cartPainted, sumsPainted, longestTask };
   } finally {
     await browser.close();
@@ -127,6 +137,11 @@ async function main() {
       const v = runs.map(pick).sort((a, b) => a - b);
       return Math.round(v[Math.floor(v.length / 2)]);
     };
+    for (const [i, f] of runs.entries()) {
+      console.log(
+        `  run ${i + 1}: lines painted ${Math.round(f.cartPainted)} ms, sums painted ${Math.round(f.sumsPainted)} ms, longest task ${Math.round(f.longestTask)} ms`,
+      );
+    }
     console.log(`cart tab, ${LINES} lines, phone profile, median of ${RUNS}:`);
     console.log(`  home first contentful paint   ${median((f) => f.homeFcp)} ms`);
     console.log(`  tap 购物车 → lines painted     ${median((f) => f.cartPainted)} ms`);
