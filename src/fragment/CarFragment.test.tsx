@@ -76,7 +76,11 @@ async function mount(first: string) {
 
 const rows = () => screen.queryAllByTestId("cart-line");
 const tick = (index: number) => fireEvent.click(within(rows()[index]).getByLabelText("选择"));
-const selectAll = () => fireEvent.click(screen.getByText("全选"));
+// Select-all draws in the frame after the tap.
+const selectAll = async () => {
+  fireEvent.click(screen.getByText("全选"));
+  await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+};
 const sums = () => [
   screen.getByTestId("cart-total").textContent,
   screen.getByTestId("cart-sums").textContent,
@@ -116,7 +120,7 @@ describe("cart tab", () => {
         ],
       ]),
     );
-    selectAll();
+    await selectAll();
     expect(sums()[0]).toBe("¥5.00");
     const box = () => screen.getByText("全选").closest("label")?.querySelector("input") as HTMLInputElement;
     expect(box().checked).toBe(true);
@@ -129,7 +133,7 @@ describe("cart tab", () => {
 
   it("a cart of expired lines only ticks nothing under select all", async () => {
     await mount(cartReply([["现货", [cartLine("x", "1", "9", "9", false)]]]));
-    selectAll();
+    await selectAll();
     expect(sums()).toEqual(["¥0.00", "金料：¥0.00，工费：¥0.00，金重：0.00"]);
   });
 

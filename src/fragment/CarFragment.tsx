@@ -1,4 +1,5 @@
 import { startTransition, useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { Global } from "../app/Global";
 import {
   type ShoppingCarDataSplitcartsSplitlistCartiteminfo as CartLine,
@@ -147,11 +148,15 @@ export function CarFragment() {
 
   const onSelectAll = (value: boolean) => {
     for (const line of lines) if (line.isAvailable()) line.isChecked = value;
-    // The tap itself only marks the lines, so it ends quickly; the redraw follows in the next task.
-    startTransition(() => {
-      setSelectAll(value);
-      setAllTicks((n) => n + 1);
-    });
+    // The tap only marks the lines; the box and the sums are drawn at the start of the next frame, so
+    // they show in it without lengthening the tap's own task.
+    requestAnimationFrame(() =>
+      flushSync(() => {
+        // A line unticked or a cart reloaded since the tap leaves the box clear.
+        setSelectAll(value && linesRef.current.every((line) => line.isChecked || !line.isAvailable()));
+        setAllTicks((n) => n + 1);
+      }),
+    );
   };
 
   const onLineTicked = useCallback(
