@@ -91,7 +91,14 @@ const LineBody = memo(function LineBody({ line }: { line: CartLine }) {
         }}
       >
         {picture ? (
-          <img src={picture} alt="" style={{ width: 80, height: 80, objectFit: "cover", display: "block" }} />
+          // Pictures of lines out of view wait until they come near: each costs the page work to decode.
+          <img
+            src={picture}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            style={{ width: 80, height: 80, objectFit: "cover", display: "block" }}
+          />
         ) : null}
       </Tappable>
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: "flex", flexDirection: "column", gap: 3 }}>
