@@ -9,6 +9,8 @@ import {
   type Phone,
   resetAndCloseEachTest,
   STORE_OWNER_PHONE,
+  swipeDown,
+  waitForIdle,
   waitForProductPage,
 } from "./support/phone";
 
@@ -211,5 +213,28 @@ describe("product list", () => {
       for (let c = 0; c < 3; c++) error += Math.abs(shown[i * 4 + c] - drawn[i * 3 + c]);
     // A lossy copy stays within a few levels on average; a wrong transform or table is far off.
     expect(error / drawn.length).toBeLessThan(2);
+  });
+
+  it("a pull at the top loads the first page again; a pull lower down does not", async () => {
+    phone = await openShop();
+    const { page } = phone;
+    const requests = watchProducts(page);
+    await openRoute(phone, "ProductListPage", { cId: "2" });
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
+    await waitForIdle(phone);
+    const box = await page.locator(".product-grid").boundingBox();
+    if (!box) throw new Error("no grid");
+    const before = requests.length;
+    await swipeDown(phone, box.x + box.width / 2, box.y + 40, 200);
+    await expect.poll(() => requests.length).toBe(before + 1);
+    expect(requests.at(-1)).toMatchObject({ cId: "2", pageIndex: "1" });
+    await expect.poll(() => page.getByRole("progressbar", { name: "刷新" }).count()).toBe(0);
+    expect(await cards(page).count()).toBeGreaterThan(0);
+
+    // Away from the top the same gesture only scrolls.
+    await page.locator(".product-grid").evaluate((el) => el.scrollBy(0, 600));
+    await swipeDown(phone, box.x + box.width / 2, box.y + 40, 200);
+    await page.waitForTimeout(500);
+    expect(requests.filter((r) => r.pageIndex === "1")).toHaveLength(2);
   });
 });
