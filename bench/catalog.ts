@@ -95,6 +95,8 @@ interface BrowserFigures {
   domNodes: number;
   heapMb: number;
   longestTaskMs: number;
+  longestFrameMs: number;
+  redrawFrameMs: number;
   openingTaskMs: number;
   redrawTaskMs: number;
 }
@@ -111,6 +113,13 @@ async function browserFigures(url: string, dist: string): Promise<BrowserFigures
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
       }).observe({ type: "longtask", buffered: true });
+    });
+    // The longest gap between two frames: a check on the long-task figure, which reports only tasks
+    // over 50 ms. Plain text, so the bench's compiler adds no helpers the page lacks.
+    await context.addInitScript({
+      content: `(() => { window.__frame = 0; let last = 0;
+        const tick = (now) => { if (last > 0) window.__frame = Math.max(window.__frame, now - last); last = now; requestAnimationFrame(tick); };
+        requestAnimationFrame(tick); })();`,
     });
     const page = await context.newPage();
     await throttlePhone(page);
@@ -151,9 +160,10 @@ async function browserFigures(url: string, dist: string): Promise<BrowserFigures
 
     // Twenty pages of 20 cards, then what the page holds; the longest task of the scroll alone.
     const openingTask = await page.evaluate(() => {
-      const w = window as unknown as { __longest: number };
+      const w = window as unknown as { __longest: number; __frame: number };
       const longest = w.__longest;
       w.__longest = 0;
+      w.__frame = 0;
       return longest;
     });
     const grid = page.locator(".product-grid");
@@ -169,17 +179,21 @@ async function browserFigures(url: string, dist: string): Promise<BrowserFigures
       nodes: document.getElementsByTagName("*").length,
       heap: (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
       longest: (window as unknown as { __longest: number }).__longest,
+      frame: (window as unknown as { __frame: number }).__frame,
     }));
 
     // Back up through the loaded cards: drawing alone, with no page arriving.
     await page.evaluate(() => {
-      (window as unknown as { __longest: number }).__longest = 0;
+      const w = window as unknown as { __longest: number; __frame: number };
+      w.__longest = 0;
+      w.__frame = 0;
     });
     for (let i = 0; i < 120; i++) {
       await grid.evaluate((el) => el.scrollBy(0, -el.clientHeight));
       await page.waitForTimeout(80);
     }
     const redrawTask = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+    const redrawFrame = await page.evaluate(() => (window as unknown as { __frame: number }).__frame);
 
     const html = readFileSync(join(dist, "index.html"), "utf8");
     const entry = [...html.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]);
@@ -198,6 +212,8 @@ async function browserFigures(url: string, dist: string): Promise<BrowserFigures
       domNodes: end.nodes,
       heapMb: end.heap / 1024 / 1024,
       longestTaskMs: end.longest,
+      longestFrameMs: end.frame,
+      redrawFrameMs: redrawFrame,
       openingTaskMs: openingTask,
       redrawTaskMs: redrawTask,
     };
@@ -224,14 +240,16 @@ export async function catalogBench(opts: { build?: boolean } = {}): Promise<stri
     const b = await browserFigures(shop.url, dist);
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
     const ms = (v: number) => `${v.toFixed(0)} ms`;
+    // Long tasks are reported from 50 ms up.
+    const task = (v: number) => (v === 0 ? "none over 50 ms" : ms(v));
     lines.push(
       "",
       "Catalogue, Pixel 7, 4x CPU slowdown, Slow 4G",
       `  home tab with its template, largest contentful paint: ${ms(b.homeLcp)}`,
       `  home route JS (gzip): ${kb(b.homeJsGzip)} (target ≤ 114 KB); product list adds ${kb(b.listJsGzip)}`,
       `  product list after a tap on the home tab: first card ${ms(b.listFirstCard)}, first picture ${ms(b.listFirstPicture)}, longest task ${ms(b.openingTaskMs)}`,
-      `  after scrolling to ${b.scrolledCards} cards: ${b.domNodes} DOM nodes (target < 1500), JS heap ${b.heapMb.toFixed(1)} MB, longest task while scrolling ${ms(b.longestTaskMs)} (target ≤ 50 ms)`,
-      `  scrolling back up through the loaded cards: longest task ${ms(b.redrawTaskMs)}`,
+      `  after scrolling to ${b.scrolledCards} cards: ${b.domNodes} DOM nodes (target < 1500), JS heap ${b.heapMb.toFixed(1)} MB, longest task while scrolling ${task(b.longestTaskMs)} (target ≤ 50 ms), longest frame ${ms(b.longestFrameMs)}`,
+      `  scrolling back up through the loaded cards: longest task ${task(b.redrawTaskMs)}, longest frame ${ms(b.redrawFrameMs)}`,
       "",
       `GetProducts query and card rows, ${QUERY_RUNS} runs each, no reply cache (p50 / p99)`,
     );

@@ -1,9 +1,11 @@
+import QRCode from "qrcode";
 import { describe, expect, it } from "vitest";
 import {
   openShop,
   type Phone,
   resetAndCloseEachTest,
   STORE_OWNER_PHONE,
+  swipeDown,
   waitForIdle,
   waitForProductPage,
 } from "./support/phone";
@@ -107,5 +109,47 @@ describe("home tab", () => {
     await expect.poll(() => page.locator(".price-ticker").innerText()).toContain("实时");
     const first = await page.locator(".price-ticker").innerText();
     await expect.poll(() => page.locator(".price-ticker").innerText(), { timeout: 7000 }).not.toBe(first);
+  });
+
+  it("the scan button reads a code from a picture and lists the products it names", async () => {
+    phone = await openShop(undefined, { camera: true });
+    const { page } = phone;
+    const searched: string[] = [];
+    page.on("request", (r) => {
+      const url = new URL(r.url());
+      if (url.searchParams.get("action") === "GetProducts" && url.searchParams.get("keyword"))
+        searched.push(url.searchParams.get("keyword") ?? "");
+    });
+    await page.getByRole("button", { name: "扫一扫" }).click();
+    await expect.poll(() => page.getByText("扫码", { exact: true }).count()).toBeGreaterThan(0);
+    const code = await QRCode.toBuffer("足金", { type: "png", width: 240, margin: 2 });
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "从相册选择" }).click();
+    await (await chooser).setFiles({ name: "code.png", mimeType: "image/png", buffer: code });
+    await expect.poll(() => searched).toEqual(["足金"]);
+    await expect.poll(() => page.locator(".product-grid .product-card").count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator(".search-field input").last().getAttribute("placeholder"))
+      .toBe("足金");
+  });
+
+  it("a pull at the top of the home tab loads its template again", async () => {
+    phone = await openShop();
+    const { page } = phone;
+    await page.locator(".filter-product .product-card").first().waitFor();
+    await waitForIdle(phone);
+    const loads: string[] = [];
+    page.on("request", (r) => {
+      const url = new URL(r.url());
+      if (url.searchParams.get("action") === "GetAPPTemplate") loads.push(url.search);
+    });
+    const box = await page.locator(".ad-carousel").first().boundingBox();
+    if (!box) throw new Error("no banner");
+    await swipeDown(phone, box.x + box.width / 2, box.y + box.height + 20, 200);
+    // The home template, and the tab card's page inside it.
+    await expect.poll(() => loads.length).toBe(2);
+    expect(loads.filter((q) => !/topicid/i.test(q))).toHaveLength(1);
+    await expect.poll(() => page.getByRole("progressbar", { name: "刷新" }).count()).toBe(0);
+    await expect.poll(() => page.locator(".filter-product .product-card").count()).toBe(10);
   });
 });

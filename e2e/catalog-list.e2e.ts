@@ -1,11 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { type MetalTone, type ProductKind, photoScene } from "../server/demo/drawDemoPicture";
+import { paintPhoto } from "../server/demo/raster";
+import { METAL_STOPS } from "../server/demo/scene";
 import {
   openRoute,
   openShop,
   type Phone,
   resetAndCloseEachTest,
   STORE_OWNER_PHONE,
+  swipeDown,
+  waitForIdle,
   waitForProductPage,
 } from "./support/phone";
 
@@ -175,5 +180,61 @@ describe("product list", () => {
     await panel.getByRole("button", { name: "搜索" }).click();
     await expect.poll(async () => Number((await counter(page))[1])).toBe(all);
     expect(requests.at(-1)?.valuestr).toBeUndefined();
+  });
+
+  it("shows each card's photo as the JPEG of its drawing, decoded as drawn", async () => {
+    phone = await openShop();
+    const { page } = phone;
+    await openRoute(phone, "ProductListPage", { cId: "2" });
+    const picture = page.locator(".product-grid .product-card img").first();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    const src = new URL((await picture.getAttribute("src")) ?? "").pathname;
+    const m = /^\/demo\/p\/([a-z]+)-([a-z]+)-(\d+)-(\d)-(\d+)\.jpg$/.exec(src);
+    expect(m, src).not.toBeNull();
+    const [, kind, tone, seed, view, size] = m ?? [];
+    const shown = await picture.evaluate((img: HTMLImageElement) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext("2d");
+      g?.drawImage(img, 0, 0);
+      return Array.from(g?.getImageData(0, 0, canvas.width, canvas.height).data ?? []);
+    });
+    const drawn = paintPhoto(
+      photoScene(kind as ProductKind, Number(seed), Number(view)),
+      METAL_STOPS[tone as MetalTone],
+      Number(size),
+    );
+    expect(shown.length / 4).toBe(drawn.length / 3);
+    let error = 0;
+    for (let i = 0; i < drawn.length / 3; i++)
+      for (let c = 0; c < 3; c++) error += Math.abs(shown[i * 4 + c] - drawn[i * 3 + c]);
+    // A lossy copy stays within a few levels on average; a wrong transform or table is far off.
+    expect(error / drawn.length).toBeLessThan(2);
+  });
+
+  it("a pull at the top loads the first page again; a pull lower down does not", async () => {
+    phone = await openShop();
+    const { page } = phone;
+    const requests = watchProducts(page);
+    await openRoute(phone, "ProductListPage", { cId: "2" });
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
+    await waitForIdle(phone);
+    const box = await page.locator(".product-grid").boundingBox();
+    if (!box) throw new Error("no grid");
+    const before = requests.length;
+    await swipeDown(phone, box.x + box.width / 2, box.y + 40, 200);
+    await expect.poll(() => requests.length).toBe(before + 1);
+    expect(requests.at(-1)).toMatchObject({ cId: "2", pageIndex: "1" });
+    await expect.poll(() => page.getByRole("progressbar", { name: "刷新" }).count()).toBe(0);
+    expect(await cards(page).count()).toBeGreaterThan(0);
+
+    // Away from the top the same gesture only scrolls.
+    await page.locator(".product-grid").evaluate((el) => el.scrollBy(0, 600));
+    await swipeDown(phone, box.x + box.width / 2, box.y + 40, 200);
+    await page.waitForTimeout(500);
+    expect(requests.filter((r) => r.pageIndex === "1")).toHaveLength(2);
   });
 });

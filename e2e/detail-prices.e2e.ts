@@ -7,6 +7,7 @@ import {
   PLAIN_MEMBER_PHONE,
   resetAndCloseEachTest,
   STORE_OWNER_PHONE,
+  waitForIdle,
 } from "./support/phone";
 
 // The machine may be busy: first draws get time.
@@ -104,6 +105,8 @@ describe("gold prices", () => {
     await expect
       .poll(() => page.getByTestId("gold-price-rotation").last().textContent(), SLOW)
       .toMatch(/^实时.+\d$/);
+    // A back key while the list still loads closes its busy dialog, not the list.
+    await waitForIdle(phone);
     await page.goBack();
     await page.getByText("购物车", { exact: true }).last().click();
     await expect

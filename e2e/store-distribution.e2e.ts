@@ -1,6 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openRoute, openShop, type Phone, resetAndCloseEachTest, STORE_OWNER_PHONE } from "./support/phone";
+import {
+  openRoute,
+  openShop,
+  type Phone,
+  resetAndCloseEachTest,
+  STORE_OWNER_PHONE,
+  swipeDown,
+} from "./support/phone";
 import { action, gone, ownerStore, seen, text, toast } from "./support/storeSteps";
 
 let phone: Phone;
@@ -181,13 +188,7 @@ describe("withdrawals", () => {
     const box = await list.boundingBox();
     if (!box) throw new Error("no row");
     // A finger pulling the list down.
-    const cdp = await phone.context.newCDPSession(page);
-    const at = (dy: number) => [{ x: box.x + 20, y: box.y + dy }];
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
-    for (let i = 1; i <= 12; i++) {
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(i * 20) });
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await swipeDown(phone, box.x + 20, box.y, 240);
     await expect.poll(() => loads).toBe(2);
   });
 });

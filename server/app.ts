@@ -9,7 +9,7 @@ import type { ActionDefinition } from "./actions/defineAction";
 import { actions } from "./actions/registry";
 import { registerCashier } from "./commerce/cashier";
 import { prepareDatabase } from "./db/migrate";
-import { drawDemoPicture } from "./demo/drawDemoPicture";
+import { cachedDemoPicture } from "./demo/drawDemoPicture";
 import { dispatch, requestOrigin } from "./http/dispatch";
 import { fail } from "./http/envelope";
 import { defaultManifest } from "./http/manifest";
@@ -181,7 +181,9 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       reply.header("X-Content-Type-Options", "nosniff");
       reply.header("Content-Security-Policy", PICTURE_CSP);
       reply.header("Cache-Control", "public, max-age=86400");
-      return reply.type("image/svg+xml").send(drawDemoPicture(rel) ?? placeholderSvg(rel));
+      const picture = cachedDemoPicture(rel);
+      if (picture) return reply.type(picture.mime).send(picture.body);
+      return reply.type("image/svg+xml").send(placeholderSvg(rel));
     });
   });
 

@@ -21,13 +21,19 @@ export interface Phone {
   close(): Promise<void>;
 }
 
+export interface PhoneOptions {
+  /** A stand-in camera (a test pattern) that the page may use without asking. */
+  camera?: boolean;
+}
+
 /** A Pixel-7-sized Chromium with a fresh profile, opened on the app. */
-export async function openPhone(path = "/"): Promise<Phone> {
+export async function openPhone(path = "/", opts: PhoneOptions = {}): Promise<Phone> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found: install chromium or set CHROMIUM_PATH");
+  const camera = opts.camera ? ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"] : [];
   const browser = await chromium.launch({
     executablePath,
-    args: [...CHROMIUM_ARGS],
+    args: [...CHROMIUM_ARGS, ...camera],
   });
   const context = await browser.newContext({ ...devices["Pixel 7"], locale: "zh-CN", baseURL: baseURL() });
   const page = await context.newPage();
@@ -38,6 +44,19 @@ export async function openPhone(path = "/"): Promise<Phone> {
     page,
     close: () => browser.close(),
   };
+}
+
+/** A finger drawn down the screen from (x, y) by `dy` pixels, in steps, as touch events. */
+export async function swipeDown(p: Phone, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await p.context.newCDPSession(p.page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y + (dy * i) / 10 }],
+    });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
 }
 
 /** Puts the stand-in service back to a named scenario. */
@@ -109,8 +128,8 @@ export async function openRoute(p: Phone, name: string, args?: unknown): Promise
 }
 
 /** A phone on the home screen with the agreement accepted, signed in as the given member when one is named. */
-export async function openShop(cellPhone?: string): Promise<Phone> {
-  const p = await openPhone();
+export async function openShop(cellPhone?: string, opts: PhoneOptions = {}): Promise<Phone> {
+  const p = await openPhone("/", opts);
   await acceptAgreement(p);
   if (cellPhone) await signInAs(p, cellPhone);
   return p;

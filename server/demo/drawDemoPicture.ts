@@ -1,6 +1,17 @@
+import { encodeJpeg } from "./jpeg";
+import { paintPhoto } from "./raster";
+import {
+  layerSvg,
+  METAL_STOPS as METAL_STOPS_OF,
+  metalGradientSvg,
+  type PhotoScene,
+  type Shape,
+  shapeSvg,
+} from "./scene";
+
 // Demo pictures are drawn on request from their address alone, so the catalogue needs no picture files
 // and the same address always gives the same drawing. Addresses (under /demo/):
-//   p/<kind>-<tone>-<seed>-<view>-<size>.svg   a product photo, square
+//   p/<kind>-<tone>-<seed>-<view>-<size>.jpg   a product photo, square (.svg: the same as a drawing)
 //   c/<kind>-<size>.svg                        a category icon, square
 //   b/<theme>-<seed>-<width>x<height>.svg      a banner
 
@@ -35,7 +46,7 @@ export function productPicturePath(
   view: number,
   size: number,
 ) {
-  return `/demo/p/${kind}-${tone}-${seed}-${view}-${size}.svg`;
+  return `/demo/p/${kind}-${tone}-${seed}-${view}-${size}.jpg`;
 }
 
 export function categoryIconPath(kind: ProductKind, size: number): string {
@@ -46,28 +57,93 @@ export function bannerPath(theme: BannerTheme, seed: number, width: number, heig
   return `/demo/b/${theme}-${seed}-${width}x${height}.svg`;
 }
 
-/** The drawing for a path below /demo/ (without the prefix), or null when the path names none. */
-export function drawDemoPicture(rel: string): string | null {
-  let m = /^p\/([a-z]+)-([a-z]+)-(\d{1,6})-([0-2])-(\d{2,3})\.svg$/.exec(rel);
+export interface DemoPicture {
+  mime: "image/svg+xml" | "image/jpeg";
+  body: string | Buffer;
+}
+
+/** What a path below /demo/ (without the prefix) names, or null when it names no drawing. */
+export type DemoPictureSpec =
+  | {
+      type: "photo";
+      format: "svg" | "jpg";
+      kind: ProductKind;
+      tone: MetalTone;
+      seed: number;
+      view: number;
+      size: number;
+    }
+  | { type: "icon"; kind: ProductKind; size: number }
+  | { type: "banner"; theme: BannerTheme; seed: number; width: number; height: number };
+
+export function parseDemoPicture(rel: string): DemoPictureSpec | null {
+  let m = /^p\/([a-z]+)-([a-z]+)-(\d{1,6})-([0-2])-(\d{2,3})\.(svg|jpg)$/.exec(rel);
   if (m) {
-    const [, kind, tone, seed, view, size] = m;
+    const [, kind, tone, seed, view, size, format] = m;
     if (!isKind(kind) || !isTone(tone) || !SQUARE_SIZES.has(Number(size))) return null;
-    return productPhoto(kind, tone, Number(seed), Number(view), Number(size));
+    return {
+      type: "photo",
+      format: format as "svg" | "jpg",
+      kind,
+      tone,
+      seed: Number(seed),
+      view: Number(view),
+      size: Number(size),
+    };
   }
   m = /^c\/([a-z]+)-(\d{2,3})\.svg$/.exec(rel);
   if (m) {
     const [, kind, size] = m;
     if (!isKind(kind) || !SQUARE_SIZES.has(Number(size))) return null;
-    return categoryIcon(kind, Number(size));
+    return { type: "icon", kind, size: Number(size) };
   }
   m = /^b\/([a-z]+)-(\d{1,6})-(\d{3}x\d{3})\.svg$/.exec(rel);
   if (m) {
     const [, theme, seed, dims] = m;
     if (!(BANNER_THEMES as readonly string[]).includes(theme) || !BANNER_SIZES.has(dims)) return null;
-    const [w, h] = dims.split("x").map(Number);
-    return banner(theme as BannerTheme, Number(seed), w, h);
+    const [width, height] = dims.split("x").map(Number);
+    return { type: "banner", theme: theme as BannerTheme, seed: Number(seed), width, height };
   }
   return null;
+}
+
+/** The picture for a path below /demo/ (without the prefix), or null when the path names none. */
+export function drawDemoPicture(rel: string): DemoPicture | null {
+  const spec = parseDemoPicture(rel);
+  if (spec === null) return null;
+  switch (spec.type) {
+    case "photo": {
+      const { kind, tone, seed, view, size } = spec;
+      if (spec.format === "svg")
+        return { mime: "image/svg+xml", body: productPhotoSvg(kind, tone, seed, view, size) };
+      const pixels = paintPhoto(photoScene(kind, seed, view), METAL_STOPS_OF[tone], size);
+      return { mime: "image/jpeg", body: encodeJpeg(pixels, size, size, 82) };
+    }
+    case "icon":
+      return { mime: "image/svg+xml", body: categoryIcon(spec.kind, spec.size) };
+    case "banner":
+      return { mime: "image/svg+xml", body: banner(spec.theme, spec.seed, spec.width, spec.height) };
+  }
+}
+
+const CACHE_SIZE = 600;
+const drawn = new Map<string, DemoPicture>();
+
+/** drawDemoPicture, keeping the latest drawings: a photo takes milliseconds to paint and encode. */
+export function cachedDemoPicture(rel: string): DemoPicture | null {
+  const hit = drawn.get(rel);
+  if (hit !== undefined) {
+    // Re-inserting keeps the map in order of last use.
+    drawn.delete(rel);
+    drawn.set(rel, hit);
+    return hit;
+  }
+  const picture = drawDemoPicture(rel);
+  // Unknown addresses are not kept: anyone can make up as many as they like.
+  if (picture === null) return null;
+  drawn.set(rel, picture);
+  if (drawn.size > CACHE_SIZE) drawn.delete(drawn.keys().next().value as string);
+  return picture;
 }
 
 function isKind(text: string): text is ProductKind {
@@ -90,12 +166,6 @@ export function prng(seed: number): () => number {
   };
 }
 
-const METAL_STOPS: Record<MetalTone, [string, string, string, string]> = {
-  yellow: ["#FFF4C2", "#F2C94C", "#C8961E", "#8A6212"],
-  rose: ["#FFE6DA", "#EBAE95", "#BC765C", "#7E4A36"],
-  white: ["#FFFFFF", "#E4E7EB", "#A9AEB5", "#6E747C"],
-};
-
 const GEMS = ["#FFFFFF", "#D8ECFF", "#E0115F", "#2854C5", "#1F9D55", "#8E44AD"];
 
 // Soft studio backgrounds: hue, saturation.
@@ -117,120 +187,283 @@ function hundredths(x: number): string {
   return (Math.round(x * 100) / 100).toString();
 }
 
-function metalGradient(id: string, tone: MetalTone): string {
-  const [a, b, c, d] = METAL_STOPS[tone];
-  return `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="0.35" stop-color="${b}"/><stop offset="0.7" stop-color="${c}"/><stop offset="1" stop-color="${d}"/></linearGradient>`;
-}
-
-function gem(x: number, y: number, r: number, color: string): string {
-  const pts = [
-    [x, y - r],
-    [x + r * 0.9, y - r * 0.2],
-    [x, y + r],
-    [x - r * 0.9, y - r * 0.2],
+function gem(x: number, y: number, r: number, color: string): Shape[] {
+  return [
+    {
+      kind: "polygon",
+      points: [
+        [x, y - r],
+        [x + r * 0.9, y - r * 0.2],
+        [x, y + r],
+        [x - r * 0.9, y - r * 0.2],
+      ],
+      fill: color,
+      stroke: "#FFFFFF",
+      width: 2,
+      opacity: 0.95,
+    },
+    {
+      kind: "polygon",
+      points: [
+        [x, y - r],
+        [x + r * 0.45, y - r * 0.2],
+        [x, y + r * 0.2],
+      ],
+      fill: "#FFFFFF",
+      opacity: 0.55,
+    },
   ];
-  const poly = pts.map(([px, py]) => `${n(px)},${n(py)}`).join(" ");
-  return `<polygon points="${poly}" fill="${color}" stroke="#FFFFFF" stroke-width="2" opacity="0.95"/><polygon points="${n(x)},${n(y - r)} ${n(x + r * 0.45)},${n(y - r * 0.2)} ${n(x)},${n(y + r * 0.2)}" fill="#FFFFFF" opacity="0.55"/>`;
 }
 
-/** The jewellery itself, drawn in a 400 × 400 box around (200, 200) with the metal gradient `m`. */
-function drawPiece(kind: ProductKind, rand: () => number, m: string): string {
+const metalRing = (cx: number, cy: number, r: number, width: number): Shape => ({
+  kind: "circle",
+  cx,
+  cy,
+  r,
+  stroke: "metal",
+  width,
+});
+const metalDot = (cx: number, cy: number, r: number): Shape => ({ kind: "circle", cx, cy, r, fill: "metal" });
+
+/** The jewellery itself, drawn in a 400 × 400 box around (200, 200). */
+export function drawPiece(kind: ProductKind, rand: () => number): Shape[] {
   const gemColor = GEMS[Math.floor(rand() * GEMS.length)];
   const withGem = rand() < 0.55;
   switch (kind) {
     case "ring": {
       const r = 92 + rand() * 16;
       const w = 16 + rand() * 12;
-      const band = `<circle cx="200" cy="215" r="${n(r)}" fill="none" stroke="url(#${m})" stroke-width="${n(w)}"/>`;
-      const shine = `<path d="M ${n(200 - r * 0.7)} ${n(215 - r * 0.7)} A ${n(r)} ${n(r)} 0 0 1 ${n(200 + r * 0.2)} ${n(215 - r)}" fill="none" stroke="#FFFFFF" stroke-width="4" opacity="0.6"/>`;
-      const top = withGem
-        ? `<rect x="178" y="${n(215 - r - 26)}" width="44" height="22" rx="6" fill="url(#${m})"/>${gem(200, 215 - r - 34, 22, gemColor)}`
-        : "";
-      return band + shine + top;
+      const shapes: Shape[] = [
+        metalRing(200, 215, r, w),
+        {
+          kind: "path",
+          d: [["A", 200, 215, r, (-3 * Math.PI) / 4, Math.atan2(-1, 0.2)]],
+          stroke: "#FFFFFF",
+          width: 4,
+          opacity: 0.6,
+        },
+      ];
+      if (withGem)
+        shapes.push(
+          { kind: "rect", x: 178, y: 215 - r - 26, w: 44, h: 22, rx: 6, fill: "metal" },
+          ...gem(200, 215 - r - 34, 22, gemColor),
+        );
+      return shapes;
     }
     case "pendant": {
       const shape = Math.floor(rand() * 4);
-      const chain = `<path d="M 70 0 Q 200 230 330 0" fill="none" stroke="url(#${m})" stroke-width="5" stroke-dasharray="9 4"/>`;
-      const bail = `<circle cx="200" cy="150" r="12" fill="none" stroke="url(#${m})" stroke-width="6"/>`;
-      let body: string;
+      const shapes: Shape[] = [
+        {
+          kind: "path",
+          d: [
+            ["M", 70, 0],
+            ["Q", 200, 230, 330, 0],
+          ],
+          stroke: "metal",
+          width: 5,
+          dash: [9, 4],
+        },
+        metalRing(200, 150, 12, 6),
+      ];
       if (shape === 0) {
-        body = `<path d="M 200 320 C 110 260 120 175 165 175 C 185 175 197 188 200 200 C 203 188 215 175 235 175 C 280 175 290 260 200 320 Z" fill="url(#${m})"/>`;
+        shapes.push({
+          kind: "path",
+          d: [
+            ["M", 200, 320],
+            ["C", 110, 260, 120, 175, 165, 175],
+            ["C", 185, 175, 197, 188, 200, 200],
+            ["C", 203, 188, 215, 175, 235, 175],
+            ["C", 280, 175, 290, 260, 200, 320],
+          ],
+          closed: true,
+          fill: "metal",
+        });
       } else if (shape === 1) {
-        body = `<circle cx="200" cy="245" r="70" fill="url(#${m})"/><circle cx="200" cy="245" r="28" fill="none" stroke="#FFFFFF" stroke-width="4" opacity="0.5"/>`;
+        shapes.push(metalDot(200, 245, 70), {
+          kind: "circle",
+          cx: 200,
+          cy: 245,
+          r: 28,
+          stroke: "#FFFFFF",
+          width: 4,
+          opacity: 0.5,
+        });
       } else if (shape === 2) {
-        body = `<path d="M 200 165 C 250 230 265 260 265 285 A 65 65 0 0 1 135 285 C 135 260 150 230 200 165 Z" fill="url(#${m})"/>`;
+        shapes.push({
+          kind: "path",
+          d: [
+            ["M", 200, 165],
+            ["C", 250, 230, 265, 260, 265, 285],
+            ["A", 200, 285, 65, 0, Math.PI],
+            ["C", 135, 260, 150, 230, 200, 165],
+          ],
+          closed: true,
+          fill: "metal",
+        });
       } else {
-        body = [0, 90, 180, 270]
-          .map((a) => {
-            const rad = (a * Math.PI) / 180;
-            return `<circle cx="${n(200 + Math.cos(rad) * 36)}" cy="${n(245 + Math.sin(rad) * 36)}" r="38" fill="url(#${m})"/>`;
-          })
-          .join("");
+        for (const a of [0, 90, 180, 270]) {
+          const rad = (a * Math.PI) / 180;
+          shapes.push(metalDot(200 + Math.cos(rad) * 36, 245 + Math.sin(rad) * 36, 38));
+        }
       }
-      return chain + bail + body + (withGem ? gem(200, 245, 20, gemColor) : "");
+      if (withGem) shapes.push(...gem(200, 245, 20, gemColor));
+      return shapes;
     }
     case "bangle": {
       const ry = 62 + rand() * 20;
       const w = 22 + rand() * 12;
-      return `<ellipse cx="200" cy="210" rx="140" ry="${n(ry)}" fill="none" stroke="url(#${m})" stroke-width="${n(w)}"/><ellipse cx="200" cy="${n(210 - w / 4)}" rx="134" ry="${n(ry - w / 4)}" fill="none" stroke="#FFFFFF" stroke-width="3" opacity="0.5"/>`;
+      return [
+        { kind: "ellipse", cx: 200, cy: 210, rx: 140, ry, stroke: "metal", width: w },
+        {
+          kind: "ellipse",
+          cx: 200,
+          cy: 210 - w / 4,
+          rx: 134,
+          ry: ry - w / 4,
+          stroke: "#FFFFFF",
+          width: 3,
+          opacity: 0.5,
+        },
+      ];
     }
     case "bracelet": {
-      const links: string[] = [];
+      const shapes: Shape[] = [];
       const count = 9 + Math.floor(rand() * 4);
       for (let i = 0; i < count; i++) {
         const t = i / (count - 1);
         const x = 50 + t * 300;
         const y = 170 + Math.sin(t * Math.PI) * 80;
-        const rot = (t - 0.5) * 60 + (i % 2 === 0 ? 0 : 90);
-        links.push(
-          `<ellipse cx="${n(x)}" cy="${n(y)}" rx="20" ry="12" fill="none" stroke="url(#${m})" stroke-width="7" transform="rotate(${n(rot)} ${n(x)} ${n(y)})"/>`,
-        );
+        const rotate = (t - 0.5) * 60 + (i % 2 === 0 ? 0 : 90);
+        shapes.push({ kind: "ellipse", cx: x, cy: y, rx: 20, ry: 12, rotate, stroke: "metal", width: 7 });
       }
-      return links.join("") + (withGem ? gem(200, 265, 16, gemColor) : "");
+      if (withGem) shapes.push(...gem(200, 265, 16, gemColor));
+      return shapes;
     }
     case "necklace": {
       const depth = 250 + rand() * 60;
-      return `<path d="M 60 40 C 60 ${n(depth)} 340 ${n(depth)} 340 40" fill="none" stroke="url(#${m})" stroke-width="7" stroke-dasharray="4 3"/><circle cx="200" cy="${n(depth * 0.75 + 15)}" r="16" fill="url(#${m})"/>${withGem ? gem(200, depth * 0.75 + 48, 16, gemColor) : ""}`;
+      const shapes: Shape[] = [
+        {
+          kind: "path",
+          d: [
+            ["M", 60, 40],
+            ["C", 60, depth, 340, depth, 340, 40],
+          ],
+          stroke: "metal",
+          width: 7,
+          dash: [4, 3],
+        },
+        metalDot(200, depth * 0.75 + 15, 16),
+      ];
+      if (withGem) shapes.push(...gem(200, depth * 0.75 + 48, 16, gemColor));
+      return shapes;
     }
     case "earring": {
       const hoop = rand() < 0.5;
-      const pair = [135, 265].map((x) =>
+      return [135, 265].flatMap((x): Shape[] =>
         hoop
-          ? `<circle cx="${x}" cy="120" r="9" fill="url(#${m})"/><circle cx="${x}" cy="205" r="62" fill="none" stroke="url(#${m})" stroke-width="12"/>`
-          : `<circle cx="${x}" cy="150" r="12" fill="url(#${m})"/><path d="M ${x} 160 L ${x} 215" stroke="url(#${m})" stroke-width="5"/><circle cx="${x}" cy="250" r="34" fill="url(#${m})"/>${withGem ? gem(x, 250, 14, gemColor) : ""}`,
+          ? [metalDot(x, 120, 9), metalRing(x, 205, 62, 12)]
+          : [
+              metalDot(x, 150, 12),
+              { kind: "rect", x: x - 2.5, y: 160, w: 5, h: 55, fill: "metal" },
+              metalDot(x, 250, 34),
+              ...(withGem ? gem(x, 250, 14, gemColor) : []),
+            ],
       );
-      return pair.join("");
     }
     case "bead": {
-      const string = `<path d="M 20 170 Q 200 300 380 170" fill="none" stroke="#C0392B" stroke-width="4"/>`;
-      const beads = [-1, 0, 1]
-        .map((i) => {
-          const x = 200 + i * 95;
-          const y = 233 - Math.abs(i) * 22;
-          const r = i === 0 ? 52 : 36;
-          return `<circle cx="${x}" cy="${n(y)}" r="${r}" fill="url(#${m})"/><ellipse cx="${n(x - r * 0.35)}" cy="${n(y - r * 0.4)}" rx="${n(r * 0.3)}" ry="${n(r * 0.18)}" fill="#FFFFFF" opacity="0.6"/>`;
-        })
-        .join("");
-      return string + beads;
+      const shapes: Shape[] = [
+        {
+          kind: "path",
+          d: [
+            ["M", 20, 170],
+            ["Q", 200, 300, 380, 170],
+          ],
+          stroke: "#C0392B",
+          width: 4,
+        },
+      ];
+      for (const i of [-1, 0, 1]) {
+        const x = 200 + i * 95;
+        const y = 233 - Math.abs(i) * 22;
+        const r = i === 0 ? 52 : 36;
+        shapes.push(metalDot(x, y, r), {
+          kind: "ellipse",
+          cx: x - r * 0.35,
+          cy: y - r * 0.4,
+          rx: r * 0.3,
+          ry: r * 0.18,
+          fill: "#FFFFFF",
+          opacity: 0.6,
+        });
+      }
+      return shapes;
     }
     case "bar": {
       const lift = rand() * 20;
-      return `<polygon points="95,${n(280 - lift)} 305,${n(280 - lift)} 335,${n(200 - lift)} 65,${n(200 - lift)}" fill="url(#${m})"/><polygon points="65,${n(200 - lift)} 335,${n(200 - lift)} 300,${n(150 - lift)} 100,${n(150 - lift)}" fill="#FFFFFF" opacity="0.35"/><rect x="130" y="${n(212 - lift)}" width="140" height="52" rx="8" fill="none" stroke="#FFFFFF" stroke-width="3" opacity="0.55"/>`;
+      return [
+        {
+          kind: "polygon",
+          points: [
+            [95, 280 - lift],
+            [305, 280 - lift],
+            [335, 200 - lift],
+            [65, 200 - lift],
+          ],
+          fill: "metal",
+        },
+        {
+          kind: "polygon",
+          points: [
+            [65, 200 - lift],
+            [335, 200 - lift],
+            [300, 150 - lift],
+            [100, 150 - lift],
+          ],
+          fill: "#FFFFFF",
+          opacity: 0.35,
+        },
+        {
+          kind: "rect",
+          x: 130,
+          y: 212 - lift,
+          w: 140,
+          h: 52,
+          rx: 8,
+          stroke: "#FFFFFF",
+          width: 3,
+          opacity: 0.55,
+        },
+      ];
     }
   }
 }
 
-function productPhoto(kind: ProductKind, tone: MetalTone, seed: number, view: number, size: number): string {
+export function photoScene(kind: ProductKind, seed: number, view: number): PhotoScene {
   const rand = prng(seed * 7 + 1);
-  const [hue, sat] = BACKDROPS[(seed + view * 3) % BACKDROPS.length];
-  const angle = (rand() - 0.5) * 24 + (view === 2 ? 18 : 0);
-  const zoom = view === 1 ? 1.28 : 0.92 + rand() * 0.1;
-  const piece = drawPiece(kind, rand, "m");
+  const [hue, saturation] = BACKDROPS[(seed + view * 3) % BACKDROPS.length];
+  const rotate = (rand() - 0.5) * 24 + (view === 2 ? 18 : 0);
+  const scale = view === 1 ? 1.28 : 0.92 + rand() * 0.1;
+  return {
+    backdrop: { hue, saturation },
+    shadow: { kind: "ellipse", cx: 200, cy: 350, rx: 130, ry: 16, fill: "#000000", opacity: 0.12, blur: 10 },
+    piece: { x: 200, y: 200, rotate, scale, shapes: drawPiece(kind, rand) },
+  };
+}
+
+function productPhotoSvg(
+  kind: ProductKind,
+  tone: MetalTone,
+  seed: number,
+  view: number,
+  size: number,
+): string {
+  const scene = photoScene(kind, seed, view);
+  const { hue, saturation } = scene.backdrop;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 400 400">
-<defs><radialGradient id="bg" cx="0.5" cy="0.42" r="0.75"><stop offset="0" stop-color="hsl(${hue},${sat}%,97%)"/><stop offset="1" stop-color="hsl(${hue},${sat}%,84%)"/></radialGradient>${metalGradient("m", tone)}<filter id="s" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="10"/></filter></defs>
+<defs><radialGradient id="bg" cx="0.5" cy="0.42" r="0.75"><stop offset="0" stop-color="hsl(${hue},${saturation}%,97%)"/><stop offset="1" stop-color="hsl(${hue},${saturation}%,84%)"/></radialGradient>${metalGradientSvg("m", tone)}<filter id="s" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="10"/></filter></defs>
 <rect width="400" height="400" fill="url(#bg)"/>
-<ellipse cx="200" cy="350" rx="130" ry="16" fill="#000000" opacity="0.12" filter="url(#s)"/>
-<g transform="translate(200 200) rotate(${n(angle)}) scale(${hundredths(zoom)}) translate(-200 -200)">${piece}</g>
+${shapeSvg(scene.shadow, "m")}
+${layerSvg(scene.piece, "m")}
 </svg>`;
 }
 
@@ -238,9 +471,9 @@ function categoryIcon(kind: ProductKind, size: number): string {
   const rand = prng(PRODUCT_KINDS.indexOf(kind) + 11);
   const [hue] = BACKDROPS[PRODUCT_KINDS.indexOf(kind) % BACKDROPS.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 400 400">
-<defs>${metalGradient("m", "yellow")}</defs>
+<defs>${metalGradientSvg("m", "yellow")}</defs>
 <circle cx="200" cy="200" r="196" fill="hsl(${hue},70%,93%)"/>
-<g transform="translate(200 200) scale(0.72) translate(-200 -200)">${drawPiece(kind, rand, "m")}</g>
+${layerSvg({ x: 200, y: 200, rotate: 0, scale: 0.72, shapes: drawPiece(kind, rand) }, "m")}
 </svg>`;
 }
 
@@ -266,12 +499,10 @@ function banner(theme: BannerTheme, seed: number, w: number, h: number): string 
   for (let i = 0; i < count; i++) {
     const kind = PRODUCT_KINDS[Math.floor(rand() * PRODUCT_KINDS.length)];
     const cx = w * (0.56 + i * 0.27);
-    pieces.push(
-      `<g transform="translate(${n(cx)} ${n(h / 2)}) scale(${hundredths(scale)}) translate(-200 -200)">${drawPiece(kind, rand, "m")}</g>`,
-    );
+    pieces.push(layerSvg({ x: cx, y: h / 2, rotate: 0, scale, shapes: drawPiece(kind, rand) }, "m"));
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
-<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>${metalGradient("m", tone)}</defs>
+<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>${metalGradientSvg("m", tone)}</defs>
 <rect width="${w}" height="${h}" fill="url(#bg)"/>
 <circle cx="${n(w * 0.18)}" cy="${n(h * 0.5)}" r="${n(h * 0.36)}" fill="#FFFFFF" opacity="0.12"/>
 <rect x="${n(w * 0.07)}" y="${n(h * 0.38)}" width="${n(w * 0.25)}" height="${n(h * 0.08)}" rx="${n(h * 0.04)}" fill="#FFFFFF" opacity="0.7"/>

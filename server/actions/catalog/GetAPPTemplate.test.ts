@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CustomViewBeanEntity } from "../../../src/bean/template/CustomViewBeanEntity";
-import { drawDemoPicture } from "../../demo/drawDemoPicture";
+import { parseDemoPicture } from "../../demo/drawDemoPicture";
 import { type Json, startTestApp, type TestApp } from "../../http/testServer";
 
 let t: TestApp;
@@ -39,7 +39,7 @@ describe("GetAPPTemplate", () => {
       // service's address; a full address names this service.
       const path = c.pic.startsWith(t.base) ? c.pic.slice(t.base.length) : c.pic.replace(/^(?!\/)/, "/");
       expect(path.startsWith("/demo/"), c.pic).toBe(true);
-      expect(drawDemoPicture(path.slice("/demo/".length)), c.pic).not.toBeNull();
+      expect(parseDemoPicture(path.slice("/demo/".length)), c.pic).not.toBeNull();
     }
   });
 

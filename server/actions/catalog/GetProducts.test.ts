@@ -1,7 +1,7 @@
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ProductEntity } from "../../../src/bean/product/ProductEntity";
-import { drawDemoPicture } from "../../demo/drawDemoPicture";
+import { parseDemoPicture } from "../../demo/drawDemoPicture";
 import { type Json, startTestApp, type TestApp, type TestClient } from "../../http/testServer";
 
 let t: TestApp;
@@ -138,11 +138,15 @@ describe("GetProducts rows", () => {
     );
     for (const address of addresses) {
       expect(address.startsWith(`${t.base}/demo/`), address).toBe(true);
-      expect(drawDemoPicture(address.slice(`${t.base}/demo/`.length)), address).not.toBeNull();
+      expect(parseDemoPicture(address.slice(`${t.base}/demo/`.length)), address).not.toBeNull();
     }
     const res = await fetch(rows[0].Pic as string);
-    expect(res.headers.get("content-type")).toBe("image/svg+xml");
-    expect(await res.text()).toContain('width="410"');
+    expect(res.headers.get("content-type")).toBe("image/jpeg");
+    const photo = Buffer.from(await res.arrayBuffer());
+    // A JPEG: its start marker, and its frame header naming 410 × 410.
+    expect(photo.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+    const frame = photo.indexOf(Buffer.from([0xff, 0xc0]));
+    expect([photo.readUInt16BE(frame + 5), photo.readUInt16BE(frame + 7)]).toEqual([410, 410]);
   });
 
   it("marks a signed-in member's favourites, and nobody's for a visitor", async () => {

@@ -244,9 +244,11 @@ export function seed(db: Database, _ctx: SeedContext): void {
       price: fenText(p.sale),
       originalPrice: fenText(p.original),
     }));
+  // A navigation row shows its pictures at their own size: the icon's 60-pixel drawing.
+  const navIcon = (c: (typeof categories)[number]) => c.icon.replace(/-\d+\.svg$/, "-60.svg");
   const nav = (list: typeof categories): Cell[] =>
     list.map((c) => ({
-      pic: c.icon,
+      pic: navIcon(c),
       title: c.name,
       link: listLink(`cId=${c.id}`),
       linkType: LINK_PRODUCT_LIST,
@@ -317,13 +319,13 @@ export function seed(db: Database, _ctx: SeedContext): void {
         showName: true,
         dataset: [
           {
-            pic: categories[0].icon,
+            pic: navIcon(categories[0]),
             title: "全部商品",
             link: listLink("all=1"),
             linkType: LINK_ALL_PRODUCTS,
           },
-          { pic: categories[1].icon, title: "品牌故事", link: "/about", linkType: LINK_WEB },
-          { pic: categories[2].icon, title: "敬请期待", link: "/soon", linkType: LINK_UNKNOWN },
+          { pic: navIcon(categories[1]), title: "品牌故事", link: "/about", linkType: LINK_WEB },
+          { pic: navIcon(categories[2]), title: "敬请期待", link: "/soon", linkType: LINK_UNKNOWN },
         ],
       },
     ],

@@ -1,10 +1,12 @@
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ProductEntity } from "../../bean/product/ProductEntity";
 import { DoubelColumProductItem, openProductDetail } from "../../list_item/DoubelColumProductItem";
 import { PullToRefresh } from "./PullToRefresh";
 
 /** Rows drawn above and below the view, so a fling rarely shows an empty row. */
 const OVERSCAN_ROWS = 4;
+/** Rows added to the drawn window per frame: a fast scroll spreads its new cards over frames. */
+export const ROWS_PER_FRAME = 1;
 
 export function CenterText({ text }: { text: string }) {
   return (
@@ -34,6 +36,23 @@ export function rowWindow(
   const first = Math.max(0, Math.floor(scrollTop / rowHeight) - OVERSCAN_ROWS);
   const last = Math.min(rows - 1, Math.ceil((scrollTop + viewport) / rowHeight) + OVERSCAN_ROWS);
   return { first, last };
+}
+
+type RowSpan = { first: number; last: number };
+
+/**
+ * The next window to draw on the way from `drawn` to `target`: rows leaving go at once, at most `step`
+ * rows arrive at each end, nearest the view first. Rows in view always come at once, and so does a
+ * window that no longer overlaps what is drawn (a jump to the top, a new list).
+ */
+export function stepWindow(drawn: RowSpan, target: RowSpan, view: RowSpan, step: number): RowSpan {
+  if (drawn.last < target.first || drawn.first > target.last) return target;
+  const first = target.first < drawn.first ? Math.max(target.first, drawn.first - step) : target.first;
+  const last = target.last > drawn.last ? Math.min(target.last, drawn.last + step) : target.last;
+  return {
+    first: Math.min(first, Math.max(view.first, target.first)),
+    last: Math.max(last, Math.min(view.last, target.last)),
+  };
 }
 
 export interface ProductGridProps {
@@ -78,11 +97,28 @@ export function ProductGrid({
     return () => observer.disconnect();
   }, [gridRef, empty]);
 
-  if (empty) return <CenterText text={status} />;
-
   const rows = Math.ceil(products.length / 2);
   const rowHeight = view.width > 0 ? (view.width - 2 * padding) / 2 / ratio : 0;
-  const { first, last } = rowWindow(rows, rowHeight, Math.max(0, view.top - padding), view.height);
+  const top = Math.max(0, view.top - padding);
+  const target = rowWindow(rows, rowHeight, top, view.height);
+  const inView =
+    rowHeight > 0
+      ? { first: Math.floor(top / rowHeight), last: Math.ceil((top + view.height) / rowHeight) }
+      : target;
+  const drawnRef = useRef<RowSpan>(target);
+  const { first, last } = stepWindow(drawnRef.current, target, inView, ROWS_PER_FRAME);
+  const [, redraw] = useState(0);
+  const pending = first !== target.first || last !== target.last;
+  useLayoutEffect(() => {
+    drawnRef.current = { first, last };
+  });
+  useEffect(() => {
+    if (!pending) return;
+    const id = requestAnimationFrame(() => redraw((n) => n + 1));
+    return () => cancelAnimationFrame(id);
+  });
+
+  if (empty) return <CenterText text={status} />;
   const shown = products.slice(first * 2, (last + 1) * 2);
 
   return (

@@ -29,7 +29,8 @@ export function ImageText({ entry, onTap, showTitle, titleSize = 12, titleColor 
       }}
     >
       {pic && (
-        <img src={pic} alt="" style={{ maxWidth: "100%", width: 44, height: 44, objectFit: "contain" }} />
+        // Drawn at its own size, never wider than the cell.
+        <img src={pic} alt="" style={{ maxWidth: "100%", height: "auto", display: "block" }} />
       )}
       {showTitle && (
         <span style={{ fontSize: titleSize, color: titleColor, marginTop: 4 }}>{entry.title}</span>
