@@ -65,8 +65,14 @@ async function timeTap(page: Page, text: string, ready: Ready): Promise<number> 
       frame();
     }, { capture: true, once: true });
   })`) as Promise<number>;
+  const target = page.getByText(text, { exact: true }).filter({ visible: true }).last();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`${text} is not on screen`);
   await page.waitForTimeout(50);
-  await page.getByText(text, { exact: true }).filter({ visible: true }).last().click();
+  // A plain press at the label's centre: the locator's click would also run the driver's own hit-target
+  // check inside the page's press handling, which is no work of the page's.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return timing;
 }
 
