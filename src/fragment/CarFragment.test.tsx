@@ -76,9 +76,10 @@ async function mount(first: string) {
 
 const rows = () => screen.queryAllByTestId("cart-line");
 const tick = (index: number) => fireEvent.click(within(rows()[index]).getByLabelText("选择"));
+const selectAllBox = () => screen.getByRole("checkbox", { name: "全选" }) as HTMLInputElement;
 // Select-all draws in the frame after the tap.
-const selectAll = async () => {
-  fireEvent.click(screen.getByText("全选"));
+const selectAll = async (target: () => HTMLElement = () => screen.getByText("全选")) => {
+  fireEvent.click(target());
   await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 };
 const sums = () => [
@@ -129,6 +130,20 @@ describe("cart tab", () => {
     expect(sums()[0]).toBe("¥4.00");
     tick(0);
     expect(box().checked).toBe(false);
+  });
+
+  it.each([
+    ["its text", () => screen.getByText("全选")],
+    ["its box", selectAllBox],
+  ])("select all tapped on %s ticks once, and a second tap clears it", async (_where, target) => {
+    await mount(cartReply([["现货", [cartLine("a", "1", "1", "1"), cartLine("b", "2", "2", "2")]]]));
+    await selectAll(target);
+    expect(selectAllBox().checked).toBe(true);
+    expect(sums()[0]).toBe("¥5.00");
+    expect(screen.getByText("结算(3)")).toBeInTheDocument();
+    await selectAll(target);
+    expect(selectAllBox().checked).toBe(false);
+    expect(sums()[0]).toBe("¥0.00");
   });
 
   it("a cart of expired lines only ticks nothing under select all", async () => {

@@ -238,6 +238,13 @@ export function CarFragment() {
         >
           <label
             htmlFor={selectAllId}
+            onClick={(event) => {
+              if (event.target instanceof HTMLInputElement) return;
+              // A tap on the text ticks here: passing it on to the box would cost a second click and a
+              // focus change within the tap.
+              event.preventDefault();
+              onSelectAll(!selectAll);
+            }}
             style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 14, cursor: "pointer" }}
           >
             <RoundCheck id={selectAllId} checked={selectAll} onChange={onSelectAll} size={20} />
