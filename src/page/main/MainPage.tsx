@@ -86,8 +86,17 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
   const [current, setCurrent] = useState(0);
   // A tab is made the first time it is shown and kept from then on.
   const [made, setMade] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === 0));
+  // The tab last slid away from stays drawn until the slide is over; the others are not drawn at all.
+  const [leaving, setLeaving] = useState<number | null>(null);
+  const shown = useRef(0);
   const lastBackPress = useRef<number | null>(null);
   const started = useRef(false);
+
+  useEffect(() => {
+    if (leaving === null) return;
+    const timer = setTimeout(() => setLeaving(null), TAB_SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
 
   useEffect(() => {
     const timer = setTimeout(() => void askAgreement(), 0);
@@ -110,6 +119,8 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
       return;
     }
     lastBackPress.current = null;
+    if (shown.current !== index) setLeaving(shown.current);
+    shown.current = index;
     setCurrent(index);
     setMade((m) => (m[index] ? m : m.map((v, i) => v || i === index)));
   }, []);
@@ -148,6 +159,7 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
               <TabPane
                 key={tab.label}
                 active={i === current}
+                drawn={i === current || i === leaving}
                 width={`${100 / TABS.length}%`}
                 label={tab.label}
               >
@@ -189,13 +201,26 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
   );
 }
 
-function TabPane(props: { active: boolean; width: string; label: string; children: ReactNode }) {
+function TabPane(props: {
+  active: boolean;
+  drawn: boolean;
+  width: string;
+  label: string;
+  children: ReactNode;
+}) {
   return (
     <section
       role="tabpanel"
       aria-label={props.label}
       aria-hidden={!props.active}
-      style={{ width: props.width, height: "100%", overflowY: "auto", flexShrink: 0 }}
+      style={{
+        width: props.width,
+        height: "100%",
+        overflowY: "auto",
+        flexShrink: 0,
+        // A kept tab out of sight keeps its state and scroll place but costs no style, layout or paint.
+        contentVisibility: props.drawn ? "visible" : "hidden",
+      }}
     >
       <Suspense fallback={null}>{props.children}</Suspense>
     </section>
