@@ -12,7 +12,15 @@ import { CHROMIUM_ARGS } from "../scripts/chromium.mjs";
 import { parseProductListRequest, queryProductList } from "../server/actions/catalog/ProductListQuery";
 import { productCardRows } from "../server/actions/catalog/productCardRows";
 import { prepareDatabase } from "../server/db/migrate";
-import { buildApp, chromiumPath, root, type Shop, startShop, throttlePhone } from "./support";
+import {
+  buildApp,
+  chromiumPath,
+  largestPaintSoFar,
+  root,
+  type Shop,
+  startShop,
+  throttlePhone,
+} from "./support";
 
 const LARGE = 20_000;
 const QUERY_RUNS = 300;
@@ -126,16 +134,7 @@ async function browserFigures(url: string, dist: string): Promise<BrowserFigures
     await page.goto(url, { waitUntil: "load" });
     await page.locator(".ad-carousel img").first().waitFor();
     await page.waitForTimeout(1500);
-    const homeLcp = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          let last = 0;
-          new PerformanceObserver((list) => {
-            for (const entry of list.getEntries()) last = entry.startTime;
-          }).observe({ type: "largest-contentful-paint", buffered: true });
-          setTimeout(() => done(last), 200);
-        }),
-    );
+    const homeLcp = await largestPaintSoFar(page);
     const loadedBefore = await page.evaluate(() =>
       performance.getEntriesByType("resource").map((r) => new URL(r.name).pathname),
     );

@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, devices, type Page } from "playwright-core";
 import { CHROMIUM_ARGS } from "../scripts/chromium.mjs";
-import { buildApp, chromiumPath, root, startShop, throttlePhone } from "./support";
+import { buildApp, chromiumPath, largestPaintSoFar, root, startShop, throttlePhone } from "./support";
 
 const dist = join(root, "bench/out/detail");
 const RUNS = 5;
@@ -102,16 +102,7 @@ async function measureOnce(url: string): Promise<Sample> {
     await page.goto(url, { waitUntil: "load" });
     await page.getByText("首页", { exact: true }).first().waitFor();
     await page.waitForTimeout(1500);
-    const homeLcp = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          let last = 0;
-          new PerformanceObserver((list) => {
-            for (const entry of list.getEntries()) last = entry.startTime;
-          }).observe({ type: "largest-contentful-paint", buffered: true });
-          setTimeout(() => done(last), 200);
-        }),
-    );
+    const homeLcp = await largestPaintSoFar(page);
 
     // A store owner, as the product page draws most for one.
     await page.evaluate(async () => {

@@ -101,3 +101,17 @@ export async function throttlePhone(page: Page): Promise<void> {
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 }
+
+/** The start time of the page's latest largest-contentful-paint entry so far. */
+export function largestPaintSoFar(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        let last = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) last = entry.startTime;
+        }).observe({ type: "largest-contentful-paint", buffered: true });
+        setTimeout(() => done(last), 200);
+      }),
+  );
+}

@@ -63,7 +63,7 @@ export interface DemoPicture {
 }
 
 /** What a path below /demo/ (without the prefix) names, or null when it names no drawing. */
-export type DemoPictureSpec =
+export type NamedPicture =
   | {
       type: "photo";
       format: "svg" | "jpg";
@@ -76,7 +76,7 @@ export type DemoPictureSpec =
   | { type: "icon"; kind: ProductKind; size: number }
   | { type: "banner"; theme: BannerTheme; seed: number; width: number; height: number };
 
-export function parseDemoPicture(rel: string): DemoPictureSpec | null {
+export function parseDemoPicture(rel: string): NamedPicture | null {
   let m = /^p\/([a-z]+)-([a-z]+)-(\d{1,6})-([0-2])-(\d{2,3})\.(svg|jpg)$/.exec(rel);
   if (m) {
     const [, kind, tone, seed, view, size, format] = m;
@@ -109,20 +109,20 @@ export function parseDemoPicture(rel: string): DemoPictureSpec | null {
 
 /** The picture for a path below /demo/ (without the prefix), or null when the path names none. */
 export function drawDemoPicture(rel: string): DemoPicture | null {
-  const spec = parseDemoPicture(rel);
-  if (spec === null) return null;
-  switch (spec.type) {
+  const named = parseDemoPicture(rel);
+  if (named === null) return null;
+  switch (named.type) {
     case "photo": {
-      const { kind, tone, seed, view, size } = spec;
-      if (spec.format === "svg")
+      const { kind, tone, seed, view, size } = named;
+      if (named.format === "svg")
         return { mime: "image/svg+xml", body: productPhotoSvg(kind, tone, seed, view, size) };
       const pixels = paintPhoto(photoScene(kind, seed, view), METAL_STOPS_OF[tone], size);
       return { mime: "image/jpeg", body: encodeJpeg(pixels, size, size, 82) };
     }
     case "icon":
-      return { mime: "image/svg+xml", body: categoryIcon(spec.kind, spec.size) };
+      return { mime: "image/svg+xml", body: categoryIcon(named.kind, named.size) };
     case "banner":
-      return { mime: "image/svg+xml", body: banner(spec.theme, spec.seed, spec.width, spec.height) };
+      return { mime: "image/svg+xml", body: banner(named.theme, named.seed, named.width, named.height) };
   }
 }
 
