@@ -113,11 +113,11 @@ export function dct8x8(block: Float64Array): void {
 }
 
 /** The quantised DCT of one 8 × 8 block (values already centred on 0, changed in place), in zig-zag order. */
-function transform(block: Float64Array, table: number[], out: Int16Array): void {
+function transform(block: Float64Array, table: number[], out: Int16Array, at: number): void {
   dct8x8(block);
   for (let k = 0; k < 64; k++) {
-    const at = ZIGZAG[k];
-    out[k] = Math.round(block[at] / table[at]);
+    const natural = ZIGZAG[k];
+    out[at + k] = Math.round(block[natural] / table[natural]);
   }
 }
 
@@ -131,31 +131,33 @@ function magnitudeBits(value: number): number {
   return bits;
 }
 
-/** The symbols and extra bits of one block, against the previous DC value of its component. */
-function blockSymbols(
-  coeffs: Int16Array,
-  previousDc: number,
-  emit: (ac: boolean, symbol: number, value: number, bits: number) => void,
-) {
-  const diff = coeffs[0] - previousDc;
+/** Receives one symbol of Huffman table `table` (DC tables even, AC odd) and its extra bits. */
+type Emit = (table: number, symbol: number, value: number, bits: number) => void;
+
+/**
+ * The symbols of the block at `at`, against the previous DC value of its component, for the DC table
+ * `dc` and the AC table after it.
+ */
+function blockSymbols(coeffs: Int16Array, at: number, previousDc: number, dc: number, emit: Emit) {
+  const diff = coeffs[at] - previousDc;
   const dcBits = magnitudeBits(diff);
-  emit(false, dcBits, diff, dcBits);
+  emit(dc, dcBits, diff, dcBits);
   let run = 0;
   for (let k = 1; k < 64; k++) {
-    const v = coeffs[k];
+    const v = coeffs[at + k];
     if (v === 0) {
       run++;
       continue;
     }
     while (run > 15) {
-      emit(true, 0xf0, 0, 0);
+      emit(dc + 1, 0xf0, 0, 0);
       run -= 16;
     }
     const bits = magnitudeBits(v);
-    emit(true, (run << 4) | bits, v, bits);
+    emit(dc + 1, (run << 4) | bits, v, bits);
     run = 0;
   }
-  if (run > 0) emit(true, 0x00, 0, 0);
+  if (run > 0) emit(dc + 1, 0x00, 0, 0);
 }
 
 export interface HuffmanTable {
@@ -285,8 +287,11 @@ export function encodeJpeg(rgb: Uint8Array, width: number, height: number, quali
     }
 
   // First pass: every block's coefficients, in the order they are written; second pass: the bits.
-  const blocks: { component: number; coeffs: Int16Array }[] = [];
+  const count = (pw / 16) * (ph / 16) * 6;
+  const coeffs = new Int16Array(count * 64);
+  const components = new Uint8Array(count);
   const sample = new Float64Array(64);
+  let block = 0;
   for (let my = 0; my < ph; my += 16)
     for (let mx = 0; mx < pw; mx += 16) {
       for (let b = 0; b < 4; b++) {
@@ -294,44 +299,38 @@ export function encodeJpeg(rgb: Uint8Array, width: number, height: number, quali
         const oy = my + (b >> 1) * 8;
         for (let y = 0; y < 8; y++)
           for (let x = 0; x < 8; x++) sample[y * 8 + x] = luma[(oy + y) * pw + ox + x];
-        const coeffs = new Int16Array(64);
-        transform(sample, lumaQ, coeffs);
-        blocks.push({ component: 0, coeffs });
+        transform(sample, lumaQ, coeffs, block * 64);
+        components[block++] = 0;
       }
-      for (const [component, plane] of [
-        [1, cb],
-        [2, cr],
-      ] as const) {
+      for (let component = 1; component <= 2; component++) {
+        const plane = component === 1 ? cb : cr;
         for (let y = 0; y < 8; y++)
           for (let x = 0; x < 8; x++) {
             const i = (my + 2 * y) * pw + mx + 2 * x;
             sample[y * 8 + x] = (plane[i] + plane[i + 1] + plane[i + pw] + plane[i + pw + 1]) / 4;
           }
-        const coeffs = new Int16Array(64);
-        transform(sample, chromaQ, coeffs);
-        blocks.push({ component, coeffs });
+        transform(sample, chromaQ, coeffs, block * 64);
+        components[block++] = component;
       }
     }
 
-  // Tables: 0 for brightness, 1 for both colour components.
+  // Tables 0 and 1 (DC, AC) for brightness, 2 and 3 for both colour components.
   const counts = [new Float64Array(256), new Float64Array(256), new Float64Array(256), new Float64Array(256)];
-  const walk = (emit: (table: number, ac: boolean, symbol: number, value: number, bits: number) => void) => {
+  const walk = (emit: Emit) => {
     const previous = [0, 0, 0];
-    for (const { component, coeffs } of blocks) {
-      const table = component === 0 ? 0 : 1;
-      blockSymbols(coeffs, previous[component], (ac, symbol, value, bits) =>
-        emit(table, ac, symbol, value, bits),
-      );
-      previous[component] = coeffs[0];
+    for (let b = 0; b < count; b++) {
+      const component = components[b];
+      blockSymbols(coeffs, b * 64, previous[component], component === 0 ? 0 : 2, emit);
+      previous[component] = coeffs[b * 64];
     }
   };
-  walk((table, ac, symbol) => {
-    counts[table * 2 + (ac ? 1 : 0)][symbol]++;
+  walk((table, symbol) => {
+    counts[table][symbol]++;
   });
   const tables = counts.map((c) => huffmanTable(c));
   const out = new BitWriter();
-  walk((table, ac, symbol, value, bits) => {
-    const t = tables[table * 2 + (ac ? 1 : 0)];
+  walk((table, symbol, value, bits) => {
+    const t = tables[table];
     out.write(t.code[symbol], t.length[symbol]);
     if (bits > 0) out.write(value < 0 ? value + (1 << bits) - 1 : value, bits);
   });
