@@ -39,9 +39,13 @@ describe("discover tab", () => {
     expect(sent.find((r) => r.TagIds === "91")).toBeDefined();
     expect(sent.find((r) => r.SortBy === "SaleCounts" && r.sortOrder === "desc")).toBeDefined();
     expect(sent.every((r) => r.UserId === undefined)).toBe(true);
-    expect(await feed(page, "new").getByAltText("登录查看价格").count()).toBe(
-      await feed(page, "new").locator(".product-card").count(),
-    );
+    // Counted together: the grid may change which rows it draws between two separate counts.
+    const [cardsDrawn, lookPrices] = await feed(page, "new").evaluate((el) => [
+      el.querySelectorAll(".product-card").length,
+      el.querySelectorAll('.product-card img[alt="登录查看价格"]').length,
+    ]);
+    expect(cardsDrawn).toBeGreaterThan(0);
+    expect(lookPrices).toBe(cardsDrawn);
 
     const grid = feed(page, "new").locator(".product-grid");
     let before = -1;

@@ -139,8 +139,17 @@ describe("product list", () => {
     await openRoute(phone, "ProductListPage", { cId: "2" });
     await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
     expect(await page.locator(".product-grid").getByAltText("登录查看价格").count()).toBe(0);
-    expect(await page.locator(".product-grid .work-price-band").count()).toBe(await cards(page).count());
-    expect(await cards(page).filter({ hasText: "¥ " }).count()).toBe(await cards(page).count());
+    // Counted together: the grid may change which rows it draws between two separate counts.
+    const drawn = await page.locator(".product-grid").evaluate((el) => {
+      const all = [...el.querySelectorAll(".product-card")];
+      return {
+        cards: all.length,
+        bands: all.filter((c) => c.querySelector(".work-price-band")).length,
+        priced: all.filter((c) => c.textContent?.includes("¥ ")).length,
+      };
+    });
+    expect(drawn.cards).toBeGreaterThan(0);
+    expect(drawn).toEqual({ cards: drawn.cards, bands: drawn.cards, priced: drawn.cards });
     expect(await cards(page).filter({ hasText: "null" }).count()).toBe(0);
     await page.screenshot({ path: "test-results/catalog-list-owner.png" });
 
