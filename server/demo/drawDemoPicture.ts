@@ -1,13 +1,6 @@
 import { encodeJpeg } from "./jpeg";
 import { paintPhoto } from "./raster";
-import {
-  layerSvg,
-  METAL_STOPS as METAL_STOPS_OF,
-  metalGradientSvg,
-  type PhotoScene,
-  type Shape,
-  shapeSvg,
-} from "./scene";
+import { layerSvg, METAL_STOPS, metalGradientSvg, n, type PhotoScene, type Shape, shapeSvg } from "./scene";
 
 // Demo pictures are drawn on request from their address alone, so the catalogue needs no picture files
 // and the same address always gives the same drawing. Addresses (under /demo/):
@@ -116,7 +109,7 @@ export function drawDemoPicture(rel: string): DemoPicture | null {
       const { kind, tone, seed, view, size } = named;
       if (named.format === "svg")
         return { mime: "image/svg+xml", body: productPhotoSvg(kind, tone, seed, view, size) };
-      const pixels = paintPhoto(photoScene(kind, seed, view), METAL_STOPS_OF[tone], size);
+      const pixels = paintPhoto(photoScene(kind, seed, view), METAL_STOPS[tone], size);
       return { mime: "image/jpeg", body: encodeJpeg(pixels, size, size, 82) };
     }
     case "icon":
@@ -178,10 +171,6 @@ const BACKDROPS: [number, number][] = [
   [265, 30],
   [30, 20],
 ];
-
-function n(x: number): string {
-  return (Math.round(x * 10) / 10).toString();
-}
 
 function hundredths(x: number): string {
   return (Math.round(x * 100) / 100).toString();

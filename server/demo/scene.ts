@@ -55,7 +55,8 @@ export const METAL_STOPS: Record<"yellow" | "rose" | "white", [string, string, s
 };
 export const METAL_OFFSETS = [0, 0.35, 0.7, 1];
 
-function n(x: number): string {
+/** A coordinate as SVG text, to a tenth. */
+export function n(x: number): string {
   return (Math.round(x * 10) / 10).toString();
 }
 
