@@ -158,6 +158,10 @@ async function browserFigures(url: string, dist: string): Promise<BrowserFigures
     );
 
     // Twenty pages of 20 cards, then what the page holds; the longest task of the scroll alone.
+    const grid = page.locator(".product-grid");
+    // The driver sets up its own helper script in the page at a locator's first use: not the app's work.
+    await grid.getAttribute("data-loaded");
+    await grid.evaluate((el) => el.scrollTop);
     const openingTask = await page.evaluate(() => {
       const w = window as unknown as { __longest: number; __frame: number };
       const longest = w.__longest;
@@ -165,7 +169,6 @@ async function browserFigures(url: string, dist: string): Promise<BrowserFigures
       w.__frame = 0;
       return longest;
     });
-    const grid = page.locator(".product-grid");
     // A screen a step, as a finger moves it.
     for (let i = 0; i < 300; i++) {
       const held = Number(await grid.getAttribute("data-loaded"));

@@ -157,6 +157,46 @@ describe("product list", () => {
     await waitForProductPage(phone);
   });
 
+  it("keeps its place and its cards while a product is open and after coming back", async () => {
+    phone = await openShop();
+    const { page } = phone;
+    await openRoute(phone, "ProductListPage", {});
+    await expect.poll(() => loaded(page)).toBe(20);
+    const grid = page.locator(".product-grid");
+    await grid.evaluate((el) => el.scrollTo(0, el.clientHeight * 2.5));
+    await expect.poll(() => loaded(page)).toBe(40);
+    // The middle of the picture of the card in the middle of the view's left column.
+    const [x, y] = await grid.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const card = document.elementFromPoint(box.left + box.width / 4, box.top + box.height / 2);
+      const pic = card?.closest(".product-card")?.querySelector(".product-card-pic")?.getBoundingClientRect();
+      return pic ? [pic.left + pic.width / 2, pic.top + pic.height / 2] : [0, 0];
+    });
+    // Where the list stands, and the card under that point.
+    const inView = () =>
+      grid.evaluate(
+        (el, [px, py]) => ({
+          top: el.scrollTop,
+          name: document
+            .elementFromPoint(px, py)
+            ?.closest(".product-card")
+            ?.querySelector(".product-card-pic")
+            ?.getAttribute("aria-label"),
+        }),
+        [x, y],
+      );
+    await expect.poll(async () => (await inView()).name ?? "").not.toBe("");
+    const before = await inView();
+    expect(before.top).toBeGreaterThan(0);
+
+    await page.mouse.click(x, y);
+    await waitForProductPage(phone);
+    await page.goBack();
+    await expect.poll(() => page.getByText("去 选 购").count()).toBe(0);
+    await expect.poll(inView).toEqual(before);
+    expect(Number((await counter(page))[0])).toBeGreaterThan(0);
+  });
+
   it("filters by a choice and a range, keeps the choices on reopening, and resets", async () => {
     phone = await openShop();
     const { page } = phone;

@@ -13,8 +13,9 @@ import {
   workPriceBandText,
 } from "./productCardText";
 
-const TAG_COLOR = "#6315E4";
-const DEEP_ORANGE = "#E64A19";
+import "./productCard.css";
+
+const LOOK_PRICE = assetUrl("assets/img/look_price.svg");
 
 export function isStoreOwner(): boolean {
   return Global.user?.isStoreOwner() ?? false;
@@ -45,109 +46,39 @@ export const DoubelColumProductItem = memo(function DoubelColumProductItem({
   const weights = weightBandText(product);
   const band = owner ? workPriceBandText(product) : null;
   return (
-    <div
-      className="product-card"
-      style={{
-        background: "white",
-        borderRadius: 10,
-        margin: 5,
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-        height: "calc(100% - 10px)",
-        boxSizing: "border-box",
-      }}
-    >
+    <div className="product-card">
       <button
         type="button"
         className="product-card-pic"
         aria-label={product.productName ?? "商品"}
         onClick={() => onTap?.(product)}
-        style={{ padding: 8, border: 0, background: "none", cursor: "pointer", display: "block" }}
       >
-        <div style={{ aspectRatio: "1", background: "#F7F7F7", overflow: "hidden" }}>
-          {pic && (
-            <img
-              src={pic}
-              alt=""
-              loading="lazy"
-              decoding="async"
-              width={300}
-              height={300}
-              style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-            />
-          )}
-        </div>
+        {pic ? <img src={pic} alt="" loading="lazy" decoding="async" width={300} height={300} /> : <span />}
       </button>
-      <div style={{ height: 42, padding: "0 8px", position: "relative", flexShrink: 0 }}>
-        <div
-          style={{
-            fontSize: 13,
-            color: "black",
-            lineHeight: "16px",
-            maxHeight: 32,
-            overflow: "hidden",
-            wordBreak: "break-all",
-          }}
-        >
-          {productNameText(product.productName)}
-        </div>
-        {weights && (
-          <div style={{ position: "absolute", right: 8, bottom: 0, fontSize: 12, color: "rgba(0,0,0,0.45)" }}>
-            {weights}
-          </div>
-        )}
+      <div className="product-card-title">
+        <div className="product-card-name">{productNameText(product.productName)}</div>
+        {weights && <div className="product-card-weights">{weights}</div>}
       </div>
-      <div style={{ display: "flex", alignItems: "center", padding: "4px 8px", gap: 4, flexShrink: 0 }}>
+      <div className="product-card-tags">
         {tagNames(product).map((name, i) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: two fixed labels
-            key={i}
-            style={{
-              fontSize: 9,
-              color: TAG_COLOR,
-              border: `1px solid ${TAG_COLOR}`,
-              borderRadius: 4,
-              padding: "0 3px",
-              whiteSpace: "nowrap",
-            }}
-          >
+          // biome-ignore lint/suspicious/noArrayIndexKey: two fixed labels
+          <span key={i} className="product-card-tag">
             {name}
           </span>
         ))}
-        <span style={{ marginLeft: "auto", fontSize: 11, color: "rgba(0,0,0,0.45)", whiteSpace: "nowrap" }}>
-          {stockText(product)}
-        </span>
+        <span className="product-card-stock">{stockText(product)}</span>
       </div>
-      <div style={{ flex: 1 }} />
       {band !== null && (
-        <div
-          className="work-price-band"
-          style={{
-            background: "#FFF8E1",
-            color: DEEP_ORANGE,
-            fontSize: band === "无工费信息" ? 12 : 11,
-            fontWeight: band === "无工费信息" ? 400 : 500,
-            padding: "2px 8px",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-          }}
-        >
-          {band}
-        </div>
+        <div className={band === "无工费信息" ? "work-price-band none" : "work-price-band"}>{band}</div>
       )}
-      <div style={{ padding: "4px 8px 8px", display: "flex", alignItems: "baseline", flexShrink: 0 }}>
+      <div className="product-card-price">
         {owner ? (
           <>
-            <span style={{ color: "#F44336", fontSize: 14, fontWeight: 500 }}>
-              {priceText(product.salePrice)}
-            </span>
-            <span style={{ marginLeft: 5, color: "#9E9E9E", fontSize: 12, textDecoration: "line-through" }}>
-              {priceText(product.originalPrice)}
-            </span>
+            <span className="product-card-sale">{priceText(product.salePrice)}</span>
+            <span className="product-card-original">{priceText(product.originalPrice)}</span>
           </>
         ) : (
-          <img src={assetUrl("assets/img/look_price.svg")} alt="登录查看价格" height={18} width={72} />
+          <img src={LOOK_PRICE} alt="登录查看价格" height={18} width={72} />
         )}
       </div>
     </div>

@@ -1,12 +1,13 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ProductEntity } from "../../bean/product/ProductEntity";
 import { DoubelColumProductItem, openProductDetail } from "../../list_item/DoubelColumProductItem";
 import { PullToRefresh } from "./PullToRefresh";
+import "./productGrid.css";
 
 /** Rows drawn above and below the view, so a fling rarely shows an empty row. */
 const OVERSCAN_ROWS = 4;
-/** Rows added to the drawn window per frame: a fast scroll spreads its new cards over frames. */
-export const ROWS_PER_FRAME = 1;
+/** Cards added to the drawn window per frame: a fast scroll or a new page spreads its cards over frames. */
+export const CARDS_PER_FRAME = 1;
 
 export function CenterText({ text }: { text: string }) {
   return (
@@ -38,20 +39,19 @@ export function rowWindow(
   return { first, last };
 }
 
-type RowSpan = { first: number; last: number };
+type Span = { first: number; last: number };
 
 /**
- * The next window to draw on the way from `drawn` to `target`: rows leaving go at once, at most `step`
- * rows arrive at each end, nearest the view first. Rows in view always come at once, and so does a
- * window that no longer overlaps what is drawn (a jump to the top, a new list).
+ * The next window to draw on the way from `drawn` to `target`: what leaves goes at once, and at most
+ * `step` arrive at each end, so no frame builds more than a card or two, even when a page arrives under
+ * the view. A window that no longer overlaps what is drawn (a jump to the top, a new list) comes
+ * at once.
  */
-export function stepWindow(drawn: RowSpan, target: RowSpan, view: RowSpan, step: number): RowSpan {
+export function stepWindow(drawn: Span, target: Span, step: number): Span {
   if (drawn.last < target.first || drawn.first > target.last) return target;
-  const first = target.first < drawn.first ? Math.max(target.first, drawn.first - step) : target.first;
-  const last = target.last > drawn.last ? Math.min(target.last, drawn.last + step) : target.last;
   return {
-    first: Math.min(first, Math.max(view.first, target.first)),
-    last: Math.max(last, Math.min(view.last, target.last)),
+    first: target.first < drawn.first ? Math.max(target.first, drawn.first - step) : target.first,
+    last: target.last > drawn.last ? Math.min(target.last, drawn.last + step) : target.last,
   };
 }
 
@@ -66,8 +66,11 @@ export interface ProductGridProps {
   onRefresh: () => Promise<unknown> | undefined;
 }
 
-/** A two-column grid of product cards that draws only the rows near the view; the status while empty. */
-export function ProductGrid({
+/**
+ * A two-column grid of product cards that draws only the rows near the view; the status while empty.
+ * Pass stable `onScroll` and `onRefresh` so that the page's own redraws skip the grid.
+ */
+export const ProductGrid = memo(function ProductGrid({
   products,
   status,
   ratio,
@@ -101,14 +104,12 @@ export function ProductGrid({
   const rowHeight = view.width > 0 ? (view.width - 2 * padding) / 2 / ratio : 0;
   const top = Math.max(0, view.top - padding);
   const target = rowWindow(rows, rowHeight, top, view.height);
-  const inView =
-    rowHeight > 0
-      ? { first: Math.floor(top / rowHeight), last: Math.ceil((top + view.height) / rowHeight) }
-      : target;
-  const drawnRef = useRef<RowSpan>(target);
-  const { first, last } = stepWindow(drawnRef.current, target, inView, ROWS_PER_FRAME);
+  // The window in cards, so that a frame can add a single card.
+  const wanted = { first: target.first * 2, last: Math.min(products.length - 1, target.last * 2 + 1) };
+  const drawnRef = useRef<Span>(wanted);
+  const { first, last } = stepWindow(drawnRef.current, wanted, CARDS_PER_FRAME);
   const [, redraw] = useState(0);
-  const pending = first !== target.first || last !== target.last;
+  const pending = first !== wanted.first || last !== wanted.last;
   useLayoutEffect(() => {
     drawnRef.current = { first, last };
   });
@@ -119,7 +120,7 @@ export function ProductGrid({
   });
 
   if (empty) return <CenterText text={status} />;
-  const shown = products.slice(first * 2, (last + 1) * 2);
+  const shown = products.slice(first, last + 1);
 
   return (
     <PullToRefresh scrollRef={gridRef} onRefresh={onRefresh}>
@@ -148,21 +149,14 @@ export function ProductGrid({
         {rowHeight > 0 ? (
           // Each card sits at a fixed place in a box as tall as all the rows: a page arriving only makes
           // the box taller, and the cards already shown are neither moved, laid out nor painted again.
-          <div style={{ position: "relative", height: rows * rowHeight }}>
+          <div className="product-rows" style={{ height: rows * rowHeight }}>
             {shown.map((product, i) => {
-              const index = first * 2 + i;
+              const index = first + i;
               return (
                 <div
                   key={index}
-                  className="product-cell"
-                  style={{
-                    position: "absolute",
-                    top: Math.floor(index / 2) * rowHeight,
-                    left: index % 2 === 0 ? 0 : "50%",
-                    width: "50%",
-                    height: rowHeight,
-                    contain: "strict",
-                  }}
+                  className={index % 2 === 0 ? "product-cell" : "product-cell right"}
+                  style={{ top: Math.floor(index / 2) * rowHeight, height: rowHeight }}
                 >
                   <DoubelColumProductItem product={product} onTap={openProductDetail} />
                 </div>
@@ -174,7 +168,7 @@ export function ProductGrid({
             {shown.map((product, i) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: the key is the card's place in the whole list
-                key={first * 2 + i}
+                key={first + i}
                 className="product-cell"
                 style={{ aspectRatio: String(ratio), contain: "content" }}
               >
@@ -186,4 +180,4 @@ export function ProductGrid({
       </div>
     </PullToRefresh>
   );
-}
+});

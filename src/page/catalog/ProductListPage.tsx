@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Global } from "../../app/Global";
 import { BackButton } from "../../custom_widget/catalog/BackButton";
 import { ProductGrid } from "../../custom_widget/catalog/ProductGrid";
@@ -52,7 +52,8 @@ export function ProductListPage() {
     request: new Map(argumentMap),
   }));
   const request = useRef(sort.request);
-  const [position, setPosition] = useState(0);
+  // The counter draws itself, so a scroll step redraws the grid and the counter, not the whole page.
+  const setPosition = useRef<(position: number) => void>(() => {});
   const grid = useRef<HTMLDivElement>(null);
 
   ProductListStatics.screenSize ??= { width: window.innerWidth, height: window.innerHeight };
@@ -65,9 +66,11 @@ export function ProductListPage() {
     return mergeKeys(params, request.current);
   });
   const { state, load } = pager;
+  const held = useRef(state);
+  held.current = state;
 
   const reload = useCallback(() => {
-    setPosition(0);
+    setPosition.current(0);
     return load(false);
   }, [load]);
 
@@ -111,13 +114,23 @@ export function ProductListPage() {
     void showLoaddingDialog(reload());
   };
 
-  const onScroll = (el: HTMLDivElement) => {
-    const cell = el.querySelector<HTMLElement>(".product-cell");
-    setPosition(
-      visiblePosition(el.scrollTop, el.clientHeight, cell?.offsetHeight ?? 0, state.products.length),
-    );
-    if (el.scrollTop > el.scrollHeight - el.clientHeight - PAGING_AHEAD_PX && state.more) void load(true);
-  };
+  const onScroll = useCallback(
+    (el: HTMLDivElement) => {
+      const { products, more } = held.current;
+      const cell = el.querySelector<HTMLElement>(".product-cell");
+      setPosition.current(
+        visiblePosition(el.scrollTop, el.clientHeight, cell?.offsetHeight ?? 0, products.length),
+      );
+      if (el.scrollTop > el.scrollHeight - el.clientHeight - PAGING_AHEAD_PX && more) void load(true);
+    },
+    [load],
+  );
+
+  const onRefresh = useCallback(() => {
+    // The pull indicator ends at once; the busy box shows the reload.
+    void showLoaddingDialog(reload());
+    return undefined;
+  }, [reload]);
 
   return (
     <StatusBar>
@@ -205,11 +218,7 @@ export function ProductListPage() {
             padding={5}
             gridRef={grid}
             onScroll={onScroll}
-            onRefresh={() => {
-              // The pull indicator ends at once; the busy box shows the reload.
-              void showLoaddingDialog(reload());
-              return undefined;
-            }}
+            onRefresh={onRefresh}
           />
           <button
             type="button"
@@ -219,17 +228,34 @@ export function ProductListPage() {
           >
             <img src={assetUrl("assets/img/come_to_top.svg")} alt="" width={24} height={24} />
           </button>
-          <div
-            className="position-counter"
-            style={{ ...floatingButton(20), flexDirection: "column", fontSize: 13 }}
-          >
-            <span>{position}</span>
-            <span style={{ width: 20, height: 1, background: "#9E9E9E" }} />
-            <span>{state.count}</span>
-          </div>
+          <PositionCounter setter={setPosition} count={state.count} />
         </div>
       </div>
     </StatusBar>
+  );
+}
+
+/** "shown / total"; the page hands its setter to the scroll handler. */
+function PositionCounter({
+  setter,
+  count,
+}: {
+  setter: { current: (position: number) => void };
+  count: number;
+}) {
+  const [position, setPosition] = useState(0);
+  useLayoutEffect(() => {
+    setter.current = setPosition;
+  }, [setter]);
+  return (
+    <div
+      className="position-counter"
+      style={{ ...floatingButton(20), flexDirection: "column", fontSize: 13 }}
+    >
+      <span>{position}</span>
+      <span style={{ width: 20, height: 1, background: "#9E9E9E" }} />
+      <span>{count}</span>
+    </div>
   );
 }
 

@@ -23,36 +23,32 @@ describe("grid window", () => {
     name: string;
     drawn: ReturnType<typeof w>;
     target: ReturnType<typeof w>;
-    view: ReturnType<typeof w>;
     next: ReturnType<typeof w>;
   }>([
-    { name: "at rest", drawn: w(0, 7), target: w(0, 7), view: w(0, 3), next: w(0, 7) },
+    { name: "at rest", drawn: w(0, 7), target: w(0, 7), next: w(0, 7) },
     {
       name: "scrolling down adds one row below",
       drawn: w(0, 7),
       target: w(0, 10),
-      view: w(3, 6),
       next: w(0, 8),
     },
-    { name: "rows above leave at once", drawn: w(0, 9), target: w(2, 12), view: w(6, 8), next: w(2, 10) },
+    { name: "rows above leave at once", drawn: w(0, 9), target: w(2, 12), next: w(2, 10) },
     {
       name: "scrolling up adds one row above",
       drawn: w(10, 20),
       target: w(7, 18),
-      view: w(11, 14),
       next: w(9, 18),
     },
-    { name: "rows in view come at once", drawn: w(0, 7), target: w(4, 15), view: w(8, 11), next: w(4, 11) },
+    { name: "rows under the view come one a frame", drawn: w(0, 7), target: w(4, 15), next: w(4, 8) },
     {
       name: "a jump draws the new window",
       drawn: w(0, 7),
       target: w(40, 51),
-      view: w(44, 47),
       next: w(40, 51),
     },
-    { name: "a shorter list", drawn: w(0, 11), target: w(0, 4), view: w(0, 3), next: w(0, 4) },
-  ])("window step: $name", ({ drawn, target, view, next }) => {
-    expect(stepWindow(drawn, target, view, 1)).toEqual(next);
+    { name: "a shorter list", drawn: w(0, 11), target: w(0, 4), next: w(0, 4) },
+  ])("window step: $name", ({ drawn, target, next }) => {
+    expect(stepWindow(drawn, target, 1)).toEqual(next);
   });
 
   it.each<[number, number, number, number, number]>([
