@@ -27,14 +27,14 @@ describe("grid window", () => {
   }>([
     { name: "at rest", drawn: w(0, 7), target: w(0, 7), next: w(0, 7) },
     {
-      name: "scrolling down adds one row below",
+      name: "scrolling down adds one below",
       drawn: w(0, 7),
       target: w(0, 10),
       next: w(0, 8),
     },
     { name: "rows above leave at once", drawn: w(0, 9), target: w(2, 12), next: w(2, 10) },
     {
-      name: "scrolling up adds one row above",
+      name: "scrolling up adds one above",
       drawn: w(10, 20),
       target: w(7, 18),
       next: w(9, 18),
