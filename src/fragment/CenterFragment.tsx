@@ -1,5 +1,5 @@
 import { PullToRefresh } from "antd-mobile";
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useReducer, useRef } from "react";
 import { Global } from "../app/Global";
 import { refreshSignedInUser } from "../custom_widget/account/memberRequests";
 import { NewsAndSetting } from "../custom_widget/account/NewsAndSetting";
@@ -10,50 +10,15 @@ import { OrderInfo } from "../custom_widget/order/OrderInfo";
 import { Management } from "../custom_widget/store/Management";
 import { MeStore } from "../custom_widget/store/MeStore";
 import { TeamInfo } from "../custom_widget/store/TeamInfo";
-import { nav, useIsTopPage } from "../navigation/Navigator";
-
-/**
- * Counts the times the element comes into view. The home shell keeps a tab once made, but this tab
- * starts afresh on each visit, so its content is keyed by the visit.
- */
-function useVisits(ref: React.RefObject<HTMLElement | null>): number {
-  const [visits, setVisits] = useState(0);
-  // A page opened above the home shell hides the tab without leaving it.
-  const top = useIsTopPage();
-  const topRef = useRef(top);
-  topRef.current = top;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === "undefined") return;
-    // The first showing is the visit the content was made for.
-    let seen = false;
-    let shown = false;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (!topRef.current) return;
-        const now = entries.some((e) => e.isIntersecting && e.intersectionRatio > 0.5);
-        if (now && !shown) {
-          if (seen) setVisits((v) => v + 1);
-          seen = true;
-        }
-        shown = now;
-      },
-      { threshold: [0, 0.5, 1] },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return visits;
-}
+import { nav } from "../navigation/Navigator";
+import { useTabVisit } from "../navigation/TabVisit";
 
 /** The "我的" tab. */
 export function CenterFragment() {
-  const root = useRef<HTMLDivElement>(null);
-  const visits = useVisits(root);
+  // The shell keeps a tab once made, but this one starts afresh at each visit.
+  const visit = useTabVisit();
   return (
-    <div ref={root} style={{ minHeight: "100%" }}>
-      {Global.user === null ? null : <CenterContent key={visits} />}
-    </div>
+    <div style={{ minHeight: "100%" }}>{Global.user === null ? null : <CenterContent key={visit} />}</div>
   );
 }
 

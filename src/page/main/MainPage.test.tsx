@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Global } from "../../app/Global";
+import login from "../../bean/fixtures/APPLogin.json";
 import type { User } from "../../bean/user/User";
+import { UserReader } from "../../bean/user/UserReader";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { NavigatorHost, nav, type RouteInfo } from "../../navigation/Navigator";
 import { FakeDevicePlatform, setDevicePlatform } from "../../platform/device/DevicePlatform";
@@ -150,6 +152,32 @@ describe("MainPage tabs", () => {
         .map((t) => t.textContent),
     ).toEqual(["首页", "发现", "购物车", "我的"]);
     expect(within(bar).getByRole("tab", { selected: true })).toHaveTextContent("发现");
+  });
+});
+
+describe("MainPage visits", () => {
+  it("makes the me tab afresh at each visit, even when the tap back comes before the slide away ends", async () => {
+    UserReader.readUserData(structuredClone(login));
+    await renderShell();
+    const userInfoCalls = () =>
+      manifestGet.mock.calls.filter(([, params]) => params?.get("action") === "GetUserInfo").length;
+    fireEvent.click(screen.getByText("我的"));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    await vi.waitFor(() => expect(userInfoCalls()).toBeGreaterThan(0), { timeout: 5000 });
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    const first = userInfoCalls();
+    expect(first).toBeGreaterThan(0);
+
+    fireEvent.click(screen.getByText("首页"));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    fireEvent.click(screen.getByText("我的"));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(userInfoCalls()).toBe(2 * first);
+
+    // Staying on the tab is not a visit.
+    fireEvent.click(screen.getByText("我的"));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(userInfoCalls()).toBe(2 * first);
   });
 });
 

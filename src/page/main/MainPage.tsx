@@ -15,6 +15,7 @@ import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { showUserAgrrementDialog } from "../../dialog/account/UserAgrrementDialog";
 import { IndexFragment } from "../../fragment/IndexFragment";
 import { nav, useBackInterceptor } from "../../navigation/Navigator";
+import { TabVisitContext } from "../../navigation/TabVisit";
 import { isAndroid } from "../../platform/device/DevicePlatform";
 import { exitApp } from "../../platform/process/ProcessExit";
 import { getWeChatSdk } from "../../platform/wechat/WeChatSdk";
@@ -88,6 +89,7 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
   const [made, setMade] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === 0));
   // The tab last slid away from stays drawn until the slide is over; the others are not drawn at all.
   const [leaving, setLeaving] = useState<number | null>(null);
+  const [visits, setVisits] = useState<readonly number[]>(() => TABS.map((_, i) => (i === 0 ? 1 : 0)));
   const shown = useRef(0);
   const lastBackPress = useRef<number | null>(null);
   const started = useRef(false);
@@ -119,7 +121,10 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
       return;
     }
     lastBackPress.current = null;
-    if (shown.current !== index) setLeaving(shown.current);
+    if (shown.current !== index) {
+      setLeaving(shown.current);
+      setVisits((v) => v.map((n, i) => (i === index ? n + 1 : n)));
+    }
     shown.current = index;
     setCurrent(index);
     setMade((m) => (m[index] ? m : m.map((v, i) => v || i === index)));
@@ -162,6 +167,7 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
                 drawn={i === current || i === leaving}
                 width={`${100 / TABS.length}%`}
                 label={tab.label}
+                visit={visits[i] ?? 0}
               >
                 {made[i] ? <tab.page /> : null}
               </TabPane>
@@ -206,6 +212,7 @@ function TabPane(props: {
   drawn: boolean;
   width: string;
   label: string;
+  visit: number;
   children: ReactNode;
 }) {
   return (
@@ -222,7 +229,9 @@ function TabPane(props: {
         contentVisibility: props.drawn ? "visible" : "hidden",
       }}
     >
-      <Suspense fallback={null}>{props.children}</Suspense>
+      <TabVisitContext.Provider value={props.visit}>
+        <Suspense fallback={null}>{props.children}</Suspense>
+      </TabVisitContext.Provider>
     </section>
   );
 }
