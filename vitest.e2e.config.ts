@@ -14,6 +14,8 @@ export default defineConfig({
     // A journey that fails once on a loaded machine runs once more; one that fails twice fails the run.
     retry: 1,
     hookTimeout: 120_000,
+    // A loaded machine can take seconds to draw what a quiet one draws at once.
+    expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
     maxWorkers: workers,
     pool: "forks",

@@ -48,18 +48,30 @@ describe("discover tab", () => {
     expect(lookPrices).toBe(cardsDrawn);
 
     const grid = feed(page, "new").locator(".product-grid");
-    let before = -1;
+    const newPages = () => requests.filter((r) => r.TagIds === "90").length;
+    const isNewPage = (url: string) => {
+      const query = new URL(url).searchParams;
+      return query.get("action") === "GetProducts" && query.get("TagIds") === "90";
+    };
+    // Each scroll to the bottom asks for one more page, until a short page ends the feed.
     for (let i = 0; i < 15; i++) {
-      const now = await loaded(page, "new");
-      if (now === before) break;
-      before = now;
+      const shown = await loaded(page, "new");
+      const replied = page
+        .waitForResponse((r) => isNewPage(r.url()), { timeout: 3000 })
+        .then(() => true)
+        .catch(() => false);
       await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(400);
+      if (!(await replied)) break;
+      // An empty page adds nothing; any other grows the grid before the next scroll.
+      await expect
+        .poll(() => loaded(page, "new"), { timeout: 3000 })
+        .not.toBe(shown)
+        .catch(() => {});
     }
     const total = await loaded(page, "new");
     expect(total).toBeGreaterThan(20);
-    const newPages = requests.filter((r) => r.TagIds === "90").length;
-    expect(newPages).toBe(Math.floor(total / 20) + 1);
+    // One page a scroll, and a full last page is followed by one empty page.
+    await expect.poll(async () => newPages() - Math.floor((await loaded(page, "new")) / 20)).toBe(1);
 
     await page.getByRole("tab", { name: "热销排行" }).click();
     await expect.poll(() => page.locator("h1").innerText()).toBe("热销排行");

@@ -278,7 +278,8 @@ describe("product list", () => {
     await expect.poll(() => requests.length).toBe(before + 1);
     expect(requests.at(-1)).toMatchObject({ cId: "2", pageIndex: "1" });
     await expect.poll(() => page.getByRole("progressbar", { name: "刷新" }).count()).toBe(0);
-    expect(await cards(page).count()).toBeGreaterThan(0);
+    // The first page starts again from nothing, so its cards come with the reply.
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
 
     // Away from the top the same gesture only scrolls.
     await page.locator(".product-grid").evaluate((el) => el.scrollBy(0, 600));

@@ -57,6 +57,15 @@ describe("paying an order again", () => {
     // The detail beneath has reloaded with the settlement.
     await expect.poll(() => page.getByText("10.0 g", { exact: true }).count()).toBe(1);
     expect(await page.getByText("¥ 250.0", { exact: true }).count()).toBe(1);
+    // The taller detail brings its button row down to where the service button floats; it stays clear.
+    const pay = await page.getByRole("button", { name: "去付款" }).boundingBox();
+    const service = await page.getByRole("button", { name: "联系客服" }).boundingBox();
+    if (!pay || !service) throw new Error("no pay or service button");
+    expect(
+      pay.x + pay.width <= service.x ||
+        pay.y + pay.height <= service.y ||
+        pay.y >= service.y + service.height,
+    ).toBe(true);
     await page.getByRole("button", { name: "去付款" }).click();
     await page.getByText("银行卡转账", { exact: true }).waitFor();
     await page.waitForTimeout(300);

@@ -77,8 +77,14 @@ export function resetAndCloseEachTest(current: () => Phone | undefined, scenario
   beforeEach(async () => {
     await resetScenario(scenario);
   });
-  afterEach(async () => {
-    await current()?.close();
+  afterEach(async ({ task }) => {
+    const phone = current();
+    // What the screen showed when a journey failed, to read a run's failure without running it again.
+    if (phone && task.result?.state === "fail") {
+      const name = task.name.replace(/[^\p{L}\p{N}]+/gu, "-").slice(0, 60);
+      await phone.page.screenshot({ path: `test-results/failed-${name}.png` }).catch(() => {});
+    }
+    await phone?.close();
   });
 }
 

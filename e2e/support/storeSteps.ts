@@ -27,5 +27,12 @@ export async function ownerStore(p: Phone): Promise<Record<string, unknown>> {
 export const text = (p: Phone, t: string) => p.page.getByText(t, { exact: true });
 export const seen = async (p: Phone, t: string) => expect.poll(() => text(p, t).count()).toBeGreaterThan(0);
 export const gone = async (p: Phone, t: string) => expect.poll(() => text(p, t).count()).toBe(0);
-export const toast = async (p: Phone, t: string) =>
-  expect.poll(() => p.page.locator(".app-toast").filter({ hasText: t }).count()).toBe(1);
+/**
+ * Waits for a toast with the text that no earlier call has seen, and marks it seen: a second save
+ * within a toast's lifetime shows the same words, and the old toast must not stand for the new one.
+ */
+export const toast = async (p: Phone, t: string) => {
+  const fresh = p.page.locator(".app-toast:not([data-seen])").filter({ hasText: t });
+  await expect.poll(() => fresh.count()).toBe(1);
+  await fresh.evaluate((el) => el.setAttribute("data-seen", "")).catch(() => {});
+};

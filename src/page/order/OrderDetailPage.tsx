@@ -272,7 +272,8 @@ export function OrderDetailPage() {
         ))}
         <Spacer />
         <OrderNotes detail={detail} orderId={orderId} />
-        <div style={{ padding: "30px 12px", background: Palette.white }}>
+        {/* The right gutter keeps the row clear of the service button where it first floats. */}
+        <div style={{ padding: "30px 62px 30px 12px", background: Palette.white }}>
           <OrderButtonRow buttons={detail ? detailButtons(detail.status) : []} onTap={act} />
         </div>
       </div>
