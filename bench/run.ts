@@ -33,6 +33,8 @@ async function buildBoth() {
 
 interface PageFigures {
   firstPaint: number;
+  /** When the app's first render replaced the frame the page draws by itself; NaN without one. */
+  appFrame: number;
   fcp: number;
   lcp: number;
   jsGzip: number;
@@ -54,6 +56,17 @@ async function measure(url: string, files: string, drawn: string): Promise<PageF
     const context = await browser.newContext({ ...devices["Pixel 7"], locale: "zh-CN" });
     const page = await context.newPage();
     await throttlePhone(page);
+    await page.addInitScript(() => {
+      const w = window as unknown as { __appFrame?: number };
+      new MutationObserver((_, observer) => {
+        if (document.querySelector(".boot-shell") || !document.getElementById("root")?.firstChild) return;
+        // The frame after the commit that removed the shell.
+        requestAnimationFrame(() => {
+          w.__appFrame = performance.now();
+        });
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(url, { waitUntil: "load" });
     await page.getByText(drawn, { exact: true }).first().waitFor();
     await page.waitForTimeout(1500);
@@ -68,14 +81,18 @@ async function measure(url: string, files: string, drawn: string): Promise<PageF
         setTimeout(() => done(last), 200);
       });
       const fcp = contentful ? contentful.startTime : Number.NaN;
-      // What had arrived by the first contentful paint is what that paint loaded.
+      const appFrame = (window as unknown as { __appFrame?: number }).__appFrame ?? Number.NaN;
+      // What had arrived by the app's first frame (or, without a frame of the page's own, the first
+      // contentful paint) is what that frame loaded.
+      const by = Number.isNaN(appFrame) ? fcp : appFrame;
       const arrived = performance
         .getEntriesByType("resource")
-        .filter((r) => (r as PerformanceResourceTiming).responseEnd <= fcp) as PerformanceResourceTiming[];
+        .filter((r) => (r as PerformanceResourceTiming).responseEnd <= by) as PerformanceResourceTiming[];
       const doc = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
       const files = arrived.filter((r) => /\.(js|css)$/.test(new URL(r.name).pathname));
       return {
         firstPaint: paint ? paint.startTime : Number.NaN,
+        appFrame,
         fcp,
         lcp,
         needed: arrived.map((r) => new URL(r.name).pathname),
@@ -102,6 +119,7 @@ async function measure(url: string, files: string, drawn: string): Promise<PageF
   };
   return {
     firstPaint: median((s) => s.firstPaint),
+    appFrame: median((s) => s.appFrame),
     fcp: median((s) => s.fcp),
     lcp: median((s) => s.lcp),
     jsGzip: median((s) => s.jsGzip),
@@ -223,21 +241,25 @@ async function main() {
     const ms = (v: number) => `${v.toFixed(0)} ms`;
     console.log("\nHome route, Pixel 7, 4x CPU slowdown, Slow 4G (median of %d runs)", RUNS);
     console.log(
-      `  JS before the home tab's first paint (gzip):  ${kb(home.jsGzip)}  (target ≤ 130 KB; bare page ${kb(floor.jsGzip)})`,
+      `  JS before the app's first frame (gzip):      ${kb(home.jsGzip)}  (target ≤ 130 KB; bare page ${kb(floor.jsGzip)})`,
     );
     console.log(
-      `  CSS before the home tab's first paint (gzip): ${kb(home.cssGzip)}  (bare page ${kb(floor.cssGzip)})`,
+      `  CSS before the app's first frame (gzip):     ${kb(home.cssGzip)}  (bare page ${kb(floor.cssGzip)})`,
     );
     console.log(
-      `  on the wire by the first paint (HTML, JS, CSS): ${kb(home.wire)}  (their files gzipped ${kb(home.wireGzip)}; ratio ${(home.wire / home.wireGzip).toFixed(2)}, target ≤ 1.05)`,
+      `  on the wire by the app's first frame (HTML, JS, CSS): ${kb(home.wire)}  (their files gzipped ${kb(home.wireGzip)}; ratio ${(home.wire / home.wireGzip).toFixed(2)}, target ≤ 1.05)`,
     );
     // A bare page paints nothing before its heading, so first contentful paint is the fair comparison.
+    // The home route's first contentful paint is the tab bar the page draws before its script runs.
     console.log(
       `  first paint of the home tab (FCP):      ${ms(home.fcp)}  (bare page ${ms(floor.fcp)}; ratio ${(home.fcp / floor.fcp).toFixed(2)}, target ≤ 1.30)`,
     );
     console.log(`  largest contentful paint:               ${ms(home.lcp)}  (bare page ${ms(floor.lcp)})`);
     console.log(
       `  first paint of any pixel:               ${ms(home.firstPaint)}  (bare page ${ms(floor.firstPaint)})`,
+    );
+    console.log(
+      `  the app's first frame (the page's own tab bar replaced): ${ms(home.appFrame)}  (bare page's first paint ${ms(floor.fcp)}; ratio ${(home.appFrame / floor.fcp).toFixed(2)})`,
     );
     console.log(`  second visit, requests that reached the service: ${again.join(", ") || "none"}`);
     console.log("\nPhone audit of the home route (Lighthouse, mobile defaults; median of three runs each)");

@@ -23,9 +23,36 @@ describe("home shell", () => {
     }
     await page.screenshot({ path: "test-results/home-shell.png" });
     await page.reload();
-    await page.getByText("发现", { exact: true }).first().waitFor();
+    await page.getByRole("tablist", { name: "底部导航" }).getByText("发现", { exact: true }).waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByText("不同意并退出").count()).toBe(0);
+  });
+
+  it("shows the tab bar before the script runs, drawn where and as the app then draws it", async () => {
+    phone = await openPhone("about:blank");
+    const { page } = phone;
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.goto("/");
+    const size = page.viewportSize();
+    if (!size) throw new Error("no viewport");
+    // The app's bar: 55 px of tabs under a 1 px line.
+    const bar = { x: 0, y: size.height - 56, width: size.width, height: 56 };
+    await page.getByText("购物车", { exact: true }).waitFor();
+    // Hidden from assistive technology: the app's own bar is the one that names the tabs.
+    expect(await page.getByRole("tab").count()).toBe(0);
+    expect(await page.locator(".boot-shell-bar").boundingBox()).toEqual(bar);
+    // The tabs under the line, short of the last device pixel column, which blends with what is behind.
+    const tabs = { x: 0, y: bar.y + 1, width: bar.width - 1, height: bar.height - 1 };
+    const early = await page.screenshot({ clip: tabs });
+
+    await page.unroute(/\.js$/);
+    await page.evaluate(() => localStorage.setItem("UserAgreement", "true"));
+    await page.reload();
+    await page.getByRole("tablist", { name: "底部导航" }).waitFor();
+    expect(await page.locator(".boot-shell").count()).toBe(0);
+    expect(await page.getByRole("navigation", { name: "底部导航" }).boundingBox()).toEqual(bar);
+    await page.waitForTimeout(300);
+    expect((await page.screenshot({ clip: tabs })).equals(early)).toBe(true);
   });
 
   it("refusing the agreement closes the app", async () => {
