@@ -27,21 +27,23 @@ export async function readParams(request: FastifyRequest): Promise<{ params: Par
   mergeObject(params, request.query);
   let file: UploadedFile | undefined;
   if (request.isMultipart()) {
-    for await (const part of request.parts()) {
-      if (part.type === "file") {
-        let buffer: Buffer;
-        try {
-          buffer = await part.toBuffer();
-        } catch (err) {
-          if ((err as { code?: string }).code === "FST_REQ_FILE_TOO_LARGE") throw new UploadTooLargeError();
-          throw err;
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === "file") {
+          const buffer = await part.toBuffer();
+          // A file cut at the limit can come back whole-looking when the cut falls on its last chunk.
+          if (part.file.truncated) throw new UploadTooLargeError();
+          // Only the first file counts; a request carries one picture.
+          file ??= { buffer, filename: part.filename, mimetype: part.mimetype };
+        } else {
+          const v = text(part.value);
+          if (v !== undefined) params[part.fieldname] = v;
         }
-        // Only the first file counts; a request carries one picture.
-        file ??= { buffer, filename: part.filename, mimetype: part.mimetype };
-      } else {
-        const v = text(part.value);
-        if (v !== undefined) params[part.fieldname] = v;
       }
+    } catch (err) {
+      // The size limit surfaces from the file's own stream or from the part iterator, whichever reads it first.
+      if ((err as { code?: string }).code === "FST_REQ_FILE_TOO_LARGE") throw new UploadTooLargeError();
+      throw err;
     }
   } else {
     mergeObject(params, request.body);
