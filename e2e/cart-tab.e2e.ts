@@ -64,6 +64,27 @@ describe("cart tab", () => {
     expect(await lines(phone).count()).toBe(3);
   });
 
+  it("loads the cart again at the next visit, even one that comes back before the tab has slid away", async () => {
+    phone = await openCart();
+    const { page } = phone;
+    const sku = await lines(phone).first().getAttribute("data-sku");
+    // Another device removes a line.
+    await page.evaluate(async (id) => {
+      const q = new URLSearchParams({
+        CustomId: "1075",
+        action: "delCartItem",
+        UserId: "2",
+        SkuIDs: id ?? "",
+      });
+      await fetch(`/api/appprocess.ashx?${q}`);
+    }, sku);
+    const bar = page.getByRole("tablist", { name: "底部导航" });
+    await bar.getByText("首页", { exact: true }).click();
+    await bar.getByText("购物车", { exact: true }).click();
+    await expect.poll(() => lines(phone).count()).toBe(4);
+    expect(await page.locator(`[data-sku="${sku}"]`).count()).toBe(0);
+  });
+
   it("settles the ticked lines on the order page and loads the cart again on return", async () => {
     phone = await openCart();
     const { page } = phone;

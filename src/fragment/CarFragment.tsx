@@ -20,6 +20,7 @@ import { decodeReply } from "../http/Envelope";
 import { NetHttpFactory } from "../http/NetHttpFactory";
 import { Request } from "../http/Request";
 import { nav } from "../navigation/Navigator";
+import { useTabVisit } from "../navigation/TabVisit";
 import { useBaseState } from "../page/BaseState";
 import { ToastUtil } from "../util/ToastUtil";
 
@@ -101,20 +102,14 @@ export function CarFragment() {
     for (const line of lines) lineFigures(line);
   }, [lines]);
 
-  // Kept alive as a tab, the cart loads again each time it comes back into view.
-  const root = useRef<HTMLDivElement>(null);
+  // Kept alive as a tab, the cart loads again at each later visit.
+  const visit = useTabVisit();
+  const loadedVisit = useRef(visit);
   useEffect(() => {
-    const node = root.current;
-    if (!node || typeof IntersectionObserver === "undefined") return;
-    let wasVisible = true;
-    const observer = new IntersectionObserver((entries) => {
-      const visible = entries.some((entry) => entry.isIntersecting);
-      if (visible && !wasVisible) void getShoppingCar();
-      wasVisible = visible;
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [getShoppingCar]);
+    if (visit === loadedVisit.current) return;
+    loadedVisit.current = visit;
+    void getShoppingCar();
+  }, [visit, getShoppingCar]);
 
   const deleteLines = (pick: (line: CartLine) => boolean, noneText: string) => {
     const operation = (async () => {
@@ -206,10 +201,7 @@ export function CarFragment() {
 
   return (
     <StatusBar barStyle="dark">
-      <div
-        ref={root}
-        style={{ display: "flex", flexDirection: "column", height: "100%", background: "#f7f7f7" }}
-      >
+      <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#f7f7f7" }}>
         {appBar}
         {list}
         <Line />

@@ -156,29 +156,35 @@ describe("MainPage tabs", () => {
 });
 
 describe("MainPage visits", () => {
-  it("makes the me tab afresh at each visit, even when the tap back comes before the slide away ends", async () => {
-    UserReader.readUserData(structuredClone(login));
-    await renderShell();
-    const userInfoCalls = () =>
-      manifestGet.mock.calls.filter(([, params]) => params?.get("action") === "GetUserInfo").length;
-    fireEvent.click(screen.getByText("我的"));
-    await act(() => vi.advanceTimersByTimeAsync(400));
-    await vi.waitFor(() => expect(userInfoCalls()).toBeGreaterThan(0), { timeout: 5000 });
-    await act(() => vi.advanceTimersByTimeAsync(400));
-    const first = userInfoCalls();
-    expect(first).toBeGreaterThan(0);
+  const barTab = (label: string) =>
+    within(screen.getByRole("tablist", { name: "底部导航" })).getByText(label);
+  it.each([
+    ["我的", "GetUserInfo"],
+    ["购物车", "GetUserShoppingCart"],
+  ])(
+    "loads the %s tab again at each visit, even when the tap back comes before the slide away ends",
+    async (tab, action) => {
+      UserReader.readUserData(structuredClone(login));
+      await renderShell();
+      const sent = () =>
+        manifestGet.mock.calls.filter(([, params]) => params?.get("action") === action).length;
+      fireEvent.click(barTab(tab));
+      await vi.waitFor(() => expect(sent()).toBeGreaterThan(0), { timeout: 5000 });
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      const first = sent();
 
-    fireEvent.click(screen.getByText("首页"));
-    await act(() => vi.advanceTimersByTimeAsync(50));
-    fireEvent.click(screen.getByText("我的"));
-    await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(userInfoCalls()).toBe(2 * first);
+      fireEvent.click(barTab("首页"));
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      fireEvent.click(barTab(tab));
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      expect(sent()).toBe(2 * first);
 
-    // Staying on the tab is not a visit.
-    fireEvent.click(screen.getByText("我的"));
-    await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(userInfoCalls()).toBe(2 * first);
-  });
+      // A tap on the tab already shown is not a visit.
+      fireEvent.click(barTab(tab));
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      expect(sent()).toBe(2 * first);
+    },
+  );
 });
 
 describe("MainPage start", () => {
