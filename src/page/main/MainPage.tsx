@@ -85,10 +85,9 @@ export interface MainPageProps {
 
 export function MainPage({ clock = Date.now }: MainPageProps) {
   const [current, setCurrent] = useState(0);
-  // A tab is made the first time it is shown and kept from then on.
-  const [made, setMade] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === 0));
   // The tab last slid away from stays drawn until the slide is over; the others are not drawn at all.
   const [leaving, setLeaving] = useState<number | null>(null);
+  // Times each tab was made the current one; a tab is made at its first visit and kept from then on.
   const [visits, setVisits] = useState<readonly number[]>(() => TABS.map((_, i) => (i === 0 ? 1 : 0)));
   const shown = useRef(0);
   const lastBackPress = useRef<number | null>(null);
@@ -127,7 +126,6 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
     }
     shown.current = index;
     setCurrent(index);
-    setMade((m) => (m[index] ? m : m.map((v, i) => v || i === index)));
   }, []);
 
   const clockRef = useRef(clock);
@@ -169,7 +167,7 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
                 label={tab.label}
                 visit={visits[i] ?? 0}
               >
-                {made[i] ? <tab.page /> : null}
+                {(visits[i] ?? 0) > 0 ? <tab.page /> : null}
               </TabPane>
             ))}
           </div>
