@@ -69,11 +69,12 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
-  prepareDatabase(db);
 
   const baseNow = opts.now ?? Date.now;
   let clockOffset = 0;
   const now = (): number => baseNow() + clockOffset;
+  // A new data folder's demo data is dated back from the day it is made.
+  prepareDatabase(db, now());
   let manifestOverride: Record<string, unknown> | null = null;
   const lastSms = new Map<string, string>();
   const table = actionTable(opts.actions ?? actions);
@@ -190,6 +191,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   if (opts.testMode) {
     registerTestRoutes(app, {
       db,
+      now,
       lastSms,
       setClockOffset: (ms) => {
         clockOffset = ms;

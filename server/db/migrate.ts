@@ -1,25 +1,22 @@
 import { readdirSync } from "node:fs";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { Database } from "better-sqlite3";
+import { type SeedClock, seedClock } from "./seedClock";
 
 export interface Migration {
   id: string;
   up(db: Database): void;
 }
 
-export interface SeedContext {
+/** What a seed is told: the scenario, and when the data is made (every seeded date counts back from it). */
+export interface SeedContext extends SeedClock {
   scenario: string;
-  /** Fixed instant every seeded date is relative to, so seeds are the same on every run. */
-  epoch: number;
 }
 
 export interface Seed {
   id: string;
   run(db: Database, ctx: SeedContext): void;
 }
-
-/** 2024-01-01T00:00:00+08:00 */
-export const SEED_EPOCH = Date.UTC(2023, 11, 31, 16, 0, 0);
 
 export const SCENARIOS = ["default", "empty"] as const;
 
@@ -113,26 +110,38 @@ export function seededScenario(db: Database): string | null {
   return row?.value ?? null;
 }
 
-/** Fills an empty database with a scenario's data, all in one transaction. */
-export function seedScenario(db: Database, scenario: string): void {
+/** The moment the database's data was made (milliseconds), or null when it was made before this was kept. */
+export function dataMadeAt(db: Database): number | null {
+  ensureMeta(db);
+  const row = db.prepare("SELECT value FROM app_meta WHERE key = 'made_at'").get() as
+    | { value: string }
+    | undefined;
+  return row === undefined ? null : Number(row.value);
+}
+
+/** Fills an empty database with a scenario's data, dated back from `madeAt`, all in one transaction. */
+export function seedScenario(db: Database, scenario: string, madeAt: number): void {
   if (!(SCENARIOS as readonly string[]).includes(scenario)) throw new Error(`unknown scenario ${scenario}`);
+  const clock = seedClock(madeAt);
   ensureMeta(db);
   db.transaction(() => {
     if (scenario !== "empty") {
-      for (const s of seeds) s.run(db, { scenario, epoch: SEED_EPOCH });
+      for (const s of seeds) s.run(db, { scenario, ...clock });
     }
-    db.prepare("INSERT OR REPLACE INTO app_meta (key, value) VALUES ('scenario', ?)").run(scenario);
+    const keep = db.prepare("INSERT OR REPLACE INTO app_meta (key, value) VALUES (?, ?)");
+    keep.run("scenario", scenario);
+    keep.run("made_at", String(clock.madeAt));
   })();
 }
 
-/** Migrates, and seeds the default scenario the first time the database is opened. */
-export function prepareDatabase(db: Database): void {
+/** Migrates, and seeds the default scenario, made at `now`, the first time the database is opened. */
+export function prepareDatabase(db: Database, now: number = Date.now()): void {
   migrate(db);
-  if (seededScenario(db) === null) seedScenario(db, "default");
+  if (seededScenario(db) === null) seedScenario(db, "default", now);
 }
 
-/** Drops every table and builds the database afresh with the named scenario. */
-export function rebuildDatabase(db: Database, scenario: string): void {
+/** Drops every table and builds the database afresh with the named scenario, made at `madeAt`. */
+export function rebuildDatabase(db: Database, scenario: string, madeAt: number = Date.now()): void {
   if (!(SCENARIOS as readonly string[]).includes(scenario)) throw new Error(`unknown scenario ${scenario}`);
   db.pragma("foreign_keys = OFF");
   try {
@@ -146,5 +155,5 @@ export function rebuildDatabase(db: Database, scenario: string): void {
     db.pragma("foreign_keys = ON");
   }
   migrate(db);
-  seedScenario(db, scenario);
+  seedScenario(db, scenario, madeAt);
 }

@@ -5,6 +5,7 @@ import { rebuildDatabase, SCENARIOS } from "../db/migrate";
 
 export interface TestControls {
   db: Database;
+  now(): number;
   lastSms: Map<string, string>;
   setClockOffset(offsetMs: number): void;
   setManifest(manifest: Record<string, unknown> | null): void;
@@ -21,9 +22,10 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     if (typeof scenario !== "string" || !(SCENARIOS as readonly string[]).includes(scenario)) {
       return reply.code(400).send({ error: `unknown scenario; known: ${SCENARIOS.join(", ")}` });
     }
-    rebuildDatabase(controls.db, scenario);
-    controls.lastSms.clear();
     controls.setClockOffset(0);
+    // The rebuilt data is made now, on the service's own clock.
+    rebuildDatabase(controls.db, scenario, controls.now());
+    controls.lastSms.clear();
     controls.setManifest(null);
     return { ok: true, scenario };
   });

@@ -155,10 +155,12 @@ describe("journals and network requests stay in the caller's network", () => {
     expect(all[1]).toMatchObject({ Remark: "下二级会员订单返利", TradeType: 6, FromUserName: "孙静" });
     const fromSeven = ((await journal(owner, "2", { FromUserId: "7" })).Data as Json).Data as Json[];
     expect(fromSeven.map((e) => e.Income)).toEqual([99]);
-    const range = ((await journal(owner, "2", { FromDate: "2023-11-1", ToDate: "2023-12-12" })).Data as Json)
-      .Data as Json[];
+    // From the day of the 560.50 entry to the day of the 238.80 one, both days counted, as the app writes them.
+    const day = (e: Json) => String(e.TradeDate).slice(0, 10).split("-").map(Number).join("-");
+    const [from, to] = [day(all[3]), day(all[2])];
+    const range = ((await journal(owner, "2", { FromDate: from, ToDate: to })).Data as Json).Data as Json[];
     expect(range.map((e) => e.Income)).toEqual([238.8, 560.5]);
-    expect((await journal(owner, "2", { FromDate: "2023-12-12", ToDate: "2023-11-1" })).ErrorCode).toBe("1");
+    expect((await journal(owner, "2", { FromDate: to, ToDate: from })).ErrorCode).toBe("1");
   });
 
   it("refuses another network's members", async () => {

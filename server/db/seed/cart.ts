@@ -42,7 +42,7 @@ export function seed(db: Database, ctx: SeedContext): void {
   );
   let minutesAgo = 60;
   const add = (skuId: string, code: string | null, quantity: number) => {
-    insert.run(STORE_OWNER_ID, skuId, code, quantity, ctx.epoch - minutesAgo * MINUTE);
+    insert.run(STORE_OWNER_ID, skuId, code, quantity, ctx.madeAt - minutesAgo * MINUTE);
     minutesAgo -= 5;
   };
   add(inStock[0].id, null, 1);

@@ -592,7 +592,11 @@ export function seed(db: Database, ctx: SeedContext): void {
       const goldCost = hasWorkPrice ? roundTo(between(rand, wLo, wHi), 50) : null;
       const extendCost = hasWorkPrice ? (kind === "bar" ? 0 : between(rand, 0, 15) * 100) : null;
       const perGram = goldFen + (goldCost ?? 0) + (extendCost ?? 0);
-      const stonePremium = priceType === 1 ? between(rand, 3, 60) * 10_000 : 0;
+      // A one-price piece carries its gold, the usual labour of its craft per gram, and a charge of its
+      // own: a finishing fee, or the small stones of a set piece.
+      const craftFen = Math.round((wLo + wHi) / 2);
+      const pieceFen =
+        priceType !== 1 ? 0 : craft === "镶嵌" ? between(rand, 2, 15) * 10_000 : between(rand, 3, 30) * 500;
 
       const w = WEIGHT_MG[kind];
       const [baseLo, baseHi] = material.gold ? w.gold : w.other;
@@ -603,24 +607,26 @@ export function seed(db: Database, ctx: SeedContext): void {
       const choices = skuChoices(rand, kind, material, word, wearer);
       const combos = combinations(choices);
       const skuRows: { id: string; weight: number; stock: number; price: number; labels: string[] }[] = [];
-      let fixedPrice = 0;
-      combos.forEach((labels, i) => {
+      // Heavier with each size step; bars weigh what their size says.
+      const weightOf = (labels: string[]): number => {
+        if (kind === "bar" && labels[0]) return Number.parseInt(labels[0], 10) * 1000;
+        if (choices.length > 0 && choices[0].attributeId !== 15) {
+          return baseWeight + choices[0].values.indexOf(labels[0]) * w.step;
+        }
+        return baseWeight;
+      };
+      // A one-price piece is priced up to the next ten yuan, less one: 1,059 rather than 1,050.
+      const fixedPrice = (weight: number): number =>
+        Math.ceil((priceForWeight(weight, goldFen + craftFen) + pieceFen + 100) / 1_000) * 1_000 - 100;
+      combos.forEach((labels) => {
         const ids = labels.map((label, a) => valueId(choices[a].attributeId, label));
         const skuId = ids.length === 0 ? `${id}_0` : `${id}_${ids.join("_")}`;
-        // Heavier with each size step; bars weigh what their size says.
-        let weight = baseWeight;
-        if (kind === "bar" && labels[0]) weight = Number.parseInt(labels[0], 10) * 1000;
-        else if (choices.length > 0 && choices[0].attributeId !== 15) {
-          weight = baseWeight + choices[0].values.indexOf(labels[0]) * w.step;
-        }
+        const weight = weightOf(labels);
         const stock = productLine === 1 ? between(rand, 0, 2) : between(rand, 0, 30);
-        let price: number;
-        if (priceType === 1) {
-          if (i === 0) fixedPrice = roundTo(priceForWeight(weight, goldFen) + stonePremium, 10_000) - 100;
-          price = fixedPrice;
-        } else {
-          price = priceForWeight(weight, priceType === -1 ? goldFen + 3000 : perGram);
-        }
+        const price =
+          priceType === 1
+            ? fixedPrice(weight)
+            : priceForWeight(weight, priceType === -1 ? goldFen + 3000 : perGram);
         skuRows.push({ id: skuId, weight, stock, price, labels });
       });
       if (skuRows.length === 0) throw new Error(`product ${code} has no SKU`);
@@ -711,8 +717,9 @@ export function seed(db: Database, ctx: SeedContext): void {
       });
 
       skuRows.forEach((sku, i) => {
+        // Whatever a SKU costs above its gold is its work price; by-weight goods state theirs per gram.
         const workFen =
-          priceType === 1
+          priceType === 1 || priceType === -1
             ? Math.max(0, sku.price - priceForWeight(sku.weight, goldFen))
             : priceForWeight(sku.weight, (goldCost ?? 0) + (extendCost ?? 0));
         insSku.run(

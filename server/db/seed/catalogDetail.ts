@@ -244,7 +244,7 @@ export function seed(db: Database, ctx: SeedContext): void {
       priceType: 1,
       goldCostFen: null,
       extendCostFen: null,
-      fixedPriceFen: 259_900,
+      fixedPriceFen: 139_900,
       attributes: [ringSize],
       skus: ringSize.values.map((v, i) => ({ values: [v], weightMg: 4_000 + i * 150, stock: 0 })),
       tags: [97],

@@ -1,6 +1,7 @@
 import type { Database } from "better-sqlite3";
 import { hashPassword } from "../../security/passwords";
 import type { SeedContext } from "../migrate";
+import { dayTime } from "../seedClock";
 import { OWNER_STORE_ID, STORE_OWNER_ID } from "./members";
 
 export const after = ["orders"];
@@ -25,7 +26,7 @@ const OWNER_REBATE_SOURCES = [
 // Rebates team members earned from their own invitees, so they have cash to draw.
 const TEAM_REBATES = [
   { member: 3, from: 6, fen: 52_075, daysAgo: 25 },
-  { member: 3, from: 7, fen: 18_033, daysAgo: 6 },
+  { member: 3, from: 7, fen: 18_033, daysAgo: 1 },
   { member: 4, from: null, fen: 30_000, daysAgo: 12 },
 ];
 
@@ -84,7 +85,7 @@ export function seed(db: Database, ctx: SeedContext): void {
       r.member,
       "rebate",
       r.fen,
-      ctx.epoch - r.daysAgo * DAY + 9 * 3600 * 1000,
+      dayTime(ctx, r.daysAgo, 9),
       1,
       null,
       r.from ? "一级会员订单返利" : "平台奖励",
@@ -117,7 +118,7 @@ export function seed(db: Database, ctx: SeedContext): void {
     );
   }
   for (const d of DRAWS) {
-    const at = ctx.epoch - d.daysAgo * DAY + 14 * 3600 * 1000;
+    const at = dayTime(ctx, d.daysAgo, 14);
     let entryId: number | bigint | null = null;
     if (d.state !== "rejected") {
       entryId = insertEntry.run(d.member, "withdrawal", d.fen, at, 3, "提现", "", null).lastInsertRowid;
@@ -141,8 +142,9 @@ export function seed(db: Database, ctx: SeedContext): void {
   const audit = db.prepare(
     "INSERT INTO store_audits (member_id, store_id, status, created_at, audited_at) VALUES (?, ?, ?, ?, ?)",
   );
-  audit.run(3, OWNER_STORE_ID, 1, ctx.epoch - 89 * DAY, ctx.epoch - 88 * DAY);
-  audit.run(4, OWNER_STORE_ID, 1, ctx.epoch - 44 * DAY, ctx.epoch - 43 * DAY);
-  audit.run(5, OWNER_STORE_ID, 0, ctx.epoch - 1 * DAY + 3600 * 1000, null);
-  audit.run(7, OWNER_STORE_ID, 0, ctx.epoch - 2 * 3600 * 1000, null);
+  // Each member asks to join after registering; the two waiting ones asked today.
+  audit.run(3, OWNER_STORE_ID, 1, dayTime(ctx, 89, 10), dayTime(ctx, 88, 10));
+  audit.run(4, OWNER_STORE_ID, 1, dayTime(ctx, 44, 10), dayTime(ctx, 43, 10));
+  audit.run(5, OWNER_STORE_ID, 0, dayTime(ctx, 0, 6), null);
+  audit.run(7, OWNER_STORE_ID, 0, dayTime(ctx, 0, 8), null);
 }

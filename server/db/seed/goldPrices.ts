@@ -1,6 +1,7 @@
 import type { Database } from "better-sqlite3";
 import { shopTime } from "../../actions/catalog/catalogText";
 import type { SeedContext } from "../migrate";
+import { lastFixing } from "../seedClock";
 
 export const TENANT = 1075;
 
@@ -30,8 +31,8 @@ export function goldPriceFen(code: string): number {
 }
 
 export function seed(db: Database, ctx: SeedContext): void {
-  // Quoted at 09:30 on the day before the epoch, the morning fixing.
-  const quoted = shopTime(ctx.epoch - 24 * 3600 * 1000 + 9.5 * 3600 * 1000);
+  // Quoted at the last morning fixing before the data was made.
+  const quoted = shopTime(lastFixing(ctx));
   const insert = db.prepare(
     `INSERT INTO gold_prices (custom_id, material_code, material_name, price_fen, add_price_fen, is_hidden, updated_at, sort)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

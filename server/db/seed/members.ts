@@ -1,6 +1,7 @@
 import type { Database } from "better-sqlite3";
 import { hashPassword } from "../../security/passwords";
 import type { SeedContext } from "../migrate";
+import { dayTime } from "../seedClock";
 
 const DAY = 24 * 3600 * 1000;
 
@@ -13,7 +14,7 @@ interface SeedMember {
   gradeName: string;
   code: string;
   referrer: number | null;
-  /** Days before the seed epoch the member joined. */
+  /** Days before the data was made that the member joined. */
   joinedDaysAgo: number;
   picture: string | null;
   brandGoldPrice?: Record<string, string>;
@@ -85,7 +86,7 @@ const members: SeedMember[] = [
     gradeName: "普通会员",
     code: "LF0013",
     referrer: 2,
-    joinedDaysAgo: 1,
+    joinedDaysAgo: 0,
     picture: null,
   },
   {
@@ -97,7 +98,7 @@ const members: SeedMember[] = [
     gradeName: "普通会员",
     code: "ZQ0021",
     referrer: 3,
-    joinedDaysAgo: 30,
+    joinedDaysAgo: 60,
     picture: null,
   },
   {
@@ -109,19 +110,21 @@ const members: SeedMember[] = [
     gradeName: "普通会员",
     code: "SJ0022",
     referrer: 3,
-    joinedDaysAgo: 0,
+    joinedDaysAgo: 1,
     picture: null,
   },
 ];
 
-// The owner's rebates and withdrawals, in fen, days before the epoch.
+// The owner's rebates and withdrawals, in fen, days before the data was made. Today's, yesterday's and
+// this month's figures are never empty, and rebates 20 and 40 days back put one in last month whatever
+// the day of the month.
 const ownerCommission: { kind: "rebate" | "withdrawal"; fen: number; daysAgo: number }[] = [
   { kind: "rebate", fen: 128_000, daysAgo: 75 },
   { kind: "rebate", fen: 56_050, daysAgo: 40 },
   { kind: "rebate", fen: 23_880, daysAgo: 20 },
   { kind: "withdrawal", fen: 100_000, daysAgo: 18 },
-  { kind: "rebate", fen: 9_900, daysAgo: 3 },
-  { kind: "rebate", fen: 4_560, daysAgo: 1 },
+  { kind: "rebate", fen: 9_900, daysAgo: 1 },
+  { kind: "rebate", fen: 4_560, daysAgo: 0 },
 ];
 
 // scrypt is slow on purpose; each member's salted hash is made once per process so that resets stay quick.
@@ -155,7 +158,7 @@ export function seed(db: Database, ctx: SeedContext): void {
       code: m.code,
       referrer: m.referrer,
       brandGoldPrice: m.brandGoldPrice ? JSON.stringify(m.brandGoldPrice) : null,
-      createdAt: ctx.epoch - m.joinedDaysAgo * DAY + m.id * 3600 * 1000,
+      createdAt: dayTime(ctx, m.joinedDaysAgo, m.id),
     });
   }
 
@@ -184,7 +187,7 @@ export function seed(db: Database, ctx: SeedContext): void {
     activityName: "满3000包邮",
     freeShippingFen: 300_000,
     createdAt: ctx.epoch - 400 * DAY,
-    // Five years after the epoch, so the demo membership stays valid.
+    // Five years on, so the demo membership stays valid.
     closingAt: ctx.epoch + 5 * 365 * DAY - 1000,
   });
 
@@ -192,6 +195,6 @@ export function seed(db: Database, ctx: SeedContext): void {
     "INSERT INTO commission_entries (member_id, kind, amount_fen, created_at) VALUES (?, ?, ?, ?)",
   );
   for (const e of ownerCommission) {
-    insertEntry.run(STORE_OWNER_ID, e.kind, e.fen, ctx.epoch - e.daysAgo * DAY + 10 * 3600 * 1000);
+    insertEntry.run(STORE_OWNER_ID, e.kind, e.fen, dayTime(ctx, e.daysAgo, 10));
   }
 }

@@ -1,5 +1,7 @@
 import type { Database } from "better-sqlite3";
+import { fenText } from "../../actions/catalog/catalogText";
 import type { SeedContext } from "../migrate";
+import { goldPriceFen } from "./goldPrices";
 
 const HOUR = 3600 * 1000;
 
@@ -15,7 +17,7 @@ const messages: { member: number; title: string; content: string; hoursAgo: numb
   {
     member: 1,
     title: "金价通知",
-    content: "今日金价上调，足金999报586.00元/克。",
+    content: `今日金价上调，足金999报${fenText(goldPriceFen("Au999"))}元/克。`,
     hoursAgo: 30,
     read: false,
   },
@@ -41,6 +43,6 @@ export function seed(db: Database, ctx: SeedContext): void {
     "INSERT INTO member_messages (member_id, title, content, content_id, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?)",
   );
   messages.forEach((m, i) => {
-    insert.run(m.member, m.title, m.content, 7000 + i, m.read ? 1 : 0, ctx.epoch - m.hoursAgo * HOUR);
+    insert.run(m.member, m.title, m.content, 7000 + i, m.read ? 1 : 0, ctx.madeAt - m.hoursAgo * HOUR);
   });
 }

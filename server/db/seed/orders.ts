@@ -1,5 +1,6 @@
 import type { Database } from "better-sqlite3";
 import type { SeedContext } from "../migrate";
+import { dayTime } from "../seedClock";
 
 // Demo orders in every state the order screens tell apart: app and web-shop orders, transferred or not,
 // paid online, by bank voucher or in gold, picked up with a take code, shipped with a trace, reviewable and
@@ -302,7 +303,8 @@ const orders: DemoOrder[] = [
     member: 3,
     source: 6,
     status: 5,
-    daysAgo: 12,
+    // Done before the owner's rebate for it (75 days back).
+    daysAgo: 80,
     payment: "在线支付",
     lines: [{ product: 7, quantity: 2, ...gold(2_000, 99_450, 20) }],
   },
@@ -320,7 +322,8 @@ const orders: DemoOrder[] = [
     member: 6,
     source: 6,
     status: 5,
-    daysAgo: 9,
+    // Done before the owner's rebate for it (40 days back).
+    daysAgo: 45,
     payment: "在线支付",
     lines: [{ product: 9, quantity: 1, ...gold(1_100, 55_000, 2_200) }],
   },
@@ -404,7 +407,9 @@ export function seed(db: Database, ctx: SeedContext): void {
   );
 
   for (const o of orders) {
-    const createdAt = ctx.epoch - o.daysAgo * DAY - 2 * HOUR - Number(o.id.slice(-2)) * 60_000;
+    // In the evening of its day, a minute earlier per id; an order of today is never ahead of the moment
+    // the data was made.
+    const createdAt = dayTime(ctx, o.daysAgo, 22 - Number(o.id.slice(-2)) / 60);
     const goods = o.lines.reduce((n, l) => n + l.appFen, 0);
     const weight = o.lines.reduce((n, l) => n + l.weightMg * l.quantity, 0);
     const fees = (o.certFen ?? 0) + (o.insuranceFen ?? 0) + (o.tagFen ?? 0);

@@ -1,7 +1,8 @@
 import type { Database } from "better-sqlite3";
-import { fenText } from "../../actions/catalog/catalogText";
+import { fenText, shopTime } from "../../actions/catalog/catalogText";
 import { bannerPath } from "../../demo/drawDemoPicture";
 import type { SeedContext } from "../migrate";
+import { dayTime } from "../seedClock";
 import { TENANT } from "./goldPrices";
 
 // Module types the client draws.
@@ -63,7 +64,7 @@ interface Cell {
   height?: number;
 }
 
-function cell(c: Cell, sort: number): Json {
+function cell(c: Cell, sort: number, createTime: string): Json {
   return {
     bgColor: "#FFFFFF",
     cloPicker: "",
@@ -76,7 +77,7 @@ function cell(c: Cell, sort: number): Json {
     title: c.title ?? "",
     height: c.height ?? 0,
     original_price: c.originalPrice ?? "",
-    create_time: "2023-12-28T10:00:00",
+    create_time: createTime,
     price: c.price ?? "",
   };
 }
@@ -92,7 +93,7 @@ interface Content {
   height?: number;
 }
 
-function content(c: Content): Json {
+function content(c: Content, createTime: string): Json {
   return {
     showIco: false,
     thirdPriority: 0,
@@ -106,21 +107,22 @@ function content(c: Content): Json {
     showType: c.showType ?? null,
     style: "1",
     Height: c.height ?? 0,
-    dataset: (c.dataset ?? []).map(cell),
-    goodslist: c.goodslist ? c.goodslist.map(cell) : null,
+    dataset: (c.dataset ?? []).map((d, i) => cell(d, i, createTime)),
+    goodslist: c.goodslist ? c.goodslist.map((d, i) => cell(d, i, createTime)) : null,
     params: c.params ?? null,
     fulltext: c.fulltext ?? null,
   };
 }
 
-function modules(list: [number, Content][]): Json[] {
+/** A page's modules; `createTime` is when its cells were laid out. */
+function modules(createTime: string, list: [number, Content][]): Json[] {
   return list.map(([type, c], i) => ({
     draggable: true,
     id: `m${type}-${i + 1}`,
     sort: i + 1,
     type,
     typename: TYPE_NAMES[type],
-    content: content(c),
+    content: content(c, createTime),
   }));
 }
 
@@ -180,7 +182,9 @@ const FEATURED_TEXT = [
   '<p style="text-align:center">錾刻、花丝、锤揲，一件古法金饰凝结数十道工序。</p>',
 ];
 
-export function seed(db: Database, _ctx: SeedContext): void {
+export function seed(db: Database, ctx: SeedContext): void {
+  // The pages were laid out a few days before the data was made.
+  const laidOut = shopTime(dayTime(ctx, 4, 10));
   const thumbOf = db.prepare("SELECT path FROM product_thumbnails WHERE product_id = ? AND size = ?");
   const toPick = (row: { id: number; name: string; sale_price_fen: number; original_price_fen: number }) => ({
     id: row.id,
@@ -255,7 +259,7 @@ export function seed(db: Database, _ctx: SeedContext): void {
     }));
 
   const topSeller = bestSellers[0];
-  const home = modules([
+  const home = modules(laidOut, [
     [
       BANNER,
       {
@@ -360,7 +364,7 @@ export function seed(db: Database, _ctx: SeedContext): void {
     [QUERIED_GOODS, { goodsize: 10, params: { SortBy: "SaleCounts", sortOrder: "desc" } }],
   ]);
 
-  const featured = modules([
+  const featured = modules(laidOut, [
     [
       BANNER,
       {
@@ -386,7 +390,7 @@ export function seed(db: Database, _ctx: SeedContext): void {
     [QUERIED_GOODS, { goodsize: "6", params: { TagIds: "91" } }],
   ]);
 
-  const membership = modules([
+  const membership = modules(laidOut, [
     [
       BANNER,
       {
@@ -406,13 +410,13 @@ export function seed(db: Database, _ctx: SeedContext): void {
     TENANT,
     TOPIC_PRIVACY,
     "隐私政策",
-    JSON.stringify(modules([[RICH_TEXT, { fulltext: encodedHtml(PRIVACY_TEXT) }]])),
+    JSON.stringify(modules(laidOut, [[RICH_TEXT, { fulltext: encodedHtml(PRIVACY_TEXT) }]])),
   );
   insert.run(
     TENANT,
     TOPIC_AGREEMENT,
     "服务协议",
-    JSON.stringify(modules([[RICH_TEXT, { fulltext: encodedHtml(AGREEMENT_TEXT) }]])),
+    JSON.stringify(modules(laidOut, [[RICH_TEXT, { fulltext: encodedHtml(AGREEMENT_TEXT) }]])),
   );
   insert.run(TENANT, TOPIC_MEMBERSHIP, "金店会员", JSON.stringify(membership));
   insert.run(TENANT, TOPIC_FEATURED, "精选专题", JSON.stringify(featured));
@@ -421,7 +425,7 @@ export function seed(db: Database, _ctx: SeedContext): void {
       TENANT,
       tab.topic,
       tab.title,
-      JSON.stringify(modules([[GOODS, { goodslist: goods(byMaterial(tab.material, 2)) }]])),
+      JSON.stringify(modules(laidOut, [[GOODS, { goodslist: goods(byMaterial(tab.material, 2)) }]])),
     );
   }
 }
