@@ -110,15 +110,6 @@ export function seededScenario(db: Database): string | null {
   return row?.value ?? null;
 }
 
-/** The moment the database's data was made (milliseconds), or null when it was made before this was kept. */
-export function dataMadeAt(db: Database): number | null {
-  ensureMeta(db);
-  const row = db.prepare("SELECT value FROM app_meta WHERE key = 'made_at'").get() as
-    | { value: string }
-    | undefined;
-  return row === undefined ? null : Number(row.value);
-}
-
 /** Fills an empty database with a scenario's data, dated back from `madeAt`, all in one transaction. */
 export function seedScenario(db: Database, scenario: string, madeAt: number): void {
   if (!(SCENARIOS as readonly string[]).includes(scenario)) throw new Error(`unknown scenario ${scenario}`);
@@ -130,6 +121,7 @@ export function seedScenario(db: Database, scenario: string, madeAt: number): vo
     }
     const keep = db.prepare("INSERT OR REPLACE INTO app_meta (key, value) VALUES (?, ?)");
     keep.run("scenario", scenario);
+    // Kept with the data: its dates count back from this moment.
     keep.run("made_at", String(clock.madeAt));
   })();
 }

@@ -1,11 +1,15 @@
 import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
+import { priceForWeight } from "../../actions/catalog/catalogText";
 import { prepareDatabase } from "../migrate";
+
+// Both builds are made at one moment: the catalogue's dates count back from it.
+const MADE_AT = Date.parse("2026-03-25T15:00:00+08:00");
 
 function freshDb(): Database.Database {
   const db = new Database(":memory:");
   db.pragma("foreign_keys = ON");
-  prepareDatabase(db);
+  prepareDatabase(db, MADE_AT);
   return db;
 }
 
@@ -71,6 +75,25 @@ describe("the seeded catalogue", () => {
     expect(
       all("SELECT code FROM unique_items WHERE price_fen <> material_price_fen + work_price_fen"),
     ).toEqual([]);
+  });
+
+  it("prices every SKU as its gold at the day's price plus its work price; no labour outweighs the gold", () => {
+    const skus = all<{ code: string; set: number; weight: number; gold: number; work: number; sale: number }>(
+      `SELECT s.code, s.weight_mg AS weight, g.price_fen AS gold, s.work_price_fen AS work, s.sale_price_fen AS sale,
+         EXISTS (SELECT 1 FROM product_extend_attributes e
+                 WHERE e.product_id = p.id AND e.name = '工艺' AND e.value = '镶嵌') AS "set"
+       FROM skus s JOIN products p ON p.id = s.product_id
+       JOIN gold_prices g ON g.custom_id = p.custom_id AND g.material_code = p.material_code`,
+    );
+    expect(skus.length).toBeGreaterThan(500);
+    const wrong = skus.filter((s) => {
+      const goldFen = priceForWeight(s.weight, s.gold);
+      // By-weight goods round their gold and their labour each to the fen.
+      if (Math.abs(s.sale - goldFen - s.work) > 1) return true;
+      // Stones of a set piece are paid on top of its labour, up to 1,500 yuan.
+      return s.work > goldFen + (s.set ? 150_000 : 0);
+    });
+    expect(wrong.map((s) => s.code)).toEqual([]);
   });
 
   it("names each SKU by its product and its chosen values, so the buyer's choice finds it", () => {
