@@ -75,9 +75,31 @@ describe("store console", () => {
     await seen(phone, "会员中心");
     await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(0);
     expect(await page.getByTestId("invitation-code").textContent()).toBe("CJF002");
-    for (const label of ["累计返利", "可提现", "累计提现", "今日返利", "昨日返利", "本月返利", "上月返利"]) {
+    // Each figure is the stand-in's own; a fresh shop has rebates today, yesterday, this month and last.
+    const commission = (
+      (await action(phone, "GetUserInfo", { UserId: "2" })).Data as { Commission: Record<string, string> }
+    ).Commission;
+    const figures: [string, string, string][] = [
+      ["累计返利", "TotalCommission", ""],
+      ["可提现", "WithdrawableCash", ""],
+      ["累计提现", "CumulativeCashBack", ""],
+      ["今日返利", "TodayCommission", " "],
+      ["昨日返利", "YesterdayCommission", " "],
+      ["本月返利", "ThisMonthCommission", " "],
+      ["上月返利", "LastMonthCommission", " "],
+    ];
+    for (const [label, key, gap] of figures) {
       await seen(phone, label);
+      const value = text(phone, label).locator("xpath=ancestor::div[1]/preceding-sibling::*[1]");
+      expect(await value.textContent(), label).toBe(`¥${gap}${commission[key]}`);
     }
+    for (const key of [
+      "TodayCommission",
+      "YesterdayCommission",
+      "ThisMonthCommission",
+      "LastMonthCommission",
+    ])
+      expect(Number(commission[key]), key).toBeGreaterThan(0);
     await page.screenshot({ path: "test-results/store-console-overview.png" });
     await text(phone, "复制").click();
     await toast(phone, "复制成功");

@@ -197,8 +197,24 @@ describe("rebates", () => {
   it("totals the journal, asks for a start date first and loads a chosen range", async () => {
     phone = await openShop(STORE_OWNER_PHONE);
     const { page } = phone;
-    // The demo journal lies in the last weeks of 2023; only the date is moved, timers run as they do.
-    await page.clock.setFixedTime(new Date("2024-01-01T12:00:00+08:00"));
+    // The journal is dated back from the day the data was made; the range runs from the day of its
+    // second-oldest entry to the day of the one after.
+    const journal = (
+      (await action(phone, "GetMemberBalanceDetails", { UserId: "2", Index: "1", Size: "1000" })).Data as {
+        Data: { Income: number; TradeDate: string }[];
+      }
+    ).Data;
+    expect(journal.map((e) => e.Income)).toEqual([45.6, 99, 238.8, 560.5, 1280]);
+    const dayOf = (e: { TradeDate: string }) => e.TradeDate.slice(0, 10).split("-").map(Number);
+    const [from, to] = [dayOf(journal[3]), dayOf(journal[2])];
+    const [fromText, toText] = [from.join("-"), to.join("-")];
+    const inRange = journal.filter((e) => {
+      const day = e.TradeDate.slice(0, 10);
+      return day >= journal[3].TradeDate.slice(0, 10) && day <= journal[2].TradeDate.slice(0, 10);
+    });
+    expect(inRange.length).toBe(2);
+    const rangeIncome = inRange.reduce((sum, e) => sum + Math.round(e.Income * 100), 0) / 100;
+
     await openRoute(phone, "VipPage", 2);
     await expect.poll(() => page.getByText("入账金额：").count()).toBe(5);
     await expect.poll(() => page.getByTestId("rebate-income").textContent()).toBe("¥ 2223.90");
@@ -206,18 +222,21 @@ describe("rebates", () => {
     await toast(phone, "请先选择开始日期");
 
     await page.getByLabel("开始日期").click();
-    await pickDate(page, 2023, 11, 1);
-    await expect.poll(() => page.getByTestId("start-date").textContent()).toBe("2023-11-1");
+    await pickDate(page, from[0], from[1], from[2]);
+    await expect.poll(() => page.getByTestId("start-date").textContent()).toBe(fromText);
     expect(await page.getByText("入账金额：").count()).toBe(5);
     const sent: string[] = [];
     page.on("request", (r) => {
       if (r.url().includes("GetMemberBalanceDetails")) sent.push(r.url());
     });
     await page.getByLabel("结束日期").click();
-    await pickDate(page, 2023, 12, 12);
+    await pickDate(page, to[0], to[1], to[2]);
     await expect.poll(() => page.getByText("入账金额：").count()).toBe(2);
-    expect(sent.at(-1)).toContain("FromDate=2023-11-1&ToDate=2023-12-12");
-    await expect.poll(() => page.getByTestId("rebate-income").textContent()).toBe("¥ 799.30");
+    expect(sent.at(-1)).toContain(`FromDate=${fromText}&ToDate=${toText}`);
+    await expect
+      .poll(() => page.getByTestId("rebate-income").textContent())
+      .toBe(`¥ ${rangeIncome.toFixed(2)}`);
+    expect(rangeIncome).toBe(799.3);
     await page.screenshot({ path: "test-results/store-rebates.png" });
 
     await text(phone, "待提现").click();
