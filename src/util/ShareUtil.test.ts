@@ -33,7 +33,11 @@ describe("the price code joins the address's query", () => {
     ["a query", "https://shop.test/a?id=3", "https://shop.test/a?id=3&jg=%23LMDVK%23"],
     ["a query ending in &", "https://shop.test/a?id=3&", "https://shop.test/a?id=3&jg=%23LMDVK%23"],
     ["a fragment", "https://shop.test/a#top", "https://shop.test/a?jg=%23LMDVK%23#top"],
-    ["a query and a fragment", "https://shop.test/a?id=3#p?x=1", "https://shop.test/a?id=3&jg=%23LMDVK%23#p?x=1"],
+    [
+      "a query and a fragment",
+      "https://shop.test/a?id=3#p?x=1",
+      "https://shop.test/a?id=3&jg=%23LMDVK%23#p?x=1",
+    ],
     ["a relative address", "/vshop/goldprices#x", "/vshop/goldprices?jg=%23LMDVK%23#x"],
     ["a relative address with a query", "/vshop?source=vshop", "/vshop?source=vshop&jg=%23LMDVK%23"],
   ])("%s: %s", (_case, address, shared) => {
