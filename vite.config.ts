@@ -22,6 +22,7 @@ export default defineConfig({
       "/APP": "http://127.0.0.1:8080",
       "/uploads": "http://127.0.0.1:8080",
       "/demo": "http://127.0.0.1:8080",
+      "/webshop": "http://127.0.0.1:8080",
     },
   },
 });

@@ -62,6 +62,20 @@ describe("home tab", () => {
     expect(await page.locator(".sort-bar").count()).toBe(0);
   });
 
+  it("the brand story opens its own web address in the web page, and back returns home", async () => {
+    phone = await openShop(STORE_OWNER_PHONE);
+    const { page } = phone;
+    await page.getByText("品牌故事", { exact: true }).click();
+    const frame = page.locator('iframe[title="澜月坊珠宝"]');
+    await expect.poll(() => frame.getAttribute("src")).toMatch(/^http:\/\/[^/]+\/webshop\/brand$/);
+    const story = page.frameLocator('iframe[title="澜月坊珠宝"]');
+    await expect.poll(() => story.getByRole("heading", { name: "品牌故事" }).count()).toBe(1);
+    expect(await story.getByLabel("底部导航").count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => page.locator("iframe").count()).toBe(0);
+    expect(await page.getByText("品牌故事", { exact: true }).count()).toBeGreaterThan(0);
+  });
+
   it("a swipe opens nothing, a zone of the banner opens its own link, a topic link its page", async () => {
     phone = await openShop();
     const { page } = phone;

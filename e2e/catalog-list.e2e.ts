@@ -7,6 +7,7 @@ import {
   openRoute,
   openShop,
   type Phone,
+  PLAIN_MEMBER_PHONE,
   resetAndCloseEachTest,
   STORE_OWNER_PHONE,
   swipeDown,
@@ -126,12 +127,21 @@ describe("product list", () => {
       .toBe("true");
   });
 
-  it("a visitor sees the look-price picture, a store owner prices and work-price bands", async () => {
+  it("a visitor and a member see their look-price pictures, a store owner prices and work-price bands", async () => {
     phone = await openShop();
     await openRoute(phone, "ProductListPage", { cId: "2" });
     await expect.poll(() => cards(phone.page).count()).toBeGreaterThan(0);
     expect(await phone.page.locator(".work-price-band").count()).toBe(0);
     expect(await phone.page.locator(".product-grid").getByAltText("登录查看价格").count()).toBeGreaterThan(0);
+    await phone.close();
+
+    // A signed-in member without a store is asked to verify, not to sign in.
+    phone = await openShop(PLAIN_MEMBER_PHONE);
+    await openRoute(phone, "ProductListPage", { cId: "2" });
+    await expect.poll(() => cards(phone.page).count()).toBeGreaterThan(0);
+    const grid = phone.page.locator(".product-grid");
+    expect(await grid.getByAltText("认证店主可查看价格").count()).toBeGreaterThan(0);
+    expect(await grid.getByAltText("登录查看价格").count()).toBe(0);
     await phone.close();
 
     phone = await openShop(STORE_OWNER_PHONE);

@@ -58,6 +58,10 @@ describe("product detail", () => {
     await openRoute(phone, "ProductDetail", await productId("SZ9001"));
     await expect.poll(() => page.getByTestId("weight").textContent(), SLOW).toBe("金重：24.88 ~ 33.12g");
     expect(await page.getByTestId("sale-price").count()).toBe(0);
+    // Signed in already: the picture asks for verification, not for signing in.
+    const detail = page.locator('[data-nav-route="ProductDetail"]');
+    expect(await detail.getByAltText("认证店主可查看价格").count()).toBe(1);
+    expect(await detail.getByAltText("登录查看价格").count()).toBe(0);
     await page.getByText("去 选 购").click();
     await expect.poll(() => page.getByText("是否前往认证？").count(), SLOW).toBe(1);
     await page.screenshot({ path: "test-results/detail-member.png" });
@@ -66,7 +70,8 @@ describe("product detail", () => {
   it("a visitor sees the price picture and is sent to sign in by buy, cart and heart", async () => {
     phone = await openProduct("DZ9001");
     const { page } = phone;
-    await expect.poll(() => page.getByAltText("认证店主可查看价格").count(), SLOW).toBe(1);
+    const detail = page.locator('[data-nav-route="ProductDetail"]');
+    await expect.poll(() => detail.getByAltText("登录查看价格").count(), SLOW).toBe(1);
     // One piece of three in stock: the weight reads as the product's own.
     await expect.poll(() => page.getByTestId("weight").textContent(), SLOW).toBe("金重：3.98 ~ 4.61g");
     for (const button of ["去 选 购", "购物车", "收藏"]) {

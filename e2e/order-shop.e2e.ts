@@ -1,5 +1,13 @@
+import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openRoute, openShop, type Phone, resetAndCloseEachTest, STORE_OWNER_PHONE } from "./support/phone";
+import {
+  baseURL,
+  openRoute,
+  openShop,
+  type Phone,
+  resetAndCloseEachTest,
+  STORE_OWNER_PHONE,
+} from "./support/phone";
 
 const WEB_VOUCHER = "9900000000000021";
 const WEB_WAITING = "9900000000000022";
@@ -11,6 +19,20 @@ resetAndCloseEachTest(() => phone);
 
 const rows = (p: Phone) => p.page.locator("[data-order-id]");
 const card = (p: Phone, id: string) => p.page.locator(`[data-order-id="${id}"]`);
+
+/** A finger on the middle of `target`, once it has stopped moving (pages slide in). */
+async function fingerTap(p: Phone, target: Locator): Promise<void> {
+  let box = await target.boundingBox();
+  await expect
+    .poll(async () => {
+      const before = box;
+      box = await target.boundingBox();
+      return box !== null && before !== null && box.x === before.x && box.y === before.y;
+    })
+    .toBe(true);
+  if (!box) throw new Error("nothing to tap");
+  await p.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
 
 async function transferFromCard(p: Phone, id: string): Promise<void> {
   await openRoute(p, "OrderListPage", 1);
@@ -28,7 +50,7 @@ describe("web-shop orders", () => {
     expect(await phone.page.getByText("提交订单").count()).toBe(0);
   });
 
-  it("hands a paid order over for drop-shipping and lands on its detail alone", async () => {
+  it("hands a paid order over for drop-shipping and lands on its detail", async () => {
     phone = await openShop(STORE_OWNER_PHONE);
     const { page } = phone;
     await transferFromCard(phone, WEB_VOUCHER);
@@ -44,12 +66,42 @@ describe("web-shop orders", () => {
     await page.getByText("订单详情").first().waitFor();
     await page.waitForTimeout(600);
     await page.screenshot({ path: "test-results/order-transfer-done.png" });
-    await expect.poll(() => page.getByText("待结算", { exact: true }).count()).toBe(1);
-    expect(await page.getByRole("button", { name: "去付款" }).count()).toBe(1);
-    // The detail is the only page left.
-    await page.waitForTimeout(400);
-    expect(await page.getByText("我的订单").count()).toBe(0);
+    const detail = page.locator('[data-nav-route="OrderDetailPage"]');
+    await expect.poll(() => detail.getByText("待结算", { exact: true }).count()).toBe(1);
+    expect(await detail.getByRole("button", { name: "去付款" }).count()).toBe(1);
   });
+
+  it.each(["card", "detail"])(
+    "back after a hand-over started on the %s returns to the order list, inside the app",
+    async (from) => {
+      phone = await openShop(STORE_OWNER_PHONE);
+      const { page } = phone;
+      await openRoute(phone, "OrderListPage", 1);
+      const order = card(phone, WEB_VOUCHER);
+      if (from === "detail") {
+        await fingerTap(phone, order.getByText(`订单号：${WEB_VOUCHER}`));
+        await expect.poll(() => page.getByText("商城汇总金额", { exact: true }).count()).toBe(1);
+        await expect.poll(() => page.getByText("加载中···").count()).toBe(0);
+        await fingerTap(phone, page.getByRole("button", { name: "转单结算" }));
+      } else {
+        await fingerTap(phone, order.getByRole("button", { name: "转单结算" }));
+      }
+      await fingerTap(phone, page.getByText("买家已付款，回流订单到平台"));
+      await expect.poll(() => page.getByText("刘芳").count()).toBeGreaterThan(0);
+      await fingerTap(phone, page.getByText("提交订单"));
+      await expect.poll(() => page.getByRole("button", { name: "去付款" }).count()).toBe(1);
+      await expect.poll(() => page.getByText("提交订单").count()).toBe(0);
+      await page.goBack();
+      await expect.poll(() => page.getByText("我的订单", { exact: true }).count()).toBe(1);
+      expect(new URL(page.url()).origin).toBe(new URL(baseURL()).origin);
+      await expect.poll(() => page.locator('[data-nav-route="OrderDetailPage"]').count()).toBe(0);
+      // Handed over from its card, the list loads again and offers the hand-over no more.
+      if (from === "card")
+        await expect
+          .poll(() => card(phone, WEB_VOUCHER).getByRole("button", { name: "转单结算" }).count())
+          .toBe(0);
+    },
+  );
 
   it("hands a paid order over by post to an address the owner picks", async () => {
     phone = await openShop(STORE_OWNER_PHONE);

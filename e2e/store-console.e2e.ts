@@ -1,3 +1,4 @@
+import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { solidPng } from "../server/http/pictures";
 import {
@@ -47,6 +48,20 @@ async function recordShares(p: Phone): Promise<void> {
     });
   });
 }
+/** A finger on the middle of `target`, once it has stopped moving (pages slide in). */
+async function fingerTap(p: Phone, target: Locator): Promise<void> {
+  let box = await target.boundingBox();
+  await expect
+    .poll(async () => {
+      const before = box;
+      box = await target.boundingBox();
+      return box !== null && before !== null && box.x === before.x && box.y === before.y;
+    })
+    .toBe(true);
+  if (!box) throw new Error("nothing to tap");
+  await p.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const shares = (p: Phone) => p.page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
 
 describe("store console", () => {
@@ -287,6 +302,24 @@ describe("store settings", () => {
     expect(yes).toMatch(/\/vShop\/default\?ReferralUserId=2&jg=%40QZRWT%40$/);
     expect(kept).toBe(yes);
     expect(no).toMatch(/&jg=%23LMDVK%23$/);
+  });
+});
+
+describe("web-shop preview", () => {
+  it("shows the store's own shop page, with no second tab bar, and back leaves it", async () => {
+    phone = await openShop(STORE_OWNER_PHONE);
+    const { page } = phone;
+    await openRoute(phone, "VipPage", 4);
+    await fingerTap(phone, text(phone, "预览商城"));
+    const shop = page.frameLocator('iframe[title="澜月坊珠宝"]');
+    await expect.poll(() => shop.getByRole("heading", { name: "金福珠宝" }).count()).toBe(1);
+    await expect.poll(() => shop.locator("[data-product]").count()).toBeGreaterThan(3);
+    expect(await shop.getByLabel("底部导航").count()).toBe(0);
+    expect(await shop.getByText("首页", { exact: true }).count()).toBe(0);
+    await page.screenshot({ path: "test-results/store-preview.png" });
+    await page.goBack();
+    await expect.poll(() => page.locator("iframe").count()).toBe(0);
+    await seen(phone, "预览商城");
   });
 });
 

@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, LogController } from "fastify";
 import type { ActionDefinition } from "./actions/defineAction";
 import { actions } from "./actions/registry";
 import { registerCashier } from "./commerce/cashier";
+import { registerWebShop, WEB_SHOP_PATH } from "./commerce/webShop";
 import { prepareDatabase } from "./db/migrate";
 import { cachedDemoPicture } from "./demo/drawDemoPicture";
 import { dispatch, requestOrigin } from "./http/dispatch";
@@ -32,7 +33,7 @@ export interface BuildAppOptions {
   actions?: readonly ActionDefinition[];
 }
 
-const servicePaths = ["/api", "/APP", "/uploads", "/demo", "/__test__"];
+const servicePaths = ["/api", "/APP", "/uploads", "/demo", "/__test__", WEB_SHOP_PATH];
 
 function actionTable(list: readonly ActionDefinition[]): Map<string, ActionDefinition> {
   const table = new Map<string, ActionDefinition>();
@@ -151,6 +152,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     });
 
     registerCashier(scope, { db, now });
+    registerWebShop(scope, { db });
 
     scope.get("/APP/quillora/update.txt", async (request, reply) => {
       reply.header("Cache-Control", "no-store");

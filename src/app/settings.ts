@@ -32,9 +32,12 @@ export const Settings = {
   get defaultSharePicture(): string {
     return `${this.pictureHost}/APP/quillora/share.png`;
   },
-  /** Web shop whose pages are shared as links. */
+  /**
+   * Web shop whose pages are previewed and shared as links. By default the stand-in's own read-only shop
+   * pages, never the app's origin itself: the preview would draw the app inside its own frame.
+   */
   get webShopUrl(): string {
-    return env("VITE_WEB_SHOP_URL") ?? origin();
+    return env("VITE_WEB_SHOP_URL") ?? `${origin()}/webshop`;
   },
   /** Page shown by the in-app web page when it is opened without an address. */
   defaultWebAddress: env("VITE_DEFAULT_WEB_ADDRESS") ?? "https://www.bing.com/",

@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { Global } from "../app/Global";
 import type { ProductEntity } from "../bean/product/ProductEntity";
+import { LookPrice } from "../custom_widget/catalog/LookPrice";
 import { safeMediaUrl } from "../custom_widget/catalog/requestKeys";
-import { assetUrl } from "../custom_widget/foundation/assetUrl";
 import { nav } from "../navigation/Navigator";
 import {
   priceText,
@@ -14,8 +14,6 @@ import {
 } from "./productCardText";
 
 import "./productCard.css";
-
-const LOOK_PRICE = assetUrl("assets/img/look_price.svg");
 
 export function isStoreOwner(): boolean {
   return Global.user?.isStoreOwner() ?? false;
@@ -78,7 +76,7 @@ export const DoubelColumProductItem = memo(function DoubelColumProductItem({
             <span className="product-card-original">{priceText(product.originalPrice)}</span>
           </>
         ) : (
-          <img src={LOOK_PRICE} alt="登录查看价格" height={18} width={72} />
+          <LookPrice height={18} width={72} />
         )}
       </div>
     </div>

@@ -25,6 +25,26 @@ afterEach(() => {
   setWeChatSdk();
 });
 
+describe("the price code joins the address's query", () => {
+  it.each([
+    ["no query", "https://shop.test/vshop", "https://shop.test/vshop?jg=%23LMDVK%23"],
+    ["no path", "https://shop.test", "https://shop.test/?jg=%23LMDVK%23"],
+    ["a bare ?", "https://shop.test/a?", "https://shop.test/a?jg=%23LMDVK%23"],
+    ["a query", "https://shop.test/a?id=3", "https://shop.test/a?id=3&jg=%23LMDVK%23"],
+    ["a query ending in &", "https://shop.test/a?id=3&", "https://shop.test/a?id=3&jg=%23LMDVK%23"],
+    ["a fragment", "https://shop.test/a#top", "https://shop.test/a?jg=%23LMDVK%23#top"],
+    [
+      "a query and a fragment",
+      "https://shop.test/a?id=3#p?x=1",
+      "https://shop.test/a?id=3&jg=%23LMDVK%23#p?x=1",
+    ],
+    ["a relative address", "/vshop/goldprices#x", "/vshop/goldprices?jg=%23LMDVK%23#x"],
+    ["a relative address with a query", "/vshop?source=vshop", "/vshop?source=vshop&jg=%23LMDVK%23"],
+  ])("%s: %s", (_case, address, shared) => {
+    expect(ShareUtil.storeLink(address, false)).toBe(shared);
+  });
+});
+
 describe("ShareUtil.shareStore", () => {
   it.each([
     [true, "https://shop.test/store?id=3&jg=%40QZRWT%40"],

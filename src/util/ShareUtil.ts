@@ -9,14 +9,40 @@ function nonEmpty(text: string | null | undefined): string | null {
   return text === null || text === undefined || text === "" ? null : text;
 }
 
+/** `pair` (already encoded) appended to the query of `address`. */
+function withQueryPair(address: string, pair: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    // Not an absolute address: join by hand, keeping a fragment last.
+    const hashAt = address.indexOf("#");
+    const head = hashAt === -1 ? address : address.slice(0, hashAt);
+    const tail = hashAt === -1 ? "" : address.slice(hashAt);
+    return `${head}${joiner(head)}${pair}${tail}`;
+  }
+  const query = url.search.slice(1);
+  url.search = query === "" ? pair : `${query}${query.endsWith("&") ? "" : "&"}${pair}`;
+  return url.href;
+}
+
+function joiner(head: string): string {
+  const q = head.indexOf("?");
+  if (q === -1) return "?";
+  return q === head.length - 1 || head.endsWith("&") ? "" : "&";
+}
+
 export class ShareUtil {
-  /** The shared address: `url` (already holding a query) plus the price code the receiving page reads. */
+  /**
+   * The shared address: `url` with the price code the receiving page reads added to its query, which is
+   * started when the address has none; a fragment stays at the end.
+   */
   static storeLink(url: string, showPrice: boolean | null | undefined): string {
     const code =
       showPrice === true
         ? `%40${Settings.sharePriceVisibleCode}%40`
         : `%23${Settings.sharePriceHiddenCode}%23`;
-    return `${url}&jg=${code}`;
+    return withQueryPair(url, `jg=${code}`);
   }
 
   /** Shares the member's store page to a WeChat chat. Not awaited: a failed or cancelled share is not reported. */

@@ -328,7 +328,7 @@ export function seed(db: Database, ctx: SeedContext): void {
             link: listLink("all=1"),
             linkType: LINK_ALL_PRODUCTS,
           },
-          { pic: navIcon(categories[1]), title: "品牌故事", link: "/about", linkType: LINK_WEB },
+          { pic: navIcon(categories[1]), title: "品牌故事", link: "/webshop/brand", linkType: LINK_WEB },
           { pic: navIcon(categories[2]), title: "敬请期待", link: "/soon", linkType: LINK_UNKNOWN },
         ],
       },

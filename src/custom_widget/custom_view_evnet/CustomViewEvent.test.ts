@@ -14,7 +14,20 @@ describe("link router", () => {
       opens: { route: "ProductListPage", args: { cId: "3" } },
     },
     { type: "9", link: "/wapshop/productlist?cId=3", opens: { route: "ProductListPage" } },
-    { type: "10", link: "https://elsewhere.test/page", opens: { route: "WebPage" } },
+    {
+      type: "10",
+      link: "https://elsewhere.test/page?a=1",
+      opens: { route: "WebPage", args: "https://elsewhere.test/page?a=1" },
+    },
+    {
+      type: "10",
+      link: "http://shop.test/webshop/brand",
+      opens: { route: "WebPage", args: "http://shop.test/webshop/brand" },
+    },
+    // No web address of its own: the web page keeps its starting address.
+    { type: "10", link: "/brand", opens: { route: "WebPage" } },
+    { type: "10", link: "javascript:alert(1)", opens: { route: "WebPage" } },
+    { type: "10", link: "tel:10086", opens: { route: "WebPage" } },
     { type: "14", link: "/topic?TopicId=3452", opens: { route: "CustomePage", args: { TopicId: "3452" } } },
     { type: "32", link: { TagIds: "94" }, opens: { route: "ProductListPage", args: { TagIds: "94" } } },
     { type: "29", link: product, opens: null },

@@ -27,6 +27,16 @@ export function queryParameters(link: unknown): Record<string, string> | null {
   return out;
 }
 
+function isHttpAddress(link: unknown): link is string {
+  if (typeof link !== "string") return false;
+  try {
+    const { protocol } = new URL(link);
+    return protocol === "http:" || protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
 /** Where a template link leads, or null when it opens nothing. */
 export function linkTarget(linkType: string, link: unknown): LinkTarget | null {
   if (isEmptyLink(link)) return null;
@@ -44,8 +54,8 @@ export function linkTarget(linkType: string, link: unknown): LinkTarget | null {
     case "9":
       return { route: "ProductListPage" };
     case "10":
-      // The web page starts on its own address; a template cannot send the app to any address.
-      return { route: "WebPage" };
+      // The template's own web address; anything but http(s) leaves the web page on its starting address.
+      return isHttpAddress(link) ? { route: "WebPage", args: link } : { route: "WebPage" };
     case "14":
       return { route: "CustomePage", args: query };
     default:

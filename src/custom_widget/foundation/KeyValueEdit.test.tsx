@@ -36,6 +36,20 @@ describe("KeyValueEdit", () => {
     expect(screen.getByPlaceholderText("请输入金额")).toHaveFocus();
   });
 
+  it.each([
+    ["number", "numeric", "[0-9]*"],
+    ["datetime", "decimal", null],
+    ["text", null, null],
+  ] as const)("a masked %s field keeps its keyboard", (kind, inputMode, pattern) => {
+    render(
+      <KeyValueEdit controller={new TextController()} label="交易密码" obscureText textInputType={kind} />,
+    );
+    const field = screen.getByPlaceholderText("请输入交易密码");
+    expect(field).toHaveAttribute("type", "password");
+    expect(field.getAttribute("inputmode")).toBe(inputMode);
+    expect(field.getAttribute("pattern")).toBe(pattern);
+  });
+
   it("keeps the date-and-time keyboard a free text field that shows and takes any text", async () => {
     const controller = new TextController("2024-05-01 10:00");
     render(<KeyValueEdit controller={controller} label="提现金额" textInputType="datetime" />);

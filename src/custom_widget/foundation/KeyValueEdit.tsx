@@ -15,8 +15,20 @@ export interface KeyValueEditProps {
   contentPandding?: CSSProperties["padding"];
 }
 
-function inputKind(kind: TextInputType, obscure: boolean): { type: string; inputMode?: "decimal" | "text" } {
-  if (obscure) return { type: "password" };
+interface InputKind {
+  type: string;
+  inputMode?: "decimal" | "numeric" | "text";
+  pattern?: string;
+}
+
+function inputKind(kind: TextInputType, obscure: boolean): InputKind {
+  if (obscure) {
+    // A masked field keeps its keyboard: a number password gets the digit pad (the pattern for older
+    // phones that read only that), a date-and-time one its digits and punctuation.
+    if (kind === "number") return { type: "password", inputMode: "numeric", pattern: "[0-9]*" };
+    if (kind === "datetime") return { type: "password", inputMode: "decimal" };
+    return { type: "password" };
+  }
   if (kind === "number") return { type: "text", inputMode: "decimal" };
   // The date-and-time keyboard only offers digits and punctuation: the field stays free text (amounts
   // are typed with it too), never a date picker that would refuse them.

@@ -20,8 +20,9 @@ export async function sendOrderAction(
   opts: { cancelToken?: CancelToken; post?: boolean; userId?: string } = {},
 ): Promise<ReplyMap> {
   const params = Request.createParams(action);
-  // The signed-in member, unless a list asks for a team member's orders.
-  params.set("UserId", opts.userId ?? Global.user?.userId ?? "");
+  // The signed-in member first, unless a list asks for a team member's orders. A caller whose action
+  // wants "UserId" elsewhere lists it among its keys: the wire order is the order of insertion.
+  if (!keys.some(([key]) => key === "UserId")) params.set("UserId", opts.userId ?? Global.user?.userId ?? "");
   for (const [key, value] of keys) params.set(key, value);
   const http = NetHttpFactory.instance;
   const reply = opts.post

@@ -265,7 +265,11 @@ describe("the buttons by role", () => {
   ])("%s tapping %s goes to %s", async (_name, button, route, store) => {
     Global.user = store === null ? null : member(store);
     await openDetail(77);
-    if (store === null) expect(screen.getByAltText("认证店主可查看价格")).toBeInTheDocument();
+    // The picture in place of prices asks a visitor to sign in and a member to verify.
+    const picture = screen.getByAltText(store === null ? "登录查看价格" : "认证店主可查看价格");
+    expect(picture.getAttribute("src")).toMatch(
+      store === null ? /look_price\.svg$/ : /look_price_member\.svg$/,
+    );
     fireEvent.click(screen.getByText(button));
     await settle();
     if (route === "SetUpShopPage") {

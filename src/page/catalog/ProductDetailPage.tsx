@@ -4,6 +4,7 @@ import { Settings } from "../../app/settings";
 import { ShoppingCarEntity } from "../../bean/cart/ShoppingCarEntity";
 import { PhotoItem } from "../../bean/order/PhotoItem";
 import { type DetailProductData, DetailProductEntity } from "../../bean/product/DetailProductEntity";
+import { LookPrice } from "../../custom_widget/catalog/LookPrice";
 import { askSharePrices } from "../../custom_widget/detail/askSharePrices";
 import { BannerView } from "../../custom_widget/detail/BannerView";
 import {
@@ -371,7 +372,7 @@ export function ProductDetailPage() {
               </span>
             </>
           ) : (
-            <img src={assetUrl("assets/img/look_price.svg")} alt="认证店主可查看价格" height={28} />
+            <LookPrice height={28} />
           )}
         </div>
 

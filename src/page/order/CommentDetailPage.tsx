@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { Global } from "../../app/Global";
 import { OrderListData } from "../../bean/order/OrderListEntity";
 import { ProductCommentEntity } from "../../bean/template/ProductCommentEntity";
 import { Palette } from "../../custom_widget/foundation/Palette";
@@ -64,6 +65,7 @@ export function CommentDetailPage() {
         ["PageSize", 10],
         ["PageIndex", 1],
         ["OrderId", order.orderId ?? ""],
+        ["UserId", Global.user?.userId ?? ""],
       ]).then((reply) => {
         if (textOf(reply.code) !== "0") {
           ToastUtil.showToast(messageOf(reply));

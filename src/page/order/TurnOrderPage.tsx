@@ -33,6 +33,8 @@ export function preferredAddress(list: readonly AddressData[]): AddressData | nu
 }
 
 /** Hands a paid web-shop order over to the platform: mailed to the owner or shipped to the buyer. */
+const KEPT_BELOW = new Set(["OrderListPage", "StoreOrderListPage", "MemberOrderListPage", "main"]);
+
 export function TurnOrderPage() {
   const args = useRouteArgument<{ orderId?: string; orderSource?: string }>();
   const orderId = typeof args?.orderId === "string" && args.orderId !== "" ? args.orderId : null;
@@ -99,7 +101,11 @@ export function TurnOrderPage() {
         return;
       }
       const label = sourceNumber === 6 ? "APP" : [3, 4, 8].includes(sourceNumber ?? -1) ? "商城" : "";
-      void nav.pushNamedAndRemoveUntil("OrderDetailPage", () => false, { orderId, orderSource: label });
+      // The pages of this hand-over go; an order list (or the home shell) stays below, so back stays in the app.
+      void nav.pushNamedAndRemoveUntil("OrderDetailPage", (route) => KEPT_BELOW.has(route.name ?? ""), {
+        orderId,
+        orderSource: label,
+      });
     });
   };
 
