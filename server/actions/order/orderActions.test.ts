@@ -279,9 +279,16 @@ describe("cashier", () => {
 
 describe("TransferOrder", () => {
   it.each([
-    ["drop-shipping keeps the customer's address", "true", "", "刘芳"],
-    ["by post goes to the owner's address", "false", "6001", "陈金福"],
-  ])("%s", async (_what, payroll, shippingId, shipTo) => {
+    ["drop-shipping keeps the customer's address", "true", "", "刘芳", "广东省 广州市 天河区 体育西路101号"],
+    // The whole address the owner picked, region included.
+    [
+      "by post goes to the owner's address",
+      "false",
+      "6001",
+      "陈金福",
+      "广东省 深圳市 罗湖区 水贝二路18号金展珠宝广场3楼",
+    ],
+  ])("%s", async (_what, payroll, shippingId, shipTo, address) => {
     const reply = await owner.get("TransferOrder", {
       UserId: "2",
       OrderId: DEMO_ORDER.webShopVoucher,
@@ -293,6 +300,7 @@ describe("TransferOrder", () => {
     const data = (await detail(owner, DEMO_ORDER.webShopVoucher)).Data as Json;
     expect(data.Status).toBe(1);
     expect(data.ShipTo).toBe(shipTo);
+    expect(data.Address).toBe(address);
     const rows = (await owner.get("OrderList", { UserId: "2", status: "1" })).Data as Json[];
     expect(rows.find((r) => r.OrderId === DEMO_ORDER.webShopVoucher)?.IsTransfer).toBe(true);
   });
