@@ -65,6 +65,8 @@ describe("gold settlement", () => {
     ["3 decimals", goldOrder(), 3.333, false, 3583.5],
     ["4.001 g", goldOrder(), 4.001, false, 3249.5],
     ["1 mg, fees in gold", goldOrder(), 0.001, true, 4999.5],
+    ["a part of a cent is raised to the cent", goldOrder(), 0.00001, true, 5000],
+    ["an exact cent stays", goldOrder(), 0.0001, true, 4999.95],
     ["mixed, 1 g", mixedOrder, 1, false, 2395.76],
     ["mixed, all its gold", mixedOrder, 3.52, false, 1135.76],
     ["mixed, all its gold, fees in gold: the fixed-price line is left", mixedOrder, 3.52, true, 999.99],

@@ -22,7 +22,6 @@ export {
   num,
   type SettlementFigures,
   settlementFigures,
-  sub,
   weightInput,
 } from "../../bean/order/orderFigures";
 
