@@ -90,6 +90,36 @@ describe("paying an order again", () => {
     await page.getByText("上传付款凭证", { exact: true }).waitFor();
   });
 
+  it.each([
+    ["a fourth decimal is not taken", GOLD, "3.3333", "3.333"],
+    ["whole grams of a mixed order", AWKWARD, "1", "1"],
+  ])("stores the remainder the page showed: %s", async (_what, id, typed, taken) => {
+    phone = await detailOf(id);
+    const { page } = phone;
+    await choosePay(phone, "金料结算");
+    await page.getByText("部分料结").click();
+    const field = page.getByLabel("结料克重");
+    await field.fill(typed);
+    expect(await field.inputValue()).toBe(taken);
+    const row = page.getByText("需额外支付(¥)：").locator("xpath=..");
+    await expect.poll(() => row.innerText()).toMatch(/\d/);
+    const shown = /([\d.]+)\s*$/.exec(await row.innerText())?.[1] ?? "";
+    const total = Number(/订单总额\s*([\d.]+)/.exec(await page.locator("body").innerText())?.[1]);
+    expect(Number(shown)).toBeLessThan(total);
+    const settled = page.getByText("结算成功").waitFor();
+    await page.getByText("确定", { exact: true }).click();
+    await settled;
+    await page.getByText("上传付款凭证", { exact: true }).waitFor();
+    const stored = await page.evaluate(async (orderId) => {
+      const q = new URLSearchParams({ CustomId: "1075", action: "GetOrderDetail", UserId: "2", orderId });
+      const reply = await (await fetch(`/api/appprocess.ashx?${q}`)).json();
+      const entries = reply.Data.OrderExtendFields as { OrderKey: string; OrderValue: string }[];
+      return Object.fromEntries(entries.map((e) => [e.OrderKey, e.OrderValue]));
+    }, id);
+    expect(Number(stored.SurplusPayTotal)).toBe(Number(shown));
+    expect(Number(stored.OrderSettleWeight)).toBe(Number(taken));
+  });
+
   it("fees and weight all in gold leave nothing to pay and go to the order list", async () => {
     phone = await detailOf(GOLD);
     const { page } = phone;

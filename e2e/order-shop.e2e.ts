@@ -120,6 +120,8 @@ describe("web-shop orders", () => {
     await page.getByText("提交订单").click();
     await expect.poll(() => page.getByRole("button", { name: "去付款" }).count()).toBe(1);
     await expect.poll(() => page.getByText("林美玲").count()).toBeGreaterThan(0);
+    // The whole address the owner picked: province, city and district with the street.
+    await expect.poll(() => page.getByText(/^广东省 广州市 \S+区 华林玉器街88号/).count()).toBe(1);
   });
 
   it("the shop's customer orders, by tab; a row opens the order", async () => {

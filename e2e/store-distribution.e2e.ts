@@ -171,6 +171,54 @@ describe("withdrawals", () => {
     ]);
   });
 
+  it("after drawing everything, the tab, its 全部提现 and the me tab show what is left and the new request", async () => {
+    phone = await openShop(STORE_OWNER_PHONE);
+    const { page } = phone;
+    const cash = async () =>
+      (
+        (await action(phone, "GetUserInfo", { UserId: "2" })).Data as {
+          Commission: { WithdrawableCash: string };
+        }
+      ).Commission.WithdrawableCash;
+    const before = await cash();
+    await openRoute(phone, "VipPage", 1);
+    await expect.poll(() => page.getByTestId("withdrawable").textContent()).toBe(`¥ ${before}`);
+    await text(phone, "全部提现").click();
+    const amount = page.getByLabel("提现金额");
+    await expect.poll(() => amount.inputValue()).toBe(before);
+    await page.getByLabel("开户银行").fill("招商银行");
+    await page.getByLabel("开户姓名").fill("陈金福");
+    await page.getByLabel("提现账号").fill("6225880000001111");
+    await page.getByLabel("交易密码").fill(TRADE_PASSWORD);
+    await text(phone, "申请提现").click();
+    await toast(phone, "申请提现成功，请等待客服处理");
+    await gone(phone, "申请提现");
+
+    // Back on the tab: the balance the service now holds, and the request on top of the list.
+    const after = await cash();
+    expect(after).not.toBe(before);
+    await expect.poll(() => page.getByTestId("withdrawable").textContent()).toBe(`¥ ${after}`);
+    const newest = (
+      (await action(phone, "GetDrawRecords", { UserId: "2", page: "1", size: "100", ischild: "false" }))
+        .Data as {
+        Data: { Amount: number }[];
+      }
+    ).Data[0];
+    expect(newest.Amount).toBe(Number(before));
+    const row = `¥ ${Number.isInteger(newest.Amount) ? `${newest.Amount}.0` : newest.Amount}`;
+    await seen(phone, row);
+    await text(phone, "全部提现").click();
+    await expect.poll(() => page.getByLabel("提现金额").inputValue()).toBe(after);
+    await page.goBack();
+    await gone(phone, "申请提现");
+
+    // The me tab shows it too.
+    await page.goBack();
+    await page.getByRole("tablist", { name: "底部导航" }).getByText("我的", { exact: true }).click();
+    await seen(phone, "可提现");
+    await expect.poll(() => page.getByText(`¥ ${after}`, { exact: true }).count()).toBeGreaterThan(0);
+  });
+
   it("lists the withdrawable entries and reloads them on a pull", async () => {
     phone = await openShop(STORE_OWNER_PHONE);
     const { page } = phone;

@@ -238,7 +238,9 @@ export function orderDetail(db: Database, order: OrderRow, origin: string): Reco
     StoreId: order.store_id ?? 0,
     AdjustedFreight: moneyText(web ? order.shop_freight_fen : order.freight_fen),
     ReducedPromotionName: null,
-    OrderAmount: moneyText(order.goods_fen),
+    // An app order's goods; a web-shop order's amount is what the shop's customer pays, which the detail's
+    // profit is worked out from, as the card works it out from "TotalPrice".
+    OrderAmount: moneyText(web ? order.total_fen : order.goods_fen),
     PaymentType: order.payment_type ?? "",
     IsShowPay: order.status === 1,
     DeductionPoints: null,

@@ -36,6 +36,7 @@ export interface CheckoutLine {
   freightFen: number;
   freeShipping: boolean;
   goldPriceFen: number | null;
+  onSale: boolean;
   /** On sale with stock for the whole quantity, as the cart tab tells it. */
   available: boolean;
 }
@@ -135,6 +136,7 @@ export function checkoutLines(
       freightFen: row.freight_fen,
       freeShipping: row.is_free_shipping === 1,
       goldPriceFen: row.gold_price_fen,
+      onSale: row.is_on_sale === 1,
       available: row.is_on_sale === 1 && row.quantity <= stockOf(row) && stockOf(row) >= 1,
     });
   }

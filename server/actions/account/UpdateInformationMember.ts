@@ -10,30 +10,44 @@ function refused(message: string) {
 }
 
 /**
- * Saves the nickname, sex and avatar together. The bound phone travels too but is never changed here:
- * it is the sign-in account.
+ * Saves the nickname, sex and avatar: each only when the request carries its key, so a request that sends
+ * one of them leaves the others as they are. The bound phone travels too but is never changed here: it is
+ * the sign-in account.
  */
 export default defineAction({
   name: "UpdateInformationMember",
   auth: "member",
   handler(ctx) {
     const memberId = ctx.session.userId as number;
-    const { RealName = "", gender = "", picture = "" } = ctx.params;
-    if (RealName.length > MAX_NAME) return refused(`昵称不能超过${MAX_NAME}个字`);
-    if (!["", "0", "1", "2"].includes(gender.trim())) return refused("性别不正确");
-    const current = ctx.db.prepare("SELECT picture FROM members WHERE id = ?").get(memberId) as {
-      picture: string | null;
-    };
-    let storedPicture = current.picture;
-    if (picture === "") storedPicture = null;
-    else if (picture !== absoluteUrl(ctx.origin, current.picture)) {
-      const own = ownUploadPath(ctx.db, memberId, ctx.origin, picture);
-      if (own === null) return refused("头像图片无效，请重新上传");
-      storedPicture = own;
+    const { RealName, gender, picture } = ctx.params;
+    const sets: string[] = [];
+    const values: (string | number | null)[] = [];
+    if (RealName !== undefined) {
+      if (RealName.length > MAX_NAME) return refused(`昵称不能超过${MAX_NAME}个字`);
+      sets.push("real_name = ?");
+      values.push(RealName === "" ? null : RealName);
     }
-    ctx.db
-      .prepare("UPDATE members SET real_name = ?, gender = ?, picture = ? WHERE id = ?")
-      .run(RealName === "" ? null : RealName, Number(gender.trim() || "0"), storedPicture, memberId);
+    if (gender !== undefined) {
+      if (!["", "0", "1", "2"].includes(gender.trim())) return refused("性别不正确");
+      sets.push("gender = ?");
+      values.push(Number(gender.trim() || "0"));
+    }
+    if (picture !== undefined) {
+      const current = ctx.db.prepare("SELECT picture FROM members WHERE id = ?").get(memberId) as {
+        picture: string | null;
+      };
+      let storedPicture = current.picture;
+      if (picture === "") storedPicture = null;
+      else if (picture !== absoluteUrl(ctx.origin, current.picture)) {
+        const own = ownUploadPath(ctx.db, memberId, ctx.origin, picture);
+        if (own === null) return refused("头像图片无效，请重新上传");
+        storedPicture = own;
+      }
+      sets.push("picture = ?");
+      values.push(storedPicture);
+    }
+    if (sets.length > 0)
+      ctx.db.prepare(`UPDATE members SET ${sets.join(", ")} WHERE id = ?`).run(...values, memberId);
     return { ...ok(), Status: "OK", Msg: "修改成功" };
   },
 });

@@ -67,6 +67,24 @@ describe("UpdateInformationMember", () => {
     expect(((await c.get("GetUserInfo", { UserId: "1" })).Data as Json).picture).toBe(mine);
   });
 
+  const avatar = (): string | null => `${t.base}/demo/avatar/owner.svg`;
+  it.each([
+    ["nothing", {}, { realName: "陈金福", Gender: 1, picture: avatar }],
+    ["the nickname alone", { RealName: "金福" }, { realName: "金福", Gender: 1, picture: avatar }],
+    ["the sex alone", { gender: "2" }, { realName: "陈金福", Gender: 2, picture: avatar }],
+    [
+      "an emptied avatar alone",
+      { picture: "" },
+      { realName: "陈金福", Gender: 1, picture: (): string | null => null },
+    ],
+  ])("changes only what is sent: %s", async (_what, sent, after) => {
+    const c = await signedIn("13800000002");
+    const reply = await c.post("UpdateInformationMember", { UserId: "2", ...sent });
+    expect(reply).toMatchObject({ ErrorCode: "0", Msg: "修改成功" });
+    const data = (await c.get("GetUserInfo", { UserId: "2" })).Data as Json;
+    expect(data).toMatchObject({ ...after, picture: after.picture() });
+  });
+
   it("refuses another member's id and a signed-out caller", async () => {
     const c = await signedIn("13800000001");
     expect((await c.post("UpdateInformationMember", { ...base, UserId: "2" })).ErrorMsg).toBe("无权访问");

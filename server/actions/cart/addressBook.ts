@@ -90,6 +90,14 @@ function addressJson(row: AddressRow): Record<string, unknown> {
   };
 }
 
+/** An address as an order keeps it: province, city and district, the street and the building. */
+export function orderAddressText(row: Pick<AddressRow, "region_id" | "address" | "building_number">): string {
+  const place = addressRegion(row.region_id);
+  return [place ? place.names.join(" ") : "", row.address, row.building_number ?? ""]
+    .filter((part) => part.trim() !== "")
+    .join(" ");
+}
+
 /** The member's addresses, oldest first. */
 export function memberAddresses(db: Database, memberId: number): Record<string, unknown>[] {
   const rows = db

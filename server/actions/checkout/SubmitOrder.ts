@@ -1,17 +1,21 @@
 import { randomInt } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import {
+  type CheckoutLine,
   certPricesOf,
   checkoutLines,
+  type GiftChoiceRow,
   insurersOf,
   parseInsuranceInfo,
   parseOrderFields,
   pendingGifts,
   priceOrder,
 } from "../../commerce/orderTotals";
+import { StockRefusal, takeStock } from "../../commerce/stock";
 import { fail, ok, type Reply } from "../../http/envelope";
 import { moneyText, serviceDate } from "../../http/format";
 import { contentHash, earlierResult, once, rememberResult } from "../../security/dedupe";
+import { orderAddressText } from "../cart/addressBook";
 import { type CartLine, cartLines } from "../cart/cartLines";
 import { tenantOf } from "../catalog/catalogText";
 import { defineAction } from "../defineAction";
@@ -112,7 +116,8 @@ function placeOrder(ctx: Parameters<typeof handler>[0], memberId: number, tenant
   if (lines === null || lines.some((l, i) => l.quantity !== Number(amounts[i]))) {
     return fail("购物车已变化，请返回购物车刷新");
   }
-  if (lines.some((l) => !l.available)) return fail("部分商品库存不足，请返回购物车查看");
+  const short = lines.find((l) => !l.available);
+  if (short) return fail(shortLineMessage(short));
   const gifts = pendingGifts(ctx.db, memberId);
   const priced = priceOrder(lines, gifts, insurersOf(ctx.db, tenant), certPricesOf(ctx.db, tenant), {
     arrivalPayment: flag(p.ArrivalPayment, true),
@@ -142,7 +147,7 @@ function placeOrder(ctx: Parameters<typeof handler>[0], memberId: number, tenant
       receive.ship_to,
       receive.cell_phone,
       receive.region_id,
-      [receive.address, receive.building_number].filter(Boolean).join(" "),
+      orderAddressText(receive),
       sender?.id ?? null,
       priced.freightFen,
       priced.tagFeeFen,
@@ -194,6 +199,8 @@ function placeOrder(ctx: Parameters<typeof handler>[0], memberId: number, tenant
     );
     dropCartLine.run(l.cartLineId, memberId);
   }
+  // Throws, undoing the order, when another order took a piece or the SKU's last units first.
+  takeStock(ctx.db, orderId);
   const insertGift = ctx.db.prepare("INSERT INTO order_gifts (order_id, gift_id, quantity) VALUES (?, ?, ?)");
   for (const g of gifts) insertGift.run(orderId, g.gift_id, g.quantity);
   ctx.db.prepare("DELETE FROM gift_choices WHERE member_id = ?").run(memberId);
@@ -205,31 +212,59 @@ function placeOrder(ctx: Parameters<typeof handler>[0], memberId: number, tenant
   });
 }
 
+/** Why a line cannot be ordered, naming it: a piece by its code, anything else by its product code. */
+function shortLineMessage(line: CheckoutLine): string {
+  if (!line.onSale) return `商品${line.productCode}已下架，请返回购物车查看`;
+  if (line.uniqueCode !== null) return `商品${line.uniqueCode}已售出，请返回购物车查看`;
+  return `商品${line.productCode}库存不足，请返回购物车查看`;
+}
+
+/**
+ * The whole submission: every key the member sent (lines, quantities, delivery, addresses, options,
+ * insurance, custom fields, remark) and the gift choice it goes with. Only the same key is a repeat.
+ */
+function submissionKey(params: Record<string, string | undefined>, gifts: readonly GiftChoiceRow[]): string {
+  const sent = Object.fromEntries(Object.entries(params).filter(([key]) => key !== "action"));
+  return contentHash({ sent, gifts: gifts.map((g) => [g.gift_id, g.quantity]) });
+}
+
 function handler(ctx: import("../defineAction").ActionContext) {
   const tenant = tenantOf(ctx.params);
   if (tenant === null) return fail("商户编号无效");
   const memberId = ctx.session.userId as number;
-  const hash = contentHash({
-    productSku: ctx.params.productSku ?? "",
-    buyAmount: ctx.params.buyAmount ?? "",
-  });
-  return ctx.db.transaction((): Reply => {
-    if (!once(ctx.db, memberId, KIND, hash, SUBMIT_WINDOW_MS, ctx.now())) {
-      const earlier = earlierResult(ctx.db, memberId, KIND, hash);
-      if (earlier) return earlier as Reply;
-    }
-    const reply = placeOrder(ctx, memberId, tenant);
-    if (reply.ErrorCode === "0") rememberResult(ctx.db, memberId, KIND, hash, reply);
-    else {
-      // A refused submission may be corrected and sent again at once.
-      ctx.db
-        .prepare(
-          "DELETE FROM request_dedupe WHERE member_id = ? AND kind = ? AND content_hash = ? AND result IS NULL",
-        )
-        .run(memberId, KIND, hash);
-    }
-    return reply;
-  })();
+  const now = ctx.now();
+  try {
+    return ctx.db.transaction((): Reply => {
+      const gifts = pendingGifts(ctx.db, memberId);
+      const hash = submissionKey(ctx.params, gifts);
+      if (!once(ctx.db, memberId, KIND, hash, SUBMIT_WINDOW_MS, now)) {
+        const earlier = earlierResult(ctx.db, memberId, KIND, hash);
+        if (earlier) return earlier as Reply;
+      }
+      const reply = placeOrder(ctx, memberId, tenant);
+      if (reply.ErrorCode === "0") {
+        rememberResult(ctx.db, memberId, KIND, hash, reply);
+        // The order takes the gift choice with it, so a second tap of the same form comes without one.
+        if (gifts.length > 0) {
+          const tapped = submissionKey(ctx.params, []);
+          once(ctx.db, memberId, KIND, tapped, SUBMIT_WINDOW_MS, now);
+          rememberResult(ctx.db, memberId, KIND, tapped, reply);
+        }
+      } else {
+        // A refused submission may be corrected and sent again at once.
+        ctx.db
+          .prepare(
+            "DELETE FROM request_dedupe WHERE member_id = ? AND kind = ? AND content_hash = ? AND result IS NULL",
+          )
+          .run(memberId, KIND, hash);
+      }
+      return reply;
+    })();
+  } catch (error) {
+    // The order and everything it took are undone.
+    if (error instanceof StockRefusal) return fail(error.message);
+    throw error;
+  }
 }
 
 /**

@@ -56,7 +56,7 @@ async function fillCart(lines: [string, number][]): Promise<number> {
 function orderRows(): Json[] {
   const d = db();
   const rows = d
-    .prepare("SELECT * FROM orders WHERE member_id = ? ORDER BY created_at")
+    .prepare("SELECT * FROM orders WHERE member_id = ? ORDER BY created_at, rowid")
     .all(OWNER)
     .filter((row) => !seededOrders.has((row as Json).id as string)) as Json[];
   d.close();
@@ -174,6 +174,7 @@ describe("order submission", () => {
     expect(order.id).toBe(reply.OrderId);
     expect(order.status).toBe(1);
     expect(order.delivery_mode).toBe("邮寄");
+    expect(order.address).toBe("广东省 深圳市 罗湖区 水贝一路23号金展大厦 2楼208");
     const goods = skus[0].price * 2 + skus[1].price;
     expect(order.goods_fen).toBe(goods);
     expect(order.total_fen).toBe(goods);
@@ -204,6 +205,48 @@ describe("order submission", () => {
     expect(second.OrderId).toBe(first.OrderId);
     expect(third.OrderId).toBe(first.OrderId);
     expect(orderRows()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      "insurance and another remark",
+      { InsuranceInfo: '[{"Name":"顺丰保费","Price":1000,"Total":3,"Rate":0.003}]', remark: "加急" },
+    ],
+    ["another remark", { remark: "加急" }],
+    ["prepaid freight", { ArrivalPayment: "false" }],
+    ["a hang tag", { needTag: "true" }],
+    ["a custom field", { OrderFileds: '{"刻字要求":"刻姓名"}' }],
+    ["a drop-ship sender", { sendShippingId: "" }],
+  ])("takes the same lines sent again within the window with %s as a new order", async (_what, change) => {
+    const first = await owner.post("SubmitOrder", submitForm());
+    await fillCart([
+      [skus[0].id, 2],
+      [skus[1].id, 1],
+    ]);
+    const changed = submitForm(change);
+    if ("sendShippingId" in change) changed.sendShippingId = String(addressId);
+    const second = await owner.post("SubmitOrder", changed);
+    expect(second.ErrorCode).toBe("0");
+    expect(second.OrderId).not.toBe(first.OrderId);
+    const rows = orderRows();
+    expect(rows).toHaveLength(2);
+    expect(rows[1].remark).toBe(changed.remark);
+  });
+
+  it("answers a second tap of a form with gifts with the first order, but other gifts make a new one", async () => {
+    await owner.get("ExChangeGifts", { giftIds: "12|1" });
+    const first = await owner.post("SubmitOrder", submitForm());
+    // The order took the gift choice; the same form tapped again is the same submission.
+    expect((await owner.post("SubmitOrder", submitForm())).OrderId).toBe(first.OrderId);
+    await fillCart([
+      [skus[0].id, 2],
+      [skus[1].id, 1],
+    ]);
+    await owner.get("ExChangeGifts", { giftIds: "30|2" });
+    const other = await owner.post("SubmitOrder", submitForm());
+    expect(other.ErrorCode).toBe("0");
+    expect(other.OrderId).not.toBe(first.OrderId);
+    expect(orderRows().map((r) => r.gift_fen)).toEqual([200, 1700]);
   });
 
   it("lets a refused submission be corrected and sent again at once", async () => {
@@ -310,10 +353,11 @@ describe("order submission", () => {
       .get() as { sku_id: string; unique_code: string; quantity: number };
     const short = d
       .prepare(
-        `SELECT s.id AS sku_id, s.stock - s.freeze_stock + 2 AS quantity FROM skus s JOIN products p ON p.id = s.product_id
+        `SELECT s.id AS sku_id, s.stock - s.freeze_stock + 2 AS quantity, p.code FROM skus s
+           JOIN products p ON p.id = s.product_id
          WHERE p.is_on_sale = 1 AND s.id NOT IN (SELECT sku_id FROM unique_items) ORDER BY s.id DESC LIMIT 1`,
       )
-      .get() as { sku_id: string; quantity: number };
+      .get() as { sku_id: string; quantity: number; code: string };
     const add = d.prepare(
       "INSERT INTO cart_lines (member_id, sku_id, unique_code, quantity, created_at) VALUES (?, ?, ?, ?, ?)",
     );
@@ -329,7 +373,7 @@ describe("order submission", () => {
       "SubmitOrder",
       submitForm({ productSku: short.sku_id, buyAmount: String(short.quantity) }),
     );
-    expect(refused.ErrorMsg).toBe("部分商品库存不足，请返回购物车查看");
+    expect(refused.ErrorMsg).toBe(`商品${short.code}库存不足，请返回购物车查看`);
     const placed = await owner.post(
       "SubmitOrder",
       submitForm({ productSku: pieceId, buyAmount: String(piece.quantity) }),

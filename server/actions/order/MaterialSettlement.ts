@@ -1,13 +1,18 @@
 import Big from "big.js";
-import { orderLines } from "../../commerce/orderReplies";
+import { decimalOf } from "../../../src/bean/checkout/checkoutMoney";
+import { WEIGHT_DECIMALS } from "../../../src/bean/order/orderFigures";
 import { orderFor } from "../../commerce/orderStates";
-import { settlementFigures, surplusFen } from "../../commerce/settlement";
+import { settlementOf } from "../../commerce/settlement";
 import { fail, ok } from "../../http/envelope";
 import { defineAction } from "../defineAction";
 
+const fen = (yuan: number): number => new Big(yuan).times(100).round(0, Big.roundUp).toNumber();
+const mg = (grams: number): number => new Big(grams).times(1000).round(0, Big.roundHalfUp).toNumber();
+
 /**
  * Settles an unpaid order wholly or partly in gold. The remainder is worked out here from the order's own
- * figures; what the app sends is only the member's choice of grams and whether fees go in gold.
+ * figures; the app's "SurplusPayTotal" is what the member was shown, and a settlement that would store
+ * another amount is refused, so the member never owes other than what the page said.
  */
 export default defineAction({
   name: "MaterialSettlement",
@@ -16,16 +21,24 @@ export default defineAction({
     const check = orderFor(ctx.db, ctx.session.userId as number, ctx.params.orderId, "settle");
     if ("refusal" in check) return fail(check.refusal);
     const { order } = check;
-    const figures = settlementFigures(order, orderLines(ctx.db, order.id));
-    if (!figures) return fail("金价为0，无法使用料结");
-    const text = ctx.params.OrderSettleGoldWeight ?? "";
-    if (!/^\s*\d{1,6}(\.\d+)?\s*$/.test(text)) return fail("请输入结料克重");
-    const settledMg = new Big(text.trim()).times(1000).round(0, Big.roundDown).toNumber();
-    if (settledMg <= 0) return fail("结料克重必须大于0");
-    if (settledMg > order.weight_mg) return fail("结料克重不能超过订单克重");
+    const text = (ctx.params.OrderSettleGoldWeight ?? "").trim();
+    if (/^\d{1,6}\.\d+$/.test(text) && text.length - text.indexOf(".") - 1 > WEIGHT_DECIMALS)
+      return fail(`结料克重最多${WEIGHT_DECIMALS}位小数`);
+    if (!/^\d{1,6}(\.\d+)?$/.test(text)) return fail("请输入结料克重");
+    const grams = Number(text);
+    if (grams <= 0) return fail("结料克重必须大于0");
     const feesInGold = ctx.params.UseOtherWeight === "true";
-    const surplus = surplusFen(order, figures, settledMg, feesInGold);
-    const weightMg = settledMg + (feesInGold ? figures.feeMg : 0);
+    const f = settlementOf(ctx.db, order, ctx.origin, grams, feesInGold);
+    if (f.goldPrice <= 0) return fail("金价为0，无法使用料结");
+    if (grams > f.settleableWeight) return fail(`结料克重不能超过${f.settleableWeight}g`);
+    const shown = decimalOf(ctx.params.SurplusPayTotal);
+    if (shown === null || !shown.eq(new Big(String(f.extra))))
+      return fail(`需额外支付¥${f.extra.toFixed(2)}，与页面所示不符，请返回订单重新结算`);
+    const weightMg = mg(grams) + (feesInGold ? mg(f.feeGrams) : 0);
+    const sentWeight = decimalOf(ctx.params.OrderSettleWeight);
+    if (sentWeight !== null && mg(sentWeight.toNumber()) !== weightMg)
+      return fail("总结料克重与页面所示不符，请返回订单重新结算");
+    const surplus = fen(f.extra);
     // Nothing left to pay: the platform only has to confirm the gold it receives.
     const status = surplus === 0 ? 35 : 1;
     const changed = ctx.db

@@ -1,5 +1,6 @@
 import { moveOrder, orderFor } from "../../commerce/orderStates";
 import { fail, ok } from "../../http/envelope";
+import { orderAddressText } from "../cart/addressBook";
 import { defineAction } from "../defineAction";
 
 interface AddressRow {
@@ -8,6 +9,7 @@ interface AddressRow {
   cell_phone: string;
   region_id: number;
   address: string;
+  building_number: string | null;
 }
 
 /**
@@ -39,7 +41,8 @@ export default defineAction({
         ship_to: address.ship_to,
         cell_phone: address.cell_phone,
         region_id: address.region_id,
-        address: address.address,
+        // The whole address, region and building included, as every other order keeps it.
+        address: orderAddressText(address),
         delivery_mode: "快递配送",
       };
     }

@@ -1,4 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { OrderDetailEntity } from "../../../src/bean/order/OrderDetailEntity";
+import { OrderListData } from "../../../src/bean/order/OrderListEntity";
+import {
+  add,
+  appPriceTotal,
+  num,
+  settlementFigures,
+  webShopProfit,
+} from "../../../src/bean/order/orderFigures";
+import { doubleText as plain } from "../../../src/util/doubleText";
 import { DEMO_ORDER } from "../../db/seed/orders";
 import {
   type Json,
@@ -173,42 +183,77 @@ describe("the state decides what an order allows", () => {
 });
 
 describe("MaterialSettlement", () => {
-  const settle = (weight: string, fees: boolean, id: string = DEMO_ORDER.goldSettle) =>
+  /** What the settlement page shows for these grams, worked out from the detail the page is given. */
+  const shown = async (id: string, grams: string, fees: boolean) => {
+    const d = OrderDetailEntity.fromJson((await detail(owner, id)).Data);
+    return settlementFigures({ detail: d, settledWeight: Number(grams), feesInGold: fees });
+  };
+  const settle = (id: string, grams: string, fees: boolean, surplus: string, total = grams) =>
     owner.get("MaterialSettlement", {
       UserId: "2",
       orderId: id,
-      OrderSettleGoldWeight: weight,
-      OrderSettleWeight: weight,
+      OrderSettleGoldWeight: grams,
+      OrderSettleWeight: total,
       UseOtherWeight: String(fees),
-      // The app's figure is not trusted.
-      SurplusPayTotal: "0.0",
+      SurplusPayTotal: surplus,
     });
-  const extension = async (key: string) =>
-    (((await detail(owner, DEMO_ORDER.goldSettle)).Data as Json).OrderExtendFields as Json[]).find(
-      (e) => e.OrderKey === key,
-    )?.OrderValue;
+  const extension = async (id: string, key: string) =>
+    (((await detail(owner, id)).Data as Json).OrderExtendFields as Json[]).find((e) => e.OrderKey === key)
+      ?.OrderValue;
 
   it.each([
-    // 10 g at 500, labour 200, other fees 50 (freight 30, certificate 20)
-    ["full, fees in money", "10", false, "250.00", "10", 1],
-    ["full, fees in gold", "10", true, "0.00", "10.5", 35],
-    ["partial, 4 g", "4", false, "3250.00", "4", 1],
-    ["partial, 4.001 g", "4.001", false, "3249.50", "4.001", 1],
-  ])("%s leaves its own remainder", async (_what, weight, fees, surplus, settled, status) => {
-    expect((await settle(weight, fees)).ErrorCode).toBe("0");
-    expect(await extension("SurplusPayTotal")).toBe(surplus);
-    expect(await extension("OrderSettleWeight")).toBe(settled);
-    expect(await statusOf(DEMO_ORDER.goldSettle)).toBe(status);
+    // 10 g at 500, labour 200, other fees 50 (freight 30, certificate 20): 5250 in all
+    ["whole grams, fees in money", DEMO_ORDER.goldSettle, "10", false, 250, "10", 1],
+    ["whole grams, fees in gold", DEMO_ORDER.goldSettle, "10", true, 0, "10.5", 35],
+    ["4 g", DEMO_ORDER.goldSettle, "4", false, 3250, "4", 1],
+    ["3 decimals", DEMO_ORDER.goldSettle, "3.333", false, 3583.5, "3.333", 1],
+    // 2895.76 in all; its gold line charges 3.52 g, its other line has a fixed price
+    ["mixed, 1 g", DEMO_ORDER.awkward, "1", false, 2395.76, "1", 1],
+    ["mixed, all its gold", DEMO_ORDER.awkward, "3.52", false, 1135.76, "3.52", 1],
+    ["mixed, all its gold and the fees", DEMO_ORDER.awkward, "3.52", true, 999.99, "3.8", 1],
+  ])("%s stores what the page showed", async (_what, id, grams, fees, surplus, weight, status) => {
+    const page = await shown(id, grams, fees);
+    expect(page.extra).toBe(surplus);
+    const reply = await settle(
+      id,
+      grams,
+      fees,
+      plain(page.extra),
+      plain(add(Number(grams), fees ? page.feeGrams : 0)),
+    );
+    expect(reply).toMatchObject({ ErrorCode: "0", ErrorMsg: "结算成功" });
+    expect(Number(await extension(id, "SurplusPayTotal"))).toBe(page.extra);
+    expect(await extension(id, "OrderSettleWeight")).toBe(weight);
+    expect(await statusOf(id)).toBe(status);
+    expect(page.extra).toBeLessThanOrEqual(page.total);
   });
 
-  it.each([["0"], ["10.001"], ["-1"], ["abc"], [""]])("refuses the weight %j", async (weight) => {
-    expect((await settle(weight, false)).ErrorCode).toBe("1");
-    expect(await extension("OrderSettleWeight")).toBeUndefined();
+  it.each([
+    ["4 decimals", DEMO_ORDER.goldSettle, "3.3333", "3583.35", "结料克重最多3位小数"],
+    ["another amount than the service's", DEMO_ORDER.goldSettle, "4", "3250.01", "需额外支付¥3250.00"],
+    ["no amount", DEMO_ORDER.goldSettle, "4", "", "需额外支付¥3250.00"],
+    ["more than the order's gold", DEMO_ORDER.awkward, "3.521", "1135.76", "结料克重不能超过3.52g"],
+    ["more than the order's weight", DEMO_ORDER.goldSettle, "10.001", "250.0", "结料克重不能超过10g"],
+    ["no grams", DEMO_ORDER.goldSettle, "0", "5250.0", "结料克重必须大于0"],
+    ["a negative weight", DEMO_ORDER.goldSettle, "-1", "5250.0", "请输入结料克重"],
+    ["a word", DEMO_ORDER.goldSettle, "abc", "5250.0", "请输入结料克重"],
+  ])("refuses %s and stores nothing", async (_what, id, grams, surplus, message) => {
+    const reply = await settle(id, grams, false, surplus);
+    expect(reply.ErrorCode).toBe("1");
+    expect(String(reply.ErrorMsg)).toContain(message);
+    expect(await extension(id, "OrderSettleWeight")).toBeUndefined();
+    expect(await statusOf(id)).toBe(1);
+  });
+
+  it("refuses a total weight other than the page's", async () => {
+    const reply = await settle(DEMO_ORDER.goldSettle, "10", true, "0.0", "10.4");
+    expect(reply.ErrorCode).toBe("1");
+    expect(await extension(DEMO_ORDER.goldSettle, "OrderSettleWeight")).toBeUndefined();
   });
 
   it("refuses a second settlement", async () => {
-    expect((await settle("4", false)).ErrorCode).toBe("0");
-    const again = await settle("4", false);
+    expect((await settle(DEMO_ORDER.goldSettle, "4", false, "3250.0")).ErrorCode).toBe("0");
+    const again = await settle(DEMO_ORDER.goldSettle, "4", false, "3250.0");
     expect(again.ErrorCode).toBe("1");
     expect(again.ErrorMsg).toBe("该订单已料结，不能重复结算");
   });
@@ -234,9 +279,16 @@ describe("cashier", () => {
 
 describe("TransferOrder", () => {
   it.each([
-    ["drop-shipping keeps the customer's address", "true", "", "刘芳"],
-    ["by post goes to the owner's address", "false", "6001", "陈金福"],
-  ])("%s", async (_what, payroll, shippingId, shipTo) => {
+    ["drop-shipping keeps the customer's address", "true", "", "刘芳", "广东省 广州市 天河区 体育西路101号"],
+    // The whole address the owner picked, region included.
+    [
+      "by post goes to the owner's address",
+      "false",
+      "6001",
+      "陈金福",
+      "广东省 深圳市 罗湖区 水贝二路18号金展珠宝广场3楼",
+    ],
+  ])("%s", async (_what, payroll, shippingId, shipTo, address) => {
     const reply = await owner.get("TransferOrder", {
       UserId: "2",
       OrderId: DEMO_ORDER.webShopVoucher,
@@ -248,6 +300,7 @@ describe("TransferOrder", () => {
     const data = (await detail(owner, DEMO_ORDER.webShopVoucher)).Data as Json;
     expect(data.Status).toBe(1);
     expect(data.ShipTo).toBe(shipTo);
+    expect(data.Address).toBe(address);
     const rows = (await owner.get("OrderList", { UserId: "2", status: "1" })).Data as Json[];
     expect(rows.find((r) => r.OrderId === DEMO_ORDER.webShopVoucher)?.IsTransfer).toBe(true);
   });
@@ -327,6 +380,26 @@ describe("lists", () => {
       status,
     });
     expect((reply.Data as Json[]).map((r) => r.OrderId)).toEqual(ids);
+  });
+
+  it("every order of the owner has one total and one profit in its row and its detail", async () => {
+    const rows = (
+      (await owner.get("OrderList", { UserId: "2", status: "0", pageSize: "100" })).Data as Json[]
+    ).map((r) => OrderListData.fromJson(r));
+    expect(rows.filter((r) => r.isWapShop).length).toBe(6);
+    for (const row of rows) {
+      const d = OrderDetailEntity.fromJson((await detail(owner, row.orderId ?? "")).Data);
+      const web = row.isWapShop === true;
+      const settlement = web ? appPriceTotal((row.lineItems ?? []).map((l) => l.appPrice)) : row.totalPrice;
+      const cardTotal = add(settlement ?? 0, row.appFreight());
+      expect(d.computePayTotal(), row.orderId ?? "").toBe(cardTotal);
+      if (web) {
+        expect(webShopProfit(num(d.orderAmount), d.computePayTotal()), row.orderId ?? "").toBe(
+          webShopProfit(row.totalPrice ?? 0, cardTotal),
+        );
+        expect(num(d.orderAmount)).toBe(row.totalPrice);
+      }
+    }
   });
 
   it("refuses the orders of a member outside the team", async () => {

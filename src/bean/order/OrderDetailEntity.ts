@@ -1,5 +1,6 @@
 import { defineRecord, f, type JsonObject } from "../core/Record";
 import { OrderLineText } from "./OrderLineText";
+import { appPriceTotal } from "./orderFigures";
 import { exactSum, wireNumber, wireText } from "./wireNumber";
 
 /** A gift of an order: its keys are checked, nothing of it is kept. */
@@ -141,9 +142,7 @@ export class OrderDetailEntity extends defineRecord({
 
   /** The goods amount: the lines' app prices for a web-shop order, "OrderAmount" otherwise. */
   goodsAmount(): number {
-    if (this.isWapShop === true) {
-      return exactSum(this.lines().map((line) => wireNumber(line.appPrice) ?? 0));
-    }
+    if (this.isWapShop === true) return appPriceTotal(this.lines().map((line) => line.appPrice));
     return wireNumber(this.orderAmount) ?? 0;
   }
 

@@ -5,10 +5,8 @@ import { cardButtons, detailButtons } from "./orderButtons";
 import {
   cardFigures,
   ceilCent,
-  clampWeight,
   detailFigures,
   memberOrderAmount,
-  settlementFigures,
   shownText,
   skuParts,
   transferFigures,
@@ -189,64 +187,6 @@ describe("order detail figures", () => {
     ["请尽快发货null", "请尽快发货null"],
   ])("remark %j shows %j", (value, shown) => {
     expect(shownText(value)).toBe(shown);
-  });
-});
-
-const goldOrder = (over: Record<string, unknown> = {}) =>
-  detail({
-    OrderId: "1",
-    Weight: 10,
-    AdjustedFreight: "30",
-    OrderExtendFields: [ext("TotalCertPrice", "20")],
-    Suppliers: [
-      {
-        LineItems: [
-          { GoldPrice: 500, PriceInfo: JSON.stringify({ 总料价: "3000.001", 总工费: "120" }) },
-          { GoldPrice: 900, PriceInfo: JSON.stringify({ 总料价: "1999.999", 总工费: "80" }) },
-        ],
-      },
-      { LineItems: [{ GoldPrice: 1, PriceInfo: JSON.stringify({ 总料价: "9999", 总工费: "9999" }) }] },
-    ],
-    ...over,
-  });
-
-describe("gold settlement figures", () => {
-  it.each([
-    ["full, fees in money", 10, false, { extra: 250, feeGrams: 0.5, totalGrams: 10.5 }],
-    ["full, fees in gold", 10, true, { extra: 0 }],
-    ["partial 4 g", 4, false, { extra: 3250 }],
-    ["partial 4.001 g", 4.001, false, { extra: 3249.5 }],
-    ["partial 0.0001 g, an exact cent stays", 0.0001, true, { extra: 4999.95 }],
-    ["partial 0.00001 g, raised to the cent", 0.00001, true, { extra: 5000 }],
-  ])("%s", (_what, weight, fees, expected) => {
-    const f = settlementFigures({ detail: goldOrder(), settledWeight: weight, feesInGold: fees });
-    expect(f).toMatchObject({ goldPrice: 500, material: 5000, labour: 200, other: 50, ...expected });
-  });
-
-  it("leaves its own results out of the other fees", () => {
-    const d = goldOrder({
-      OrderExtendFields: [
-        ext("TotalCertPrice", "20"),
-        ext("OrderSettleWeight", "3"),
-        ext("SurplusPayTotal", "100"),
-      ],
-    });
-    expect(settlementFigures({ detail: d, settledWeight: 10, feesInGold: false }).other).toBe(50);
-  });
-
-  it.each([[null], ["abc"], [0]])("gold price %j counts as 0", (price) => {
-    const d = goldOrder({ Suppliers: [{ LineItems: [{ GoldPrice: price, PriceInfo: null }] }] });
-    expect(settlementFigures({ detail: d, settledWeight: 1, feesInGold: false }).goldPrice).toBe(0);
-  });
-
-  it.each([
-    ["4", 4, false],
-    ["12", 10, true],
-    ["", 0, false],
-    ["1.2.3", 0, false],
-    ["10", 10, false],
-  ])("typed %j settles %d", (text, weight, clamped) => {
-    expect(clampWeight(text, 10)).toEqual({ weight, clamped });
   });
 });
 

@@ -1,40 +1,38 @@
-import Big from "big.js";
 import type { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import type { OrderListData } from "../../bean/order/OrderListEntity";
+import {
+  add,
+  appPriceTotal,
+  ceilCent,
+  num,
+  priceInfoMap,
+  webShopProfit,
+} from "../../bean/order/orderFigures";
 import { wireNumber } from "../../bean/order/wireNumber";
 import { doubleText } from "../../util/doubleText";
 import { MathUtil } from "../../util/MathUtil";
 
-// The order figures the screens work out. Amounts are added exactly (as decimals, not binary fractions)
-// and only then cut or raised as each screen shows them; raising to the cent leaves an exact cent alone.
+// The order figures the screens show. The figures two screens share are worked out once, in the order
+// records' own figures module; this file only writes them as each screen shows them.
 
-const big = (x: number): Big => new Big(Number.isFinite(x) ? String(x) : "0");
-
-/** Adds exactly. */
-export function add(...values: number[]): number {
-  return values.reduce((sum, v) => sum.plus(big(v)), new Big(0)).toNumber();
-}
-
-export function sub(a: number, ...rest: number[]): number {
-  return rest.reduce((d, v) => d.minus(big(v)), big(a)).toNumber();
-}
-
-/** Raised to the next cent: 100.001 → 100.01, while an exact 1.1 stays 1.1. */
-export function ceilCent(x: number): number {
-  return big(x).round(2, Big.roundUp).toNumber();
-}
+export {
+  add,
+  ceilCent,
+  clampWeight,
+  num,
+  type SettlementFigures,
+  settlementFigures,
+  weightInput,
+} from "../../bean/order/orderFigures";
 
 /** A number in the text form a double prints (12.5, 250.0). */
 export const plain = doubleText;
-
-/** A wire figure as a number; absent or no number counts as 0. */
-export const num = (value: unknown): number => wireNumber(value) ?? 0;
 
 /** The settlement amount, app freight and the card's texts. */
 export function cardFigures(row: OrderListData) {
   const web = row.isWapShop === true;
   const settlement = web
-    ? add(...(row.lineItems ?? []).filter((l) => l.appPrice !== null).map((l) => num(l.appPrice)))
+    ? appPriceTotal((row.lineItems ?? []).map((l) => l.appPrice))
     : (row.totalPrice ?? 0);
   const freight = row.appFreight();
   const total = row.totalPrice ?? 0;
@@ -45,7 +43,7 @@ export function cardFigures(row: OrderListData) {
     shopFreight: `(运费:${MathUtil.formatNum(row.adjustedFreight ?? 0)})`,
     settleTotal: `¥${MathUtil.formatNum(add(settlement, freight))}`,
     settleFreight: `(运费:${MathUtil.formatNum(freight)})`,
-    profit: `   利润:¥${MathUtil.formatNum(sub(total, settlement, freight))}`,
+    profit: `   利润:¥${MathUtil.formatNum(webShopProfit(total, add(settlement, freight)))}`,
   };
 }
 
@@ -90,16 +88,14 @@ export function detailFigures(d: OrderDetailEntity | null): DetailFigures {
   const web = d.isWapShop === true;
   const count = lines.reduce((n, l) => n + (l.amount ?? 0), 0);
   const weightText = d.suppliers === null ? "0" : d.weight === null ? "" : plain(d.weight);
-  const goods = web ? add(...lines.map((l) => num(l.appPrice))) : num(d.orderAmount);
+  const goods = d.goodsAmount();
   const feeRows: { label: string; value: string }[] = [];
-  const terms = [goods, d.appFreight()];
   let settled = false;
   let settledWeight = 0;
   let surplus = 0;
   for (const e of d.orderExtendFields ?? []) {
     if (e.orderKey !== null && FEE_KEYS.has(e.orderKey)) {
       feeRows.push({ label: e.keyStr ?? "", value: e.orderValue ?? "" });
-      terms.push(num(e.orderValue));
     } else if (e.orderKey === "OrderSettleWeight") {
       settled = true;
       settledWeight = num(e.orderValue);
@@ -107,7 +103,7 @@ export function detailFigures(d: OrderDetailEntity | null): DetailFigures {
       surplus = num(e.orderValue);
     }
   }
-  const pageTotal = add(...terms);
+  const pageTotal = d.computePayTotal();
   const adjusted = d.adjustedFreight;
   const adjustedNum = wireNumber(adjusted);
   const storeTotal =
@@ -130,7 +126,7 @@ export function detailFigures(d: OrderDetailEntity | null): DetailFigures {
     storeTotal,
     freightText,
     totalLine: `共${count}件    ${weightText}g    ¥${plain(ceilCent(pageTotal))}`,
-    profit: `利润：¥ ${MathUtil.formatNum(sub(num(d.orderAmount), pageTotal))}`,
+    profit: `利润：¥ ${MathUtil.formatNum(webShopProfit(num(d.orderAmount), pageTotal))}`,
     goodsText: `¥${MathUtil.formatNum(goods)}`,
   };
 }
@@ -148,20 +144,6 @@ export function skuParts(skuText: string | null): { size: string; goldWeight: st
     if (label.includes("金重")) goldWeight = value;
   }
   return { size, goldWeight };
-}
-
-function priceInfoMap(value: unknown): Record<string, unknown> | null {
-  if (value === null || value === undefined) return null;
-  const text = typeof value === "string" ? value : JSON.stringify(value);
-  if (text === "") return null;
-  try {
-    const decoded: unknown = JSON.parse(text);
-    return typeof decoded === "object" && decoded !== null && !Array.isArray(decoded)
-      ? (decoded as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
 }
 
 const valueText = (v: unknown): string =>
@@ -199,78 +181,12 @@ export function shownText(value: unknown): string {
   return valueText(value);
 }
 
-export interface SettlementInput {
-  detail: OrderDetailEntity;
-  settledWeight: number;
-  feesInGold: boolean;
-}
-
-export interface SettlementFigures {
-  goldPriceText: string;
-  goldPrice: number;
-  material: number;
-  labour: number;
-  other: number;
-  feeGrams: number;
-  extra: number;
-  totalGrams: number;
-}
-
-/** The gold settlement's figures. A gold price that is absent or no number counts as 0. */
-export function settlementFigures({ detail, settledWeight, feesInGold }: SettlementInput): SettlementFigures {
-  const firstLines = detail.suppliers?.[0]?.lineItems ?? [];
-  let goldText = "";
-  let material = 0;
-  let labour = 0;
-  for (const line of firstLines) {
-    if (goldText === "")
-      goldText = line.goldPrice === null || line.goldPrice === undefined ? "" : valueText(line.goldPrice);
-    const map = priceInfoMap(line.priceInfo);
-    material = add(material, num(map?.总料价));
-    labour = add(labour, num(map?.总工费));
-  }
-  const goldPrice = num(goldText);
-  material = ceilCent(material);
-  labour = ceilCent(labour);
-  // The settlement's own entries are results, not fees.
-  const other = add(
-    num(detail.adjustedFreight),
-    ...(detail.orderExtendFields ?? [])
-      .filter((e) => e.orderKey !== "OrderSettleWeight" && e.orderKey !== "SurplusPayTotal")
-      .map((e) => wireNumber(e.orderValue))
-      .filter((v): v is number => v !== null),
-  );
-  const feeGrams = goldPrice > 0 ? ceilCent(big(add(labour, other)).div(big(goldPrice)).toNumber()) : 0;
-  const weight = detail.weight ?? 0;
-  let extra = ceilCent(big(sub(weight, settledWeight)).times(big(goldPrice)).toNumber());
-  if (!feesInGold) extra = add(extra, labour, other);
-  extra = ceilCent(extra);
-  return {
-    goldPriceText: goldText,
-    goldPrice,
-    material,
-    labour,
-    other,
-    feeGrams,
-    extra,
-    totalGrams: ceilCent(add(settledWeight, feeGrams)),
-  };
-}
-
-/** The settled weight a typed text gives: no number is 0, above the order's weight is the order's weight. */
-export function clampWeight(text: string, orderWeight: number): { weight: number; clamped: boolean } {
-  const parsed = /^\s*(\d+\.?\d*|\.\d+)\s*$/.test(text) ? Number(text) : Number.NaN;
-  if (!Number.isFinite(parsed)) return { weight: 0, clamped: false };
-  if (parsed > orderWeight) return { weight: orderWeight, clamped: true };
-  return { weight: parsed, clamped: false };
-}
-
 /** The transfer page's figures. */
 export function transferFigures(d: OrderDetailEntity | null) {
   const web = d?.isWapShop === true;
   const lines = d?.lines() ?? [];
   const count = lines.reduce((n, l) => n + (l.amount ?? 0), 0);
-  const goods = d === null ? 0 : web ? add(...lines.map((l) => num(l.appPrice))) : num(d.orderTotal);
+  const goods = d === null ? 0 : web ? appPriceTotal(lines.map((l) => l.appPrice)) : num(d.orderTotal);
   const weight = d === null || d.suppliers === null ? 0 : (d.weight ?? 0);
   const adjusted = d?.adjustedFreight ?? null;
   const adjustedNum = wireNumber(adjusted);
@@ -287,7 +203,7 @@ export function transferFigures(d: OrderDetailEntity | null) {
     goodsLine: `共${count}件    ${MathUtil.formatNum(weight)}g    ¥${MathUtil.formatNum(goods)}`,
     freightLine: `¥ ${d === null || d.appAdjustedFreight === null ? "0.00" : valueText(d.appAdjustedFreight)}`,
     grandTotal: `¥${MathUtil.formatNum(add(goods, num(adjusted)))}`,
-    profit: `利润：¥ ${MathUtil.formatNum(sub(num(d?.orderTotal), goods))}`,
+    profit: `利润：¥ ${MathUtil.formatNum(webShopProfit(num(d?.orderTotal), goods))}`,
   };
 }
 

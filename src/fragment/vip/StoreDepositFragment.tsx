@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Global } from "../../app/Global";
 import { DepositEntity } from "../../bean/money/DepositEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
@@ -25,21 +25,29 @@ export function depositRows(json: unknown): DepositEntity[] {
 /** The console's withdrawal tab: the withdrawable cash and the member's own requests. */
 export function StoreDepositFragment() {
   const [requests, setRequests] = useState<DepositEntity[]>([]);
-  useEffect(() => {
-    let live = true;
-    const timer = setTimeout(async () => {
-      const json = await sendStoreAction("GetDrawRecords", [
-        ["page", 1],
-        ["size", 100],
-        ["ischild", false],
-      ]);
-      if (live) setRequests(depositRows(json));
-    }, 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
+  const [, redraw] = useState(0);
+  const live = useRef(true);
+  const getDepositList = useCallback(async () => {
+    const json = await sendStoreAction("GetDrawRecords", [
+      ["page", 1],
+      ["size", 100],
+      ["ischild", false],
+    ]);
+    if (live.current) setRequests(depositRows(json));
   }, []);
+  useEffect(() => {
+    live.current = true;
+    const timer = setTimeout(() => void getDepositList(), 0);
+    // The figure is the member record's; it changes when the record is read again.
+    const stop = Global.onUserChanged(() => redraw((n) => n + 1));
+    return () => {
+      live.current = false;
+      clearTimeout(timer);
+      stop();
+    };
+  }, [getDepositList]);
+  // Back from a withdrawal, the tab shows the balance and the requests as they are now.
+  const withdrawAll = () => void nav.pushNamed("DepositPage", true).then(() => getDepositList());
 
   return (
     <>
@@ -60,7 +68,7 @@ export function StoreDepositFragment() {
             ¥ {Global.user?.withdrawableCash ?? "--"}
           </span>
           <Tappable
-            onTap={() => void nav.pushNamed("DepositPage", true)}
+            onTap={withdrawAll}
             style={{ border: `1px solid ${Palette.white}`, borderRadius: 16, padding: "4px 20px" }}
           >
             全部提现

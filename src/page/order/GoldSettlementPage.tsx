@@ -3,7 +3,13 @@ import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
-import { add, clampWeight, plain, settlementFigures } from "../../custom_widget/order/orderMoney";
+import {
+  add,
+  clampWeight,
+  plain,
+  settlementFigures,
+  weightInput,
+} from "../../custom_widget/order/orderMoney";
 import { messageOf, succeeded } from "../../custom_widget/order/orderReply";
 import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
@@ -34,9 +40,13 @@ export function GoldSettlementPage() {
   const arg = useRouteArgument<unknown>();
   const order = arg instanceof OrderDetailEntity ? arg : null;
   const orderWeight = order?.weight ?? 0;
+  // All the gold the order's lines charge for: the order's weight when every line is priced by its gold.
+  const most = order
+    ? settlementFigures({ detail: order, settledWeight: 0, feesInGold: false }).settleableWeight
+    : 0;
   const [mode, setMode] = useState<0 | 1>(0);
-  const [weightText, setWeightText] = useState(plain(orderWeight));
-  const [settled, setSettled] = useState(orderWeight);
+  const [weightText, setWeightText] = useState(plain(most));
+  const [settled, setSettled] = useState(most);
   const [feesInGold, setFeesInGold] = useState(false);
   const closed = useRef(false);
 
@@ -44,17 +54,18 @@ export function GoldSettlementPage() {
 
   useEffect(() => {
     if (!order || closed.current) return;
-    if (settlementFigures({ detail: order, settledWeight: orderWeight, feesInGold: false }).goldPrice === 0) {
+    if (settlementFigures({ detail: order, settledWeight: 0, feesInGold: false }).goldPrice === 0) {
       closed.current = true;
       ToastUtil.showToast("金价为0，无法使用料结");
       nav.pop();
     }
-  }, [order, orderWeight]);
+  }, [order]);
 
   const typed = (text: string) => {
-    const clean = text.replace(/[^0-9.]/g, "");
-    const { weight, clamped } = clampWeight(clean, orderWeight);
-    setWeightText(clamped ? plain(orderWeight) : clean);
+    // The service settles whole milligrams: a fourth decimal is not taken.
+    const clean = weightInput(text.replace(/[^0-9.]/g, ""));
+    const { weight, clamped } = clampWeight(clean, most);
+    setWeightText(clamped ? plain(most) : clean);
     setSettled(weight);
   };
 
@@ -104,7 +115,7 @@ export function GoldSettlementPage() {
                 checked={mode === i}
                 onChange={() => {
                   setMode(i as 0 | 1);
-                  if (i === 0) typed(plain(orderWeight));
+                  if (i === 0) typed(plain(most));
                 }}
               />
               {label}

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { Global } from "../../app/Global";
+import { refreshSignedInUser } from "../../custom_widget/account/memberRequests";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { KeyValueEdit } from "../../custom_widget/foundation/KeyValueEdit";
 import { Palette } from "../../custom_widget/foundation/Palette";
@@ -55,6 +56,8 @@ export function DepositPage() {
         if (json === null) return;
         if (isSuccess(json)) {
           ToastUtil.showToast("申请提现成功，请等待客服处理");
+          // The money drawn is gone from the balance: every screen that shows it reads the member again.
+          await refreshSignedInUser();
           done = true;
         } else {
           ToastUtil.showToast(errorMessage(json));
