@@ -139,12 +139,14 @@ describe("product detail", () => {
       await page.waitForTimeout(400);
       if (closing === "picture") await tap(page, gallery.locator('img[data-label="3"]'));
       else {
-        const { x } = await centreOf(gallery.locator('img[data-label="3"]'));
-        await page.touchscreen.tap(x, screen.height * 0.9);
+        // On the black over the page's buy button: the tap closes the gallery and buys nothing.
+        const buy = await centreOf(page.getByText("去 选 购"));
+        await page.touchscreen.tap(buy.x, buy.y);
       }
       await expect.poll(() => gallery.count(), SLOW).toBe(0);
       await expect.poll(() => page.getByTestId("product-name").isVisible(), SLOW).toBe(true);
-      await page.waitForTimeout(400);
+      await page.waitForTimeout(600);
+      expect(await page.getByText("是否前往认证？").count()).toBe(0);
     }
   });
 

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PhotoItem } from "../../bean/order/PhotoItem";
 import { NavigatorHost, nav } from "../../navigation/Navigator";
 import { PhotoViewPage } from "./PhotoViewPage";
@@ -92,5 +92,37 @@ describe("PhotoViewPage", () => {
       fireEvent.pointerUp(shade, { pointerId: 1, clientX: 5, clientY: 5, pointerType: "touch" });
     });
     expect(routeCount()).toBe(1);
+  });
+
+  it("keeps the click of the closing tap from reaching the page beneath", async () => {
+    const bought = vi.fn();
+    render(
+      <NavigatorHost
+        initialRoute="base"
+        onGenerateRoute={() => (
+          <button type="button" onClick={bought}>
+            去 选 购
+          </button>
+        )}
+      />,
+    );
+    await act(async () => {
+      void nav.push(() => (
+        <PhotoViewPage photos={PhotoItem.fromUrls(["https://p.example/1.jpg"])} initialIndex={0} />
+      ));
+    });
+    const shade = screen.getByTestId("photo-view");
+    await act(async () => {
+      fireEvent.pointerDown(shade, { pointerId: 1, clientX: 200, clientY: 800, pointerType: "touch" });
+      fireEvent.pointerUp(shade, { pointerId: 1, clientX: 200, clientY: 800, pointerType: "touch" });
+    });
+    expect(routeCount()).toBe(1);
+    // The browser's click of that tap, landing where the gallery was.
+    fireEvent.click(screen.getByText("去 选 购"));
+    expect(bought).not.toHaveBeenCalled();
+    // A tap of its own later goes through.
+    await act(async () => new Promise((r) => setTimeout(r, 450)));
+    fireEvent.click(screen.getByText("去 选 购"));
+    expect(bought).toHaveBeenCalledTimes(1);
   });
 });

@@ -63,6 +63,26 @@ export function PhotoViewPage({ photos, initialIndex }: PhotoViewPageProps) {
 const TAP_SLOP_PX = 10;
 /** Held longer than this, it was a press rather than a tap. */
 const TAP_MAX_MS = 1000;
+/** How long after a closing tap its click may still come. */
+const CLICK_AFTER_TAP_MS = 400;
+
+/**
+ * The click that the browser makes of the closing tap would land on the page beneath once the gallery
+ * has gone; it is caught before anything sees it.
+ */
+function swallowClickOfTap(): void {
+  const swallow = (e: MouseEvent) => {
+    e.stopPropagation();
+    e.preventDefault();
+    stop();
+  };
+  const stop = () => {
+    window.removeEventListener("click", swallow, true);
+    clearTimeout(timer);
+  };
+  window.addEventListener("click", swallow, true);
+  const timer = setTimeout(stop, CLICK_AFTER_TAP_MS);
+}
 
 /**
  * A single finger put down and lifted where it went down, on a picture or on the black around it,
@@ -99,7 +119,9 @@ function useTapToClose(close: () => void) {
         Math.hypot(e.clientX - start.x, e.clientY - start.y) <= TAP_SLOP_PX &&
         e.timeStamp - start.at < TAP_MAX_MS;
       end(e);
-      if (tapped) close();
+      if (!tapped) return;
+      swallowClickOfTap();
+      close();
     },
     onPointerCancel: (e: PointerEvent) => {
       spoilt.current = true;
