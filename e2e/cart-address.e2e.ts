@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { doubleTapOverBusyBox, holdAction } from "./support/finger";
 import {
   openRoute,
   openShop,
@@ -88,11 +89,21 @@ describe("address book", () => {
 
     await cards(page).nth(0).getByText("编辑 》").click();
     await expect.poll(() => page.getByLabel("联系人").inputValue()).toBe("陈金福");
-    // Let the editor finish sliding in.
+    // Let the editor finish sliding in and loading its regions.
     await page.waitForTimeout(400);
-    await page.locator("header").getByText("删除", { exact: true }).filter({ visible: true }).click();
+    await waitForIdle(phone);
+    // A second tap while the deletion is on its way closes the busy box; the reply still decides.
+    const held = await holdAction(page, "DelShippingAddress");
+    await doubleTapOverBusyBox(
+      page,
+      page.locator("header").getByText("删除", { exact: true }).filter({ visible: true }),
+    );
+    held.release();
     await toast(page, "删除成功！");
+    expect(await page.getByText("删除地址失败，请稍后再试！").count()).toBe(0);
     await expect.poll(() => cards(page).count()).toBe(1);
+    await expect.poll(() => page.getByRole("heading", { name: "收货地址" }).count()).toBe(0);
+    expect(held.sent()).toBe(1);
   });
 
   it("in pick mode a tap hands the address back, and 编辑 》 edits instead", async () => {

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { doubleTapOverBusyBox, holdAction } from "./support/finger";
 import { baseURL, openRoute, openShop, type Phone, resetScenario, STORE_OWNER_PHONE } from "./support/phone";
 
 let phone: Phone;
@@ -43,6 +44,14 @@ async function openCheckout(page: Page): Promise<void> {
 
 const text = (page: Page, t: string, exact = true) => page.getByText(t, { exact });
 
+/** The member's orders awaiting payment, as the service counts them. */
+const awaitingPayment = (page: Page) =>
+  page.evaluate(async () => {
+    const query = new URLSearchParams({ CustomId: "1075", action: "GetOrderCount", UserId: "2" });
+    const reply = await fetch(`/api/appprocess.ashx?${query}`).then((r) => r.json());
+    return reply.data.待结算 as number;
+  });
+
 /** On the voucher page: picks a picture, sees it uploaded, submits it and leaves for the order list. */
 async function uploadVoucher(page: Page): Promise<void> {
   await text(page, "上传付款凭证").waitFor();
@@ -54,9 +63,14 @@ async function uploadVoucher(page: Page): Promise<void> {
     buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]),
   });
   await page.getByAltText("支付凭证").waitFor();
-  await text(page, "上传付款凭证或截图").click();
+  // A second tap while the voucher is on its way closes the busy box; the order list follows the reply.
+  const held = await holdAction(page, "UploadPayCertificate");
+  await doubleTapOverBusyBox(page, text(page, "上传付款凭证或截图"));
+  held.release();
   await text(page, "提交成功").waitFor();
   await expect.poll(() => text(page, "上传付款凭证或截图").count()).toBe(0);
+  await text(page, "我的订单").waitFor();
+  expect(held.sent()).toBe(1);
 }
 
 describe("buying from the cart to a voucher", () => {
@@ -122,8 +136,13 @@ describe("buying from the cart to a voucher", () => {
     await page.getByLabel("增加红色绒面手镯盒").click();
     await page.getByLabel("增加红色绒面手镯盒").click();
     await expect.poll(() => page.getByTestId("gift-sum").textContent()).toContain("¥20.5");
-    await text(page, "确定").click();
+    // A second tap while the choice is on its way closes the busy box; the choice still goes back.
+    const gifts = await holdAction(page, "ExChangeGifts");
+    await doubleTapOverBusyBox(page, text(page, "确定"));
+    gifts.release();
     await text(page, "确认订单").waitFor();
+    await expect.poll(() => text(page, "增值服务").count()).toBe(0);
+    expect(gifts.sent()).toBe(1);
     await expect.poll(() => page.getByTestId("gift-price").textContent()).toContain("¥20.5");
 
     // a custom field
@@ -137,7 +156,7 @@ describe("buying from the cart to a voucher", () => {
 
     await page.screenshot({ path: "test-results/checkout-confirm.png", fullPage: true });
 
-    // the agreement, then two quick taps: one request, one order
+    // the agreement, then two quick taps of a finger: one request, one order, and its detail
     const submits: string[] = [];
     page.on("request", (r) => {
       if (r.method() === "POST" && (r.postData() ?? "").includes("action=SubmitOrder"))
@@ -155,16 +174,20 @@ describe("buying from the cart to a voucher", () => {
 
     const shown = (await page.getByTestId("order-sum").textContent()) ?? "";
     await page.getByLabel("同意购买须知").click();
+    const before = await awaitingPayment(page);
     const reply = page.waitForResponse((r) => (r.request().postData() ?? "").includes("action=SubmitOrder"));
-    const button = page.getByText(/^提交订单\(3\)$/);
-    await button.click();
-    await button.click({ timeout: 1000 }).catch(() => undefined);
+    const held = await holdAction(page, "SubmitOrder");
+    await doubleTapOverBusyBox(page, page.getByText(/^提交订单\(3\)$/));
+    held.release();
     const order = (await (await reply).json()) as { OrderId: string; OrderTotal: string };
     expect(order.OrderId).toMatch(/^\d+$/);
     // the page showed what the service charged
     expect(shown).toContain(`¥${order.OrderTotal}`);
+    await text(page, "订单详情").waitFor();
+    await expect.poll(() => page.getByText(order.OrderId, { exact: false }).count()).toBeGreaterThan(0);
     await expect.poll(() => text(page, "确认订单").count()).toBe(0);
     expect(submits).toHaveLength(1);
+    expect(await awaitingPayment(page)).toBe(before + 1);
     const form = new URLSearchParams(submits[0]);
     expect([...form.keys()]).toEqual([
       "CustomId",

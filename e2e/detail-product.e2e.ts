@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { solidPng } from "../server/http/pictures";
+import { centreOf, swipe, tap } from "./support/finger";
 import {
   baseURL,
   openRoute,
@@ -96,6 +98,61 @@ describe("product detail", () => {
       .poll(() => page.locator('[data-testid="photo-view"] img[data-label="3"]').count(), SLOW)
       .toBeGreaterThan(0);
     await page.screenshot({ path: "test-results/detail-gallery.png" });
+  });
+
+  it("a finger swipes the banner and the gallery, a tap on a picture or the black closes it; pictures fill the screen", async () => {
+    phone = await openShop(PLAIN_MEMBER_PHONE);
+    const { page } = phone;
+    // The photos arrive small, as a phone's picture of a transfer voucher may: 60 × 40.
+    const small = solidPng(60, 40, [200, 160, 60]);
+    await page.route("**/demo/p/*-800.jpg", (route) =>
+      route.fulfill({ contentType: "image/png", body: small }),
+    );
+    await openRoute(phone, "ProductDetail", await productId("SZ9001"));
+    await expect.poll(() => page.getByTestId("banner-video").count(), SLOW).toBe(1);
+    const screen = page.viewportSize() ?? { width: 412, height: 839 };
+    const gallery = page.getByTestId("photo-view");
+
+    // The clip keeps its tap for itself: no gallery.
+    await tap(page, page.getByTestId("banner-video"));
+    await page.waitForTimeout(400);
+    expect(await gallery.count()).toBe(0);
+
+    const fromRight = async (box: { x: number; y: number; width: number; height: number }) => {
+      const y = box.y + box.height / 2;
+      await swipe(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y });
+    };
+    const banner = await page.getByTestId("banner-view").boundingBox();
+    if (!banner) throw new Error("no banner");
+    await fromRight(banner);
+    await page.waitForTimeout(500);
+
+    for (const closing of ["picture", "black"] as const) {
+      await tap(page, page.getByLabel("查看第2张图片"));
+      await gallery.waitFor();
+      await expect.poll(() => page.getByText("2 / 5").count(), SLOW).toBe(1);
+      const picture = gallery.locator('img[data-label="2"]');
+      // Scaled up to the screen's width, its own shape kept, inside the screen.
+      await expect
+        .poll(async () => Math.round((await picture.boundingBox())?.width ?? 0), SLOW)
+        .toBe(screen.width);
+      const shown = await picture.boundingBox();
+      expect(Math.round(shown?.height ?? 0)).toBe(Math.round((screen.width * 40) / 60));
+
+      await fromRight({ x: 0, y: 0, ...screen });
+      await expect.poll(() => page.getByText("3 / 5").count(), SLOW).toBe(1);
+      await page.waitForTimeout(400);
+      if (closing === "picture") await tap(page, gallery.locator('img[data-label="3"]'));
+      else {
+        // On the black over the page's buy button: the tap closes the gallery and buys nothing.
+        const buy = await centreOf(page.getByText("去 选 购"));
+        await page.touchscreen.tap(buy.x, buy.y);
+      }
+      await expect.poll(() => gallery.count(), SLOW).toBe(0);
+      await expect.poll(() => page.getByTestId("product-name").isVisible(), SLOW).toBe(true);
+      await page.waitForTimeout(600);
+      expect(await page.getByText("是否前往认证？").count()).toBe(0);
+    }
   });
 
   it("promises shipping on the next day by the phone's clock", async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { tap } from "./support/finger";
 import { openRoute, openShop, type Phone, resetAndCloseEachTest, STORE_OWNER_PHONE } from "./support/phone";
 
 const PAID_ONLINE = "9900000000000003";
@@ -96,8 +97,11 @@ describe("after-sales", () => {
     });
     await page.screenshot({ path: "test-results/order-review-edit.png" });
     const reviewed = page.getByText("评价成功!").waitFor();
-    await page.getByText("提交评价").click();
+    await tap(page, page.getByText("提交评价"));
     await reviewed;
+    // The review page closes once the busy box is gone, back to the order list.
+    await expect.poll(() => page.getByText("提交评价").count()).toBe(0);
+    await expect.poll(() => page.locator("[data-order-id]").count()).toBeGreaterThan(0);
 
     await openRoute(phone, "OrderListPage", 0);
     await expect

@@ -15,7 +15,7 @@ import { Palette } from "../custom_widget/foundation/Palette";
 import { StatusBar } from "../custom_widget/foundation/StatusBar";
 import { Tappable } from "../custom_widget/foundation/Tappable";
 import { GoldPriceRotation } from "../custom_widget/gold_price_rotation/GoldPriceRotation";
-import { showLoaddingDialog } from "../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../dialog/foundation/LoaddingDialog";
 import { decodeReply } from "../http/Envelope";
 import { NetHttpFactory } from "../http/NetHttpFactory";
 import { Request } from "../http/Request";
@@ -127,7 +127,7 @@ export function CarFragment() {
       if (!reply.text) return;
       showReply(reply.text);
     })().catch((error: unknown) => console.debug("cart deletion failed", error));
-    void showLoaddingDialog(operation, { text: "正在删除···" });
+    void busyFlow(operation, undefined, { text: "正在删除···" });
   };
 
   const submit = async () => {

@@ -131,7 +131,43 @@ export const nav = {
   stack(): RouteInfo[] {
     return mounted?.store.stack().map((e) => e.route) ?? [];
   },
+
+  /** The route on top now (the one a tap acts on), to wait for it later with `whenOnTop`. */
+  topRoute(): RouteHandle | null {
+    const m = mounted;
+    const entry = m?.store.top();
+    return m && entry ? { store: m.store, key: entry.key } : null;
+  },
+
+  /**
+   * Settles true once the route is on top again (at once when it is), or false once it has left the
+   * stack: what a flow does next then acts on the route it began on, never on one opened above it.
+   */
+  whenOnTop(route: RouteHandle): Promise<boolean> {
+    const { store, key } = route;
+    const decided = (): boolean | null => {
+      const stack = store.stack();
+      if (!stack.some((e) => e.key === key)) return false;
+      return stack.at(-1)?.key === key ? true : null;
+    };
+    const now = decided();
+    if (now !== null) return Promise.resolve(now);
+    return new Promise((resolve) => {
+      const unsubscribe = store.subscribe(() => {
+        const answer = decided();
+        if (answer === null) return;
+        unsubscribe();
+        resolve(answer);
+      });
+    });
+  },
 };
+
+/** One route of the stack, as `nav.topRoute` hands it out. */
+export interface RouteHandle {
+  readonly store: NavigatorStore;
+  readonly key: number;
+}
 
 /** Shows a dialog above the current route; settles with what `close` was called with. */
 export function showDialog<T = unknown>(

@@ -1,7 +1,7 @@
 import { Global } from "../../app/Global";
 import { Settings } from "../../app/settings";
 import { showAskDialog } from "../../dialog/foundation/AskDialog";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import type { CancelToken } from "../../http/CancelToken";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { type ParamValue, Request } from "../../http/Request";
@@ -49,8 +49,7 @@ async function toastedRequest(action: string, orderId: string): Promise<void> {
   const op = sendOrderAction(action, [["orderId", orderId]]).then((reply) => {
     ToastUtil.showToast(messageOf(reply));
   });
-  await showLoaddingDialog(op);
-  await op;
+  await busyFlow(op);
 }
 
 /** Asks, then cancels. True when the order was sent to be cancelled (the caller reloads). */

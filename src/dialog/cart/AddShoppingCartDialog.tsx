@@ -13,7 +13,7 @@ import { Request } from "../../http/Request";
 import { ControllerValue } from "../../impl/ControllerValue";
 import { nav, showDialog } from "../../navigation/Navigator";
 import { ToastUtil } from "../../util/ToastUtil";
-import { showLoaddingDialog } from "../foundation/LoaddingDialog";
+import { busyFlow } from "../foundation/LoaddingDialog";
 import {
   chosenValues,
   collectAmount,
@@ -97,13 +97,17 @@ function AddShoppingCartPanel({ detail, weightText, close }: DialogProps) {
   const runAdd = (skuId: string, quantity: number, addedPieces: Unique[]) => {
     if (busy.current) return;
     busy.current = true;
-    const operation = addShoppingcart(skuId, quantity).catch(() => false);
-    void showLoaddingDialog(operation);
-    void operation.then((done) => {
+    const operation = addShoppingcart(skuId, quantity)
+      .then((done) => {
+        // Pieces now in the cart are not offered again, even when the dialog is gone by then.
+        if (done) isAdded.push(...addedPieces);
+        return done;
+      })
+      .catch(() => false);
+    void busyFlow(operation, (done) => {
+      if (done) close();
+    }).finally(() => {
       busy.current = false;
-      if (!done) return;
-      isAdded.push(...addedPieces);
-      close();
     });
   };
 

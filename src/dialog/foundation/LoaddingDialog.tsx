@@ -2,7 +2,7 @@ import { SpinLoading } from "antd-mobile";
 import { useEffect, useRef } from "react";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
-import { showDialog } from "../../navigation/Navigator";
+import { nav, showDialog } from "../../navigation/Navigator";
 
 export interface LoaddingDialogProps {
   text: string;
@@ -57,20 +57,46 @@ export interface LoaddingDialogOptions {
   barrierDismissible?: boolean;
 }
 
-/**
- * Shows the busy box until `operation` succeeds or the user closes it; settles once the box is gone.
- * Closing the box never stops the operation.
- */
-export async function showLoaddingDialog(
+/** Shows the busy box until `operation` succeeds or the user closes it; settles once the box is gone. */
+function showLoaddingDialog(
   operation: Promise<unknown>,
   { text = "加载中···", barrierDismissible = true }: LoaddingDialogOptions = {},
 ): Promise<void> {
-  await showDialog<void>(
+  return showDialog<void>(
     (close) => <LoaddingDialog text={text} operation={operation} close={() => close()} />,
     {
       barrierDismissible,
       backDismissible: true,
       label: text,
     },
-  );
+  ).then(() => undefined);
+}
+
+/**
+ * Runs `operation` under the busy box and hands its result to `followUp` (navigation, a pop with a
+ * result, a toast of the outcome) once the operation has ended and the box is gone, however the box went:
+ * by itself, or earlier by Back or a tap beside it, which never stops the operation. The follow-up acts
+ * on the route the flow began on, so it waits until that route is on top again and is dropped when the
+ * route has left the stack. A failed operation leaves the box up until the user closes it and has no
+ * follow-up. Settles when the flow is over.
+ */
+export async function busyFlow<T>(
+  operation: Promise<T>,
+  followUp?: (result: T) => unknown,
+  options?: LoaddingDialogOptions,
+): Promise<void> {
+  const owner = nav.topRoute();
+  const gone = showLoaddingDialog(operation, options);
+  let result: T;
+  try {
+    result = await operation;
+  } catch (error) {
+    await gone;
+    console.debug("busy operation failed", error);
+    return;
+  }
+  await gone;
+  if (!followUp) return;
+  if (owner && !(await nav.whenOnTop(owner))) return;
+  await followUp(result);
 }

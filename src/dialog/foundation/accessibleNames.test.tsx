@@ -11,7 +11,7 @@ import { ControllerValue } from "../../impl/ControllerValue";
 import { NavigatorHost, nav, showDialog } from "../../navigation/Navigator";
 import { showUserAgrrementDialog } from "../account/UserAgrrementDialog";
 import { showAskDialog } from "./AskDialog";
-import { showLoaddingDialog } from "./LoaddingDialog";
+import { busyFlow } from "./LoaddingDialog";
 import { showSwitchRadio } from "./SwitchRadio";
 import { showUpdateContent } from "./UpdateContent";
 import { showUpgradeDialog } from "./UpgradeDialog";
@@ -42,7 +42,7 @@ function unnamedButtons(): string[] {
 describe("dialogs of the kit", () => {
   it.each<[string, () => void, string]>([
     ["the question", () => void showAskDialog("是否删除？"), "系统提示"],
-    ["the busy box", () => void showLoaddingDialog(new Promise(() => {}), { text: "提交中" }), "提交中"],
+    ["the busy box", () => void busyFlow(new Promise(() => {}), undefined, { text: "提交中" }), "提交中"],
     ["the yes/no choice", () => void showSwitchRadio("是否默认", true), "请选择"],
     ["the text editor", () => void showUpdateContent("备注", ""), "修改内容"],
     [

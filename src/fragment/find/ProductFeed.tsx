@@ -3,7 +3,7 @@ import { Global } from "../../app/Global";
 import { ProductGrid } from "../../custom_widget/catalog/ProductGrid";
 import { PAGE_SIZE } from "../../custom_widget/catalog/productPaging";
 import { useProductPager } from "../../custom_widget/catalog/useProductPager";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { Request } from "../../http/Request";
 import { cardRatio } from "../../list_item/DoubelColumProductItem";
 
@@ -35,7 +35,7 @@ export function ProductFeed({ selection, label }: { selection: FeedSelection; la
   const onScroll = (el: HTMLDivElement) => {
     if (!state.more) return;
     // Only once the grid has come to rest at its very end.
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void showLoaddingDialog(load(true));
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void busyFlow(load(true));
   };
 
   return (

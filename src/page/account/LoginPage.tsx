@@ -17,7 +17,7 @@ import { InputPhoneNumber } from "../../custom_widget/foundation/InputPhoneNumbe
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { useTextController } from "../../custom_widget/foundation/TextController";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { nav } from "../../navigation/Navigator";
 import { ToastUtil } from "../../util/ToastUtil";
 
@@ -61,20 +61,19 @@ export function LoginPage() {
       return;
     }
     busy.current = true;
-    let success = false;
-    const willLogin = appLogin({ name, pass }).then((ok) => {
-      success = ok;
+    const willLogin = appLogin({ name, pass });
+    void willLogin.finally(() => {
+      busy.current = false;
     });
-    try {
-      await showLoaddingDialog(willLogin, { text: "Loading···", barrierDismissible: false });
-    } finally {
-      void willLogin.finally(() => {
-        busy.current = false;
-      });
-    }
-    if (!success) return;
-    await LoginMemory.saveUserInfo(name, pass);
-    void nav.pushNamedAndRemoveUntil("main", () => false);
+    await busyFlow(
+      willLogin,
+      async (success) => {
+        if (!success) return;
+        await LoginMemory.saveUserInfo(name, pass);
+        void nav.pushNamedAndRemoveUntil("main", () => false);
+      },
+      { text: "Loading···", barrierDismissible: false },
+    );
   };
 
   const sendVerificationCode = async () => {

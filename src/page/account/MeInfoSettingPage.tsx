@@ -17,7 +17,7 @@ import { sendMemberUpdate } from "../../dialog/account/memberUpdateSend";
 import { showSelectSex } from "../../dialog/account/SelectSex";
 import { showUpdateName } from "../../dialog/account/UpdateName";
 import { showAskDialog } from "../../dialog/foundation/AskDialog";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { nav } from "../../navigation/Navigator";
 import { pickImage } from "../../platform/image/ImagePicker";
 import { ToastUtil } from "../../util/ToastUtil";
@@ -91,31 +91,22 @@ export function MeInfoSettingPage() {
   const deleteAccount = async () => {
     if (deleting.current) return;
     deleting.current = true;
-    let deleted = false;
-    let dialogGone = false;
-    let signedOut = false;
-    const leave = () => {
-      if (signedOut) return;
-      signedOut = true;
-      signOut();
-    };
+    /** True when the service closed the account. */
     const deletion = (async () => {
       const reply = await postAction("DeleteUser", { UserId: Global.user?.userId ?? "" });
       if (reply === null) {
         ToastUtil.showToast("注销帐号失败，请稍后重试，或联系客服");
-      } else if (codeText(reply, "ErrorCode") === "0") {
-        deleted = true;
-        // The account is gone at the service: sign out even when the busy box was closed early.
-        if (dialogGone) leave();
-      } else {
-        ToastUtil.showToast(replyText(reply, "ErrorMsg", "注销帐号失败，请稍后重试，或联系客服"));
+        return false;
       }
+      if (codeText(reply, "ErrorCode") === "0") return true;
+      ToastUtil.showToast(replyText(reply, "ErrorMsg", "注销帐号失败，请稍后重试，或联系客服"));
+      return false;
     })().finally(() => {
       deleting.current = false;
     });
-    await showLoaddingDialog(deletion);
-    dialogGone = true;
-    if (deleted) leave();
+    await busyFlow(deletion);
+    // The account is gone at the service: sign out even when the busy box was closed early.
+    if (await deletion.catch(() => false)) signOut();
   };
 
   if (user === null) return null;

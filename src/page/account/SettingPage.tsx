@@ -6,7 +6,7 @@ import { GroupGap, RowList } from "../../custom_widget/account/SettingRows";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { HorizontalFunction } from "../../custom_widget/foundation/HorizontalFunction";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { showInvitationQrDialog } from "../../dialog/store/InvitationQrDialog";
 import { nav } from "../../navigation/Navigator";
 import { SystemUtil } from "../../util/SystemUtil";
@@ -21,8 +21,7 @@ export function SettingPage() {
 
   const clearCach = async () => {
     const wait = new Promise<void>((resolve) => setTimeout(resolve, CLEAR_CACHE_MS));
-    await showLoaddingDialog(wait, { text: "努力清理中···" });
-    ToastUtil.showToast("清理完成");
+    await busyFlow(wait, () => ToastUtil.showToast("清理完成"), { text: "努力清理中···" });
   };
 
   return (

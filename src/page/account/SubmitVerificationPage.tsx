@@ -10,7 +10,7 @@ import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { DashedLine } from "../../custom_widget/foundation/DashedLine";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import type { ParamMap } from "../../http/Request";
 import { useRouteArgument } from "../../navigation/Navigator";
@@ -93,7 +93,7 @@ export function SubmitVerificationPage() {
     const upload = uploadPicture(file).then((address) => {
       if (address) setSlots((s) => ({ ...s, [type]: address }));
     });
-    await showLoaddingDialog(upload);
+    await busyFlow(upload);
   };
 
   const submit = async () => {
@@ -134,7 +134,7 @@ export function SubmitVerificationPage() {
     const sending = submit().finally(() => {
       busy.current = false;
     });
-    void showLoaddingDialog(sending);
+    void busyFlow(sending);
   };
 
   const slot = (type: ImgType, width: number, height: number, framed: boolean) => {

@@ -9,7 +9,7 @@ import { KeyValueEdit } from "../../custom_widget/foundation/KeyValueEdit";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { useTextController } from "../../custom_widget/foundation/TextController";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { ToastUtil } from "../../util/ToastUtil";
 
 /** Sets the trade password that withdrawals ask for. */
@@ -42,7 +42,7 @@ export function TradePasswordPage() {
     const saving = save().finally(() => {
       busy.current = false;
     });
-    void showLoaddingDialog(saving);
+    void busyFlow(saving);
   };
 
   return (

@@ -6,7 +6,7 @@ import { useCountdown } from "../../custom_widget/account/useCountdown";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Topbar } from "../../custom_widget/foundation/Topbar";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 
 /** The second step of the SMS sign-in: the four-digit code sent to the phone of the route argument. */
@@ -26,16 +26,18 @@ export function VerificationCodePage() {
   const login = async () => {
     if (busy.current) return;
     busy.current = true;
-    let success = false;
     // The service judges the code; before the box was completed none is sent.
-    const willLogin = appLogin({ name: phone, VerifyCode: code.current }).then((ok) => {
-      success = ok;
-    });
+    const willLogin = appLogin({ name: phone, VerifyCode: code.current });
     void willLogin.finally(() => {
       busy.current = false;
     });
-    await showLoaddingDialog(willLogin, { text: "Loading···", barrierDismissible: false });
-    if (success) void nav.pushNamedAndRemoveUntil("main", () => false);
+    await busyFlow(
+      willLogin,
+      (success) => {
+        if (success) void nav.pushNamedAndRemoveUntil("main", () => false);
+      },
+      { text: "Loading···", barrierDismissible: false },
+    );
   };
 
   return (

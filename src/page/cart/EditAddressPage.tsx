@@ -10,7 +10,7 @@ import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { showRegionSheet } from "../../dialog/cart/RegionSheet";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { decodeReply, errorMessage, isSuccess } from "../../http/Envelope";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { type ParamMap, Request } from "../../http/Request";
@@ -100,6 +100,7 @@ export function EditAddressPage() {
   const tree = useRef<ProvinceInfoProvince[]>([]);
   const open = useRef(true);
   const saving = useRef(false);
+  const deleting = useRef(false);
 
   useEffect(() => {
     open.current = true;
@@ -119,7 +120,7 @@ export function EditAddressPage() {
         console.debug("region tree unreadable", error);
       }
     };
-    const timer = setTimeout(() => void showLoaddingDialog(getArea()), 0);
+    const timer = setTimeout(() => void busyFlow(getArea()), 0);
     return () => {
       clearTimeout(timer);
       open.current = false;
@@ -170,25 +171,29 @@ export function EditAddressPage() {
     }
   };
 
-  const deleteAddress = async () => {
-    if (!edited) return;
-    let deleted = false;
+  const deleteAddress = () => {
+    if (!edited || deleting.current) return;
+    deleting.current = true;
+    /** True when the service deleted the address. */
     const operation = (async () => {
       const params = Request.createParams("DelShippingAddress");
       params.set("UserId", Global.user?.userId ?? null);
       params.set("shippingId", edited.shippingId);
       const reply = await NetHttpFactory.instance.get(PATH, params);
-      if (reply.text === "") return;
+      if (reply.text === "") return false;
       console.debug(reply.text);
       const json = decodeReply(reply.text) as { ErrorCode?: unknown } | undefined;
-      if (json?.ErrorCode !== undefined && String(json.ErrorCode) === "0") deleted = true;
+      return json?.ErrorCode !== undefined && String(json.ErrorCode) === "0";
     })();
-    await showLoaddingDialog(operation);
-    if (!open.current) return;
-    if (deleted) {
-      ToastUtil.showToast("删除成功！");
-      nav.pop();
-    } else ToastUtil.showToast("删除地址失败，请稍后再试！");
+    void busyFlow(operation, (deleted) => {
+      if (!open.current) return;
+      if (deleted) {
+        ToastUtil.showToast("删除成功！");
+        nav.pop();
+      } else ToastUtil.showToast("删除地址失败，请稍后再试！");
+    }).finally(() => {
+      deleting.current = false;
+    });
   };
 
   return (
@@ -197,10 +202,7 @@ export function EditAddressPage() {
         title="收货地址"
         actions={
           edited ? (
-            <Tappable
-              onTap={() => void deleteAddress()}
-              style={{ color: Palette.blueAccent, fontSize: 15, padding: 8 }}
-            >
+            <Tappable onTap={deleteAddress} style={{ color: Palette.blueAccent, fontSize: 15, padding: 8 }}>
               删除
             </Tappable>
           ) : null

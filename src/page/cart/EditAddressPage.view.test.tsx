@@ -81,17 +81,35 @@ describe("address editor", () => {
     expect(saves()).toHaveLength(2);
   });
 
-  it("says the deletion failed when the busy box is closed before the reply, and stays", async () => {
-    await openEditor(AddressData.fromJson(addressFixture.Data[0]));
-    fireEvent.click(screen.getByText("删除"));
-    await act(async () => {});
-    expect(screen.getByText("加载中···")).toBeInTheDocument();
-    await act(async () => {
-      fireEvent.keyDown(window, { key: "Escape" });
-    });
-    expect(toast).toHaveBeenLastCalledWith("删除地址失败，请稍后再试！");
-    expect(screen.getByText("收货地址")).toBeInTheDocument();
-  });
+  it.each([
+    ["deleted", '{"ErrorCode":"0"}', "删除成功！", ["book"]],
+    [
+      "refused",
+      '{"ErrorCode":"1","ErrorMsg":"地址不存在"}',
+      "删除地址失败，请稍后再试！",
+      ["book", "EditAddressPage"],
+    ],
+  ])(
+    "answers the deletion by its reply (%s) when the busy box was closed before it",
+    async (_c, text, said, stack) => {
+      await openEditor(AddressData.fromJson(addressFixture.Data[0]));
+      fireEvent.click(screen.getByText("删除"));
+      await act(async () => {});
+      expect(screen.getByText("加载中···")).toBeInTheDocument();
+      await act(async () => {
+        fireEvent.keyDown(window, { key: "Escape" });
+      });
+      expect(toast).not.toHaveBeenCalled();
+      // Another tap while the first deletion is under way sends nothing more.
+      fireEvent.click(screen.getByText("删除"));
+      expect(saves()).toHaveLength(1);
+
+      await act(async () => pending[0](reply(text)));
+
+      expect(toast).toHaveBeenLastCalledWith(said);
+      expect(nav.stack().map((r) => r.name)).toEqual(stack);
+    },
+  );
 
   it("closes the busy box on a deletion reply that is no JSON, and says it failed", async () => {
     await openEditor(AddressData.fromJson(addressFixture.Data[0]));

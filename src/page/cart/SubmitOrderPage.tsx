@@ -47,7 +47,7 @@ import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { useTextController } from "../../custom_widget/foundation/TextController";
 import { showCertificatePriceDialog, showLabelPriceDialog } from "../../dialog/cart/CertificatePriceDialog";
 import { showInsurancePriceDialog } from "../../dialog/cart/InsurancePriceDialog";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { decodeReply } from "../../http/Envelope";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { Request } from "../../http/Request";
@@ -171,7 +171,6 @@ export function SubmitOrderPage() {
   const [certPrice, setCertPrice] = useState<Big>(ZERO);
   // Held from the tap until the reply is handled, and for good once an order was accepted.
   const submitting = useRef(false);
-  const orderId = useRef<string | null>(null);
   const previewRef = useRef<SubmitOrderEntity | null>(null);
   previewRef.current = orderEntity;
 
@@ -281,7 +280,7 @@ export function SubmitOrderPage() {
     const timers = [
       setTimeout(() => void getAddressList(), 0),
       setTimeout(() => void getGift(), 0),
-      setTimeout(() => void showLoaddingDialog(getOrderInfo()), 0),
+      setTimeout(() => void busyFlow(getOrderInfo()), 0),
     ];
     return () => {
       for (const t of timers) clearTimeout(t);
@@ -321,36 +320,46 @@ export function SubmitOrderPage() {
     RequestLog.write(JSON.stringify((rows ?? insuranceInfo).map((r) => ({ ...r }))));
   };
 
-  const submitOrder = async () => {
-    if (!isAgree) return;
+  /** Sends the order: its id when the service took it, else null. */
+  const submitOrder = async (): Promise<string | null> => {
+    if (!isAgree) return null;
     const blocker = submitBlocker(choices);
     if (blocker) {
       ToastUtil.showToast(blocker);
-      return;
+      return null;
     }
     submitting.current = true;
-    const reply = await NetHttpFactory.instance.post(
-      PATH,
-      submitParams({ ...choices, remark: remarkController.text }),
-    );
-    RequestLog.write(reply.text);
-    const json = asObject(decodeReply(reply.text));
-    if (orderAccepted(json)) {
+    let accepted = false;
+    try {
+      const reply = await NetHttpFactory.instance.post(
+        PATH,
+        submitParams({ ...choices, remark: remarkController.text }),
+      );
+      RequestLog.write(reply.text);
+      const json = asObject(decodeReply(reply.text));
+      if (!orderAccepted(json)) {
+        ToastUtil.showToast(json ? String(json.ErrorMsg ?? "") : "请求地址无响应，请稍后重试");
+        return null;
+      }
+      accepted = true;
       ToastUtil.showToast("提交成功！");
       const id = json?.OrderId;
-      if (id !== undefined && id !== null && String(id) !== "") orderId.current = String(id);
-      return;
+      return id !== undefined && id !== null && String(id) !== "" ? String(id) : null;
+    } finally {
+      // An order the service took is never sent again; any other end lets the member try again.
+      if (!accepted) submitting.current = false;
     }
-    submitting.current = false;
-    ToastUtil.showToast(json ? String(json.ErrorMsg ?? "") : "请求地址无响应，请稍后重试");
   };
 
-  const onSubmit = async () => {
+  const onSubmit = () => {
     if (submitting.current) return;
-    await showLoaddingDialog(submitOrder());
-    if (orderId.current === null) return;
-    await new Promise((r) => setTimeout(r, 100));
-    nav.pushReplacementNamed("OrderDetailPage", { orderId: orderId.current, orderSource: "APP" });
+    void busyFlow(submitOrder(), async (id) => {
+      if (id === null) return;
+      const self = nav.topRoute();
+      await new Promise((r) => setTimeout(r, 100));
+      if (self && !(await nav.whenOnTop(self))) return;
+      nav.pushReplacementNamed("OrderDetailPage", { orderId: id, orderSource: "APP" });
+    });
   };
 
   const addressCard = (address: AddressData | null, badge: string, onSelect: () => void) =>

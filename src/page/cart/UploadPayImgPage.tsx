@@ -6,7 +6,7 @@ import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { decodeReply } from "../../http/Envelope";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { Request } from "../../http/Request";
@@ -54,7 +54,7 @@ const NOTES: [string, React.ReactNode][] = [
 export function UploadPayImgPage() {
   const orderId = useRouteArgument<unknown>();
   const [picture, setPicture] = useState<string | null>(null);
-  const accepted = useRef(false);
+  const sending = useRef(false);
 
   const uploadFile = async (file: LocalFile) => {
     const params = Request.createParams("UploadAppImage");
@@ -69,13 +69,14 @@ export function UploadPayImgPage() {
   const selectImage = async () => {
     const file = await pickImage();
     if (!file) return;
-    await showLoaddingDialog(uploadFile(file));
+    await busyFlow(uploadFile(file));
   };
 
-  const uploadPayImage = async (url: string | null) => {
+  /** Attaches the voucher to the order; true when the service took it. */
+  const uploadPayImage = async (url: string | null): Promise<boolean> => {
     if (typeof orderId !== "string" || orderId === "") {
       ToastUtil.showToast("缺少订单号，请从订单详情上传支付凭证");
-      return;
+      return false;
     }
     const params = Request.createParams("UploadPayCertificate");
     params.set("UserId", Global.user?.userId ?? null);
@@ -83,19 +84,25 @@ export function UploadPayImgPage() {
     params.set("paymentUrl", url);
     const reply = await NetHttpFactory.instance.get("/api/appprocess.ashx", params);
     const json = decodeReply(reply.text) as Record<string, unknown> | undefined;
-    if (!json) return;
+    if (!json) return false;
     ToastUtil.showToast(String(json.ErrorMsg ?? ""));
-    if (String(json.ErrorCode) === "0") accepted.current = true;
+    return String(json.ErrorCode) === "0";
   };
 
-  const submit = async () => {
-    await showLoaddingDialog(uploadPayImage(picture));
-    if (!accepted.current) return;
-    // Opened from an order detail there is no order list below: keep the home shell so back still works.
-    nav.pushNamedAndRemoveUntil(
-      "OrderListPage",
-      (route) => route.name === "OrderListPage" || route.name === "main",
-    );
+  const submit = () => {
+    // A tap while the voucher is on its way sends it no second time.
+    if (sending.current) return;
+    sending.current = true;
+    void busyFlow(uploadPayImage(picture), (accepted) => {
+      if (!accepted) return;
+      // Opened from an order detail there is no order list below: keep the home shell so back still works.
+      nav.pushNamedAndRemoveUntil(
+        "OrderListPage",
+        (route) => route.name === "OrderListPage" || route.name === "main",
+      );
+    }).finally(() => {
+      sending.current = false;
+    });
   };
 
   const button = {

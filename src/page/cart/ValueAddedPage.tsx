@@ -11,7 +11,7 @@ import { Line } from "../../custom_widget/foundation/Line";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { decodeReply } from "../../http/Envelope";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { Request } from "../../http/Request";
@@ -45,6 +45,7 @@ export function ValueAddedPage() {
   const [detailHidden, setDetailHidden] = useState(true);
   const [loaded, setLoaded] = useState(false);
   const chosenRef = useRef(chosen);
+  const sending = useRef(false);
   chosenRef.current = chosen;
   const sum = loaded ? giftSum(chosen) : giftSum([]);
 
@@ -80,27 +81,36 @@ export function ValueAddedPage() {
     return () => clearTimeout(timer);
   }, []);
 
-  const confirm = async () => {
-    let accepted = chosen.length === 0;
-    const send = async () => {
-      if (chosen.length === 0) return;
+  const confirm = () => {
+    // A tap while the choice is on its way sends nothing more.
+    if (sending.current) return;
+    sending.current = true;
+    const sent = chosen;
+    /** Records the choice at the service; true when there is nothing to record or it was taken. */
+    const send = async (): Promise<boolean> => {
+      if (sent.length === 0) return true;
       const params = Request.createParams("ExChangeGifts");
       params.set("UserId", Global.user?.userId ?? null);
-      params.set("giftIds", giftIdsText(chosen));
+      params.set("giftIds", giftIdsText(sent));
       const reply = await NetHttpFactory.instance.get("/api/appprocess.ashx", params);
       if (reply.text === "") {
         ToastUtil.showToast("提交失败！");
-        return;
+        return false;
       }
       const json = decodeReply(reply.text) as Record<string, unknown> | undefined;
       if (json && String(json.ErrorCode) === "0") {
-        accepted = true;
         ToastUtil.showToast("提交成功");
-      } else ToastUtil.showToast(String(json?.ErrorMsg ?? "提交失败！"));
+        return true;
+      }
+      ToastUtil.showToast(String(json?.ErrorMsg ?? "提交失败！"));
+      return false;
     };
-    await showLoaddingDialog(send());
     // A choice the service did not record must not reach the order page.
-    if (accepted) nav.pop(chosen);
+    void busyFlow(send(), (accepted) => {
+      if (accepted) nav.pop(sent);
+    }).finally(() => {
+      sending.current = false;
+    });
   };
 
   const rowStyle = { display: "flex", alignItems: "center", height: 50, padding: "0 15px" } as const;

@@ -82,6 +82,12 @@ describe("order submission on the page", () => {
     await openOrderPage();
     fireEvent.click(submitButton());
     await waitFor(() => expect(posted).toHaveLength(1), LONG);
+    // A finger's second tap lands on the busy box's shade and closes it; later taps reach the button.
+    const shade = document.querySelector("[data-nav-barrier]");
+    if (!shade) throw new Error("no busy box");
+    fireEvent.click(shade);
+    await settle();
+    expect(screen.queryByText("加载中···")).toBeNull();
     fireEvent.click(submitButton());
     fireEvent.click(submitButton());
     await settle();

@@ -5,7 +5,7 @@ import { isJsonObject, tryParse } from "../../bean/core/Record";
 import { CollectionProductEntity } from "../../bean/template/CollectionProductEntity";
 import { decodeReply, safeMediaUrl } from "../../custom_widget/catalog/requestKeys";
 import { LText } from "../../custom_widget/foundation/LText";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { Request } from "../../http/Request";
 import { nav } from "../../navigation/Navigator";
@@ -64,7 +64,7 @@ export function CollectionPage() {
     const load = NetHttpFactory.instance.get(Settings.servicePath, params).then((reply) => {
       if (alive) setItems(readFavorites(reply.text));
     });
-    void showLoaddingDialog(load);
+    void busyFlow(load);
     return () => {
       alive = false;
     };

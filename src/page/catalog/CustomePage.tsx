@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { mergeKeys } from "../../custom_widget/catalog/requestKeys";
 import { loadTemplate } from "../../custom_widget/widget_factory/templateModules";
 import { moduleViews } from "../../custom_widget/widget_factory/WidgetFactory";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { Request } from "../../http/Request";
 import { useRouteArgument } from "../../navigation/Navigator";
 import { AppBarFrame } from "../util/AppBarFrame";
@@ -25,7 +25,7 @@ export function CustomePage() {
     const load = loadTemplate(params).then((modules) => {
       if (alive) setViews(moduleViews(modules));
     });
-    void showLoaddingDialog(load);
+    void busyFlow(load);
     return () => {
       alive = false;
     };

@@ -31,7 +31,7 @@ import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { GoldPriceRotation } from "../../custom_widget/gold_price_rotation/GoldPriceRotation";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { showAskDialog } from "../../dialog/foundation/AskDialog";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { decodeReply, errorMessage } from "../../http/Envelope";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { Request } from "../../http/Request";
@@ -168,7 +168,7 @@ export function ProductDetailPage() {
     if (arg.kind === "none") return;
     argument.current = arg;
     const loading = getProductInfo(arg).catch(() => {});
-    if (canLoad(arg)) void showLoaddingDialog(loading, { barrierDismissible: false });
+    if (canLoad(arg)) void busyFlow(loading, undefined, { barrierDismissible: false });
     void getProductAttr(arg).catch(() => {});
   }, [routeArgument, getProductInfo, getProductAttr]);
 

@@ -10,7 +10,7 @@ import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { GoldPriceRotation } from "../../custom_widget/gold_price_rotation/GoldPriceRotation";
 import { Search } from "../../custom_widget/search/Search";
 import { showFilterDialog } from "../../dialog/catalog/FilterDialog";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { Request } from "../../http/Request";
 import { cardRatio } from "../../list_item/DoubelColumProductItem";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
@@ -75,7 +75,7 @@ export function ProductListPage() {
   }, [load]);
 
   useEffect(() => {
-    void showLoaddingDialog(reload());
+    void busyFlow(reload());
     return () => {
       ProductListStatics.clearFilterData = true;
     };
@@ -111,7 +111,7 @@ export function ProductListPage() {
     request.current = new Map([["keyword", text]]);
     setSort((s) => ({ ...s, request: request.current }));
     setKeyword(text);
-    void showLoaddingDialog(reload());
+    void busyFlow(reload());
   };
 
   const onScroll = useCallback(
@@ -128,7 +128,7 @@ export function ProductListPage() {
 
   const onRefresh = useCallback(() => {
     // The pull indicator ends at once; the busy box shows the reload.
-    void showLoaddingDialog(reload());
+    void busyFlow(reload());
     return undefined;
   }, [reload]);
 

@@ -8,7 +8,7 @@ import { sendOrderAction } from "../../custom_widget/order/orderActions";
 import { num } from "../../custom_widget/order/orderMoney";
 import { messageOf, textOf } from "../../custom_widget/order/orderReply";
 import { Stars } from "../../custom_widget/order/Stars";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { useRouteArgument } from "../../navigation/Navigator";
 import { ToastUtil } from "../../util/ToastUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
@@ -82,7 +82,7 @@ export function CommentDetailPage() {
         }
         setRows(list);
       });
-      void showLoaddingDialog(op);
+      void busyFlow(op);
     }, 0);
     return () => clearTimeout(timer);
   }, [order]);

@@ -11,7 +11,7 @@ import {
   weightInput,
 } from "../../custom_widget/order/orderMoney";
 import { messageOf, succeeded } from "../../custom_widget/order/orderReply";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { ToastUtil } from "../../util/ToastUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
@@ -80,15 +80,15 @@ export function GoldSettlementPage() {
         ["UseOtherWeight", feesInGold ? "true" : "false"],
         ["SurplusPayTotal", plain(f.extra)],
       ]);
-      await showLoaddingDialog(op);
-      const reply = await op;
-      if (!succeeded(reply)) {
-        ToastUtil.showToast(messageOf(reply));
-        return;
-      }
-      ToastUtil.showToast("结算成功");
-      if (f.extra > 0) void nav.pushReplacementNamed("UploadPayImgPage", id);
-      else void nav.pushReplacementNamed("OrderListPage");
+      await busyFlow(op, (reply) => {
+        if (!succeeded(reply)) {
+          ToastUtil.showToast(messageOf(reply));
+          return;
+        }
+        ToastUtil.showToast("结算成功");
+        if (f.extra > 0) void nav.pushReplacementNamed("UploadPayImgPage", id);
+        else void nav.pushReplacementNamed("OrderListPage");
+      });
     });
   };
 

@@ -3,7 +3,7 @@ import { type OrderListData, OrderListEntity } from "../../bean/order/OrderListE
 import { OrderRows, OrderTabs } from "../../custom_widget/order/OrderTabs";
 import { sendOrderAction } from "../../custom_widget/order/orderActions";
 import { readRecord } from "../../custom_widget/order/orderReply";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { MemberOrderItemView } from "../../list_item/order/StoreOrderItemView";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { useBaseState } from "../BaseState";
@@ -51,7 +51,7 @@ export function MemberOrderListPage() {
   );
 
   useEffect(() => {
-    const timer = setTimeout(() => void showLoaddingDialog(getOrderList(0)), 0);
+    const timer = setTimeout(() => void busyFlow(getOrderList(0)), 0);
     return () => clearTimeout(timer);
   }, [getOrderList]);
 
@@ -62,7 +62,7 @@ export function MemberOrderListPage() {
         selected={tab}
         onSelect={(i) => {
           setTab(i);
-          void showLoaddingDialog(getOrderList(i));
+          void busyFlow(getOrderList(i));
         }}
       />
       <OrderRows rows={rows}>

@@ -9,7 +9,7 @@ import { SubmitBar } from "../../custom_widget/order/OrderDetailParts";
 import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
 import { messageOf, readReply, succeeded } from "../../custom_widget/order/orderReply";
 import { Stars } from "../../custom_widget/order/Stars";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { Request } from "../../http/Request";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
@@ -147,13 +147,14 @@ export function OrderCommentPage() {
       return next;
     });
 
-  const submitComment = async (): Promise<void> => {
+  /** Sends every line's review; true when the service took them. */
+  const submitComment = async (): Promise<boolean> => {
     // Pictures still uploading go with the review, not without it.
     await Promise.all(latest.current.map((e) => e.pending));
     const current = latest.current;
     if (current.some((e) => e.text === "")) {
       ToastUtil.showToast("评论内容不能为空!");
-      return;
+      return false;
     }
     const comments = lines.map((line, i) =>
       Object.assign(new Comment(), {
@@ -171,15 +172,20 @@ export function OrderCommentPage() {
     });
     if (succeeded(reply)) {
       ToastUtil.showToast("评价成功!");
-      nav.pop();
-    } else {
-      ToastUtil.showToast(messageOf(reply));
+      return true;
     }
+    ToastUtil.showToast(messageOf(reply));
+    return false;
   };
 
   const submit = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    void once(`review:${order?.orderId ?? ""}`, () => showLoaddingDialog(submitComment()));
+    // The page closes once the busy box is gone, back to the page that opened it.
+    void once(`review:${order?.orderId ?? ""}`, () =>
+      busyFlow(submitComment(), (done) => {
+        if (done) nav.pop();
+      }),
+    );
   };
 
   return (

@@ -30,7 +30,7 @@ import { miniProgramPayPath, openPaymentAddress, telLink } from "../../custom_wi
 import { detailFigures, plain, shownText } from "../../custom_widget/order/orderMoney";
 import { messageOf, readRecord, succeeded, textOf } from "../../custom_widget/order/orderReply";
 import { showPayTypeDialog } from "../../dialog/cart/PayTypeDialog";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { showTurnOrderDialog } from "../../dialog/order/TurnOrderDialog";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { getWeChatSdk } from "../../platform/wechat/WeChatSdk";
@@ -130,7 +130,7 @@ export function OrderDetailPage() {
 
   useEffect(() => {
     if (orderId === null) return;
-    const timer = setTimeout(() => void showLoaddingDialog(getOrderInfo(orderId)), 200);
+    const timer = setTimeout(() => void busyFlow(getOrderInfo(orderId)), 200);
     return () => clearTimeout(timer);
   }, [orderId, getOrderInfo]);
 

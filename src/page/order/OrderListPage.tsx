@@ -5,7 +5,7 @@ import { Palette } from "../../custom_widget/foundation/Palette";
 import { OrderRows, OrderTabs } from "../../custom_widget/order/OrderTabs";
 import { sendOrderAction } from "../../custom_widget/order/orderActions";
 import { readRecord } from "../../custom_widget/order/orderReply";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import type { ParamValue } from "../../http/Request";
 import { OrderItemView } from "../../list_item/order/OrderItemView";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
@@ -63,14 +63,14 @@ export function OrderListPage() {
   );
 
   useEffect(() => {
-    const timer = setTimeout(() => void showLoaddingDialog(load(tabRef.current)), 0);
+    const timer = setTimeout(() => void busyFlow(load(tabRef.current)), 0);
     return () => clearTimeout(timer);
   }, [load]);
 
   const select = (index: number) => {
     tabRef.current = index;
     setTab(index);
-    void showLoaddingDialog(load(index));
+    void busyFlow(load(index));
   };
 
   return (

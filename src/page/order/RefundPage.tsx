@@ -7,7 +7,7 @@ import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
 import { plain } from "../../custom_widget/order/orderMoney";
 import { readRecord, succeeded, textOf } from "../../custom_widget/order/orderReply";
 import { showAskDialog } from "../../dialog/foundation/AskDialog";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { nav, showDialog, useRouteArgument } from "../../navigation/Navigator";
 import { ToastUtil } from "../../util/ToastUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
@@ -90,7 +90,7 @@ export function RefundPage() {
       ]).then((reply) => {
         setWay(readRecord(() => ReFundEntity.fromJson(reply))?.refundWay() ?? null);
       });
-      void showLoaddingDialog(op);
+      void busyFlow(op);
     }, 0);
     return () => clearTimeout(timer);
   }, [order]);
@@ -132,14 +132,14 @@ export function RefundPage() {
         ["RefundReason", reason],
         ["Remark", remark.trim()],
       ]);
-      await showLoaddingDialog(op);
-      const reply = await op;
-      if (textOf(reply.code) === "0" || succeeded(reply)) {
-        ToastUtil.showToast("申请退款成功，请等待客服处理");
-        nav.pop();
-      } else {
-        ToastUtil.showToast("申请退款失败，请稍后重试!");
-      }
+      await busyFlow(op, (reply) => {
+        if (textOf(reply.code) === "0" || succeeded(reply)) {
+          ToastUtil.showToast("申请退款成功，请等待客服处理");
+          nav.pop();
+        } else {
+          ToastUtil.showToast("申请退款失败，请稍后重试!");
+        }
+      });
     });
   };
 

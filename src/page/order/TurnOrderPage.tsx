@@ -20,7 +20,7 @@ import { sourceChip } from "../../custom_widget/order/orderButtons";
 import { telLink } from "../../custom_widget/order/orderLinks";
 import { transferFigures } from "../../custom_widget/order/orderMoney";
 import { messageOf, readRecord, succeeded, textOf } from "../../custom_widget/order/orderReply";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { ToastUtil } from "../../util/ToastUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
@@ -72,7 +72,7 @@ export function TurnOrderPage() {
 
   useEffect(() => {
     if (orderId === null) return;
-    const timer = setTimeout(() => void showLoaddingDialog(load(orderId)), 0);
+    const timer = setTimeout(() => void busyFlow(load(orderId)), 0);
     return () => clearTimeout(timer);
   }, [orderId, load]);
 

@@ -11,7 +11,7 @@ import { useTextController } from "../../custom_widget/foundation/TextController
 import { numberText, readDecimal } from "../../custom_widget/store/numberFields";
 import { updateStore, useInFlight } from "../../custom_widget/store/updateStore";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { doubleText } from "../../util/doubleText";
 import { ToastUtil } from "../../util/ToastUtil";
 
@@ -52,8 +52,7 @@ export function BranchSettingPage() {
         store.needJoininPrice = needJoininPrice;
         if (sentFee !== null) store.joininPrice = sentFee;
       })();
-      await showLoaddingDialog(save);
-      await save;
+      await busyFlow(save);
     });
 
   const card = (

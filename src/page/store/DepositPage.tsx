@@ -10,7 +10,7 @@ import { useTextController } from "../../custom_widget/foundation/TextController
 import { checkWithdrawal, DRAW_WAYS } from "../../custom_widget/store/distribution";
 import { sendStoreAction } from "../../custom_widget/store/storeRequest";
 import { useInFlight } from "../../custom_widget/store/updateStore";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { showDepositTypeDialog } from "../../dialog/store/DepositTypeDialog";
 import { errorMessage, isSuccess } from "../../http/Envelope";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
@@ -63,9 +63,9 @@ export function DepositPage() {
           ToastUtil.showToast(errorMessage(json));
         }
       })();
-      await showLoaddingDialog(work);
-      await work;
-      if (done) nav.pop();
+      await busyFlow(work, () => {
+        if (done) nav.pop();
+      });
     });
 
   return (

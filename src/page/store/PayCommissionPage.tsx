@@ -8,7 +8,7 @@ import { UnderLineText } from "../../custom_widget/foundation/UnderLineText";
 import { LatestLoad } from "../../custom_widget/store/distribution";
 import { DepositItem, EmptyText } from "../../custom_widget/store/JournalItems";
 import { sendStoreAction } from "../../custom_widget/store/storeRequest";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { depositRows } from "../../fragment/vip/StoreDepositFragment";
 import { errorMessage, isSuccess } from "../../http/Envelope";
 import { ToastUtil } from "../../util/ToastUtil";
@@ -36,7 +36,7 @@ export function PayCommissionPage() {
 
   const load = (wait: boolean) => {
     setWaiting(wait);
-    void showLoaddingDialog(getPayCommissionInfo(wait));
+    void busyFlow(getPayCommissionInfo(wait));
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once

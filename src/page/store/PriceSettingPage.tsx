@@ -16,7 +16,7 @@ import { sendStoreAction } from "../../custom_widget/store/storeRequest";
 import { useInFlight } from "../../custom_widget/store/updateStore";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { showAskDialog } from "../../dialog/foundation/AskDialog";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { errorMessage, isSuccess } from "../../http/Envelope";
 import { useRouteArgument } from "../../navigation/Navigator";
 import { ToastUtil } from "../../util/ToastUtil";
@@ -183,8 +183,7 @@ export function PriceSettingPage() {
           if (tier !== null && !isSuccess(tier)) ToastUtil.showToast(errorMessage(tier));
         }
       })();
-      await showLoaddingDialog(sending);
-      await sending;
+      await busyFlow(sending);
     });
 
   const deleteCost = async (row: CostRow) => {

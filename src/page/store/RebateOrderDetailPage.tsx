@@ -7,7 +7,7 @@ import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { isWebAddress } from "../../custom_widget/store/storeAssets";
 import { sendStoreAction } from "../../custom_widget/store/storeRequest";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { errorMessage, isSuccess } from "../../http/Envelope";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { ToastUtil } from "../../util/ToastUtil";
@@ -44,7 +44,7 @@ export function RebateOrderDetailPage() {
         // An order this client cannot read keeps the first figures.
       }
     };
-    const timer = setTimeout(() => void showLoaddingDialog(getOrderInfo()), 0);
+    const timer = setTimeout(() => void busyFlow(getOrderInfo()), 0);
     return () => {
       live.current = false;
       clearTimeout(timer);

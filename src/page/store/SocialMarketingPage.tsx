@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { sendStoreAction } from "../../custom_widget/store/storeRequest";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 
 /** Social-marketing material; the list is asked for but not shown yet. */
 export function SocialMarketingPage() {
@@ -13,7 +13,7 @@ export function SocialMarketingPage() {
       void sendStoreAction("GetShareMements", [["index", 1]]).then((reply) => {
         if (import.meta.env.DEV) console.debug(JSON.stringify(reply));
       });
-      void showLoaddingDialog(sent);
+      void busyFlow(sent);
     }, 0);
     return () => clearTimeout(timer);
   }, []);

@@ -8,7 +8,7 @@ import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { sendStoreAction } from "../../custom_widget/store/storeRequest";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
-import { showLoaddingDialog } from "../../dialog/foundation/LoaddingDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { nav } from "../../navigation/Navigator";
 import { doubleText } from "../../util/doubleText";
 
@@ -39,7 +39,7 @@ export function StoreGoldPricePage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
   useEffect(() => {
     alive.current = true;
-    const timer = setTimeout(() => void showLoaddingDialog(getGoldPrice()), 0);
+    const timer = setTimeout(() => void busyFlow(getGoldPrice()), 0);
     return () => {
       alive.current = false;
       clearTimeout(timer);

@@ -1,5 +1,13 @@
 import { ImageViewer } from "antd-mobile";
-import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import type { PhotoItem } from "../../bean/order/PhotoItem";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { nav } from "../../navigation/Navigator";
@@ -22,6 +30,8 @@ export function PhotoViewPage({ photos, initialIndex }: PhotoViewPageProps) {
     if (photos.length === 0) close();
   }, [photos.length, close]);
 
+  const taps = useTapToClose(close);
+
   if (photos.length === 0) return null;
   const start = Math.min(Math.max(0, Math.trunc(initialIndex) || 0), photos.length - 1);
 
@@ -31,6 +41,7 @@ export function PhotoViewPage({ photos, initialIndex }: PhotoViewPageProps) {
       <div
         data-testid="photo-view"
         data-no-swipe-back=""
+        {...taps}
         style={{ position: "fixed", inset: 0, background: "#000" }}
       >
         <ImageViewer.Multi
@@ -48,8 +59,92 @@ export function PhotoViewPage({ photos, initialIndex }: PhotoViewPageProps) {
   );
 }
 
+/** Farther than this between down and up, the finger swiped or panned rather than tapped. */
+const TAP_SLOP_PX = 10;
+/** Held longer than this, it was a press rather than a tap. */
+const TAP_MAX_MS = 1000;
+/** How long after a closing tap its click may still come. */
+const CLICK_AFTER_TAP_MS = 400;
+
+/**
+ * The click that the browser makes of the closing tap would land on the page beneath once the gallery
+ * has gone; it is caught before anything sees it.
+ */
+function swallowClickOfTap(): void {
+  const swallow = (e: MouseEvent) => {
+    e.stopPropagation();
+    e.preventDefault();
+    stop();
+  };
+  const stop = () => {
+    window.removeEventListener("click", swallow, true);
+    clearTimeout(timer);
+  };
+  window.addEventListener("click", swallow, true);
+  const timer = setTimeout(stop, CLICK_AFTER_TAP_MS);
+}
+
+/**
+ * A single finger put down and lifted where it went down, on a picture or on the black around it,
+ * closes the gallery. The viewer's own tap detection misses quick taps, so the taps are read here from
+ * pointer events; swipes, pans and pinches are left to the viewer.
+ */
+function useTapToClose(close: () => void) {
+  const down = useRef<{ id: number; x: number; y: number; at: number } | null>(null);
+  const fingers = useRef(new Set<number>());
+  const spoilt = useRef(false);
+  const end = (e: PointerEvent) => {
+    fingers.current.delete(e.pointerId);
+    if (fingers.current.size === 0) down.current = null;
+  };
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      fingers.current.add(e.pointerId);
+      if (fingers.current.size === 1) {
+        down.current = { id: e.pointerId, x: e.clientX, y: e.clientY, at: e.timeStamp };
+        spoilt.current = false;
+      } else spoilt.current = true; // a second finger: a pinch
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const start = down.current;
+      if (start?.id === e.pointerId && Math.hypot(e.clientX - start.x, e.clientY - start.y) > TAP_SLOP_PX)
+        spoilt.current = true;
+    },
+    onPointerUp: (e: PointerEvent) => {
+      const start = down.current;
+      const tapped =
+        start?.id === e.pointerId &&
+        !spoilt.current &&
+        fingers.current.size === 1 &&
+        Math.hypot(e.clientX - start.x, e.clientY - start.y) <= TAP_SLOP_PX &&
+        e.timeStamp - start.at < TAP_MAX_MS;
+      end(e);
+      if (!tapped) return;
+      swallowClickOfTap();
+      close();
+    },
+    onPointerCancel: (e: PointerEvent) => {
+      spoilt.current = true;
+      end(e);
+    },
+  };
+}
+
+/** Scaled to fit inside the screen, up as well as down, once the picture's own size is known. */
+function fittedStyle(width: number, height: number): CSSProperties {
+  if (!(width > 0 && height > 0)) return { maxWidth: "100%", maxHeight: "100%" };
+  return {
+    width: `min(100%, calc(100vh * ${width / height}))`,
+    height: "auto",
+    aspectRatio: `${width} / ${height}`,
+    maxWidth: "100%",
+    maxHeight: "100%",
+  };
+}
+
 function Photo({ url, imgRef, label }: { url: string; imgRef: RefObject<HTMLImageElement>; label: string }) {
   const [failed, setFailed] = useState(url === "");
+  const [size, setSize] = useState<[number, number]>([0, 0]);
   if (failed) {
     return (
       <div
@@ -89,7 +184,8 @@ function Photo({ url, imgRef, label }: { url: string; imgRef: RefObject<HTMLImag
       data-label={label}
       draggable={false}
       onError={() => setFailed(true)}
-      style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }}
+      onLoad={(e) => setSize([e.currentTarget.naturalWidth, e.currentTarget.naturalHeight])}
+      style={{ ...fittedStyle(size[0], size[1]), objectFit: "contain" }}
     />
   );
 }
