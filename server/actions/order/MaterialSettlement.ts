@@ -12,6 +12,7 @@ import { defineAction } from "../defineAction";
 export default defineAction({
   name: "MaterialSettlement",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const check = orderFor(ctx.db, ctx.session.userId as number, ctx.params.orderId, "settle");
     if ("refusal" in check) return fail(check.refusal);
