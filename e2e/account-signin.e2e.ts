@@ -1,3 +1,5 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { describe, expect, it } from "vitest";
 import {
   acceptAgreement,
@@ -5,6 +7,7 @@ import {
   DEMO_PASSWORD,
   openPhone,
   openRoute,
+  openShop,
   type Phone,
   PLAIN_MEMBER_PHONE,
   resetAndCloseEachTest,
@@ -159,5 +162,74 @@ describe("sign-in guard", () => {
     await page.getByRole("tablist", { name: "底部导航" }).getByText("首页", { exact: true }).waitFor();
     await expect.poll(() => page.getByPlaceholder("请输入密码").count()).toBe(0);
     expect(await page.getByText("清除缓存").count()).toBe(0);
+  });
+});
+
+describe("signing out", () => {
+  /** A member action sent from outside the browser with exactly this cookie, as a copied cookie would be. */
+  const withCookie = async (cookie: string) => {
+    const res = await fetch(`${baseURL()}/api/appprocess.ashx?CustomId=1075&action=GetUserInfo`, {
+      headers: { cookie },
+    });
+    return ((await res.json()) as { ErrorMsg: string }).ErrorMsg;
+  };
+
+  it("ends the session at the service: after 退出 the old cookie no longer answers", async () => {
+    phone = await openLogin();
+    const { page, context } = phone;
+    await page.getByPlaceholder("请输入手机号").fill(STORE_OWNER_PHONE);
+    await page.getByPlaceholder("请输入密码").fill(DEMO_PASSWORD);
+    await page.getByRole("button", { name: "登录", exact: true }).click();
+    await page.getByRole("tablist", { name: "底部导航" }).getByText("我的", { exact: true }).click();
+    await page.getByText("陈金福").waitFor();
+    const session = (await context.cookies()).find((c) => c.name === "shop_sid");
+    expect(session).toBeDefined();
+    const cookie = `shop_sid=${session?.value}`;
+    expect(await withCookie(cookie)).toBe("");
+
+    await page.getByTestId("news-and-setting").getByRole("button", { name: "设置" }).click();
+    const ended = page.waitForResponse((r) => (r.request().postData() ?? "").includes("action=APPLogout"));
+    await page.getByRole("button", { name: "退出" }).click();
+    await page.getByPlaceholder("请输入密码").waitFor();
+    expect(await (await ended).json()).toMatchObject({ ErrorCode: "0" });
+
+    expect((await context.cookies()).map((c) => c.name)).not.toContain("shop_sid");
+    expect(await withCookie(cookie)).toBe("请先登录");
+    const fromPage = await page.request.get("/api/appprocess.ashx?CustomId=1075&action=GetOrderCount", {
+      headers: { cookie },
+    });
+    expect(((await fromPage.json()) as { ErrorMsg: string }).ErrorMsg).toBe("请先登录");
+  });
+});
+
+describe("requests from other pages", () => {
+  it("keeps a page on another port of this host from acting with the member's cookie", async () => {
+    phone = await openShop(PLAIN_MEMBER_PHONE);
+    const { page } = phone;
+    const target = `${baseURL()}/api/appprocess.ashx`;
+    const fields = { CustomId: "1075", action: "UpdateInformationMember", RealName: "被改了", gender: "2" };
+    const inputs = Object.entries(fields)
+      .map(([k, v]) => `<input type="hidden" name="${k}" value="${v}">`)
+      .join("");
+    const other = createServer((_req, res) => {
+      res.writeHead(200, { "content-type": "text/html; charset=utf-8" });
+      res.end(
+        `<form method="post" action="${target}">${inputs}</form><script>document.forms[0].submit()</script>`,
+      );
+    });
+    await new Promise<void>((resolve) => other.listen(0, "127.0.0.1", resolve));
+    try {
+      const answered = page.waitForResponse((r) => r.url() === target && r.request().method() === "POST");
+      await page.goto(`http://127.0.0.1:${(other.address() as AddressInfo).port}/`);
+      expect(await (await answered).json()).toEqual({ ErrorCode: "1", ErrorMsg: "请求来源无效" });
+    } finally {
+      other.close();
+    }
+    await page.goto(baseURL());
+    const name = await page.evaluate(async () => {
+      const res = await fetch("/api/appprocess.ashx?CustomId=1075&action=GetUserInfo");
+      return ((await res.json()) as { Data: { realName: string } }).Data.realName;
+    });
+    expect(name).toBe("李晓梅");
   });
 });

@@ -47,6 +47,36 @@ describe("envelope", () => {
   });
 });
 
+describe("a body that cannot be read", () => {
+  const lines: { level: number; msg: string }[] = [];
+  let logged: TestApp;
+  beforeAll(async () => {
+    logged = await startTestApp({
+      logger: true,
+      logStream: { write: (line) => void lines.push(JSON.parse(line) as { level: number; msg: string }) },
+    });
+  });
+  afterAll(() => logged.close());
+
+  it.each([
+    ["broken JSON", "application/json", '{"action": "APPLogin",'],
+    ["an empty JSON body", "application/json", ""],
+    ["XML", "application/xml", "<request><action>APPLogin</action></request>"],
+    ["a multipart body without its parts", "multipart/form-data; boundary=x", "--x\r\nnonsense"],
+  ])("is answered, for %s, as the caller's mistake and logged as a warning", async (_case, type, body) => {
+    lines.length = 0;
+    const res = await fetch(`${logged.base}/api/appprocess.ashx`, {
+      method: "POST",
+      headers: { "content-type": type },
+      body,
+    });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ ErrorCode: "1", ErrorMsg: "请求内容无法识别" });
+    expect(lines.filter((l) => l.level >= 50)).toEqual([]);
+    expect(lines.some((l) => l.level === 40 && l.msg === "unreadable request body")).toBe(true);
+  });
+});
+
 describe("a handler that throws", () => {
   it("is answered with a failure envelope and the service keeps serving", async () => {
     const c = t.client();
@@ -117,9 +147,9 @@ describe("scenario reset", () => {
   it("rebuilds the database: changes are gone and sessions end", async () => {
     const c = t.client();
     await c.signIn("13800000002");
-    await c.get("SendVerifyCode", { Phone: "13900000077", imgCode: "0" });
+    await c.post("SendVerifyCode", { Phone: "13900000077", imgCode: "0" });
     const sms = (await (await fetch(`${t.base}/__test__/sms?phone=13900000077`)).json()) as { code: string };
-    const registered = await c.get("RegisterUser", {
+    const registered = await c.post("RegisterUser", {
       cellphone: "13900000077",
       password: "pw123456",
       nickName: "新会员",
@@ -131,14 +161,16 @@ describe("scenario reset", () => {
 
     expect((await reset("default")).status).toBe(200);
     expect((await c.get("GetUserInfo", { UserId: "2" })).ErrorMsg).toBe("请先登录");
-    expect((await c.get("APPLogin", { name: "13900000077", pass: "pw123456" })).ErrorCode).not.toBe("0");
-    expect((await c.get("APPLogin", { name: "13800000002", pass: "demo1234" })).ErrorCode).toBe("0");
+    expect((await c.post("APPLogin", { name: "13900000077", pass: "pw123456" })).ErrorCode).not.toBe("0");
+    expect((await c.post("APPLogin", { name: "13800000002", pass: "demo1234" })).ErrorCode).toBe("0");
     expect((await fetch(`${t.base}/__test__/sms?phone=13900000077`)).status).toBe(404);
   });
 
   it("seeds the empty scenario without members, and refuses an unknown one", async () => {
     expect((await reset("empty")).status).toBe(200);
-    expect((await t.client().get("APPLogin", { name: "13800000002", pass: "demo1234" })).ErrorCode).toBe("1");
+    expect((await t.client().post("APPLogin", { name: "13800000002", pass: "demo1234" })).ErrorCode).toBe(
+      "1",
+    );
     expect((await reset("nonsense")).status).toBe(400);
     expect((await reset("default")).status).toBe(200);
   });

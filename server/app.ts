@@ -21,6 +21,7 @@ import { registerReplyCompression, serveSite } from "./http/staticSite";
 import { registerTestRoutes } from "./http/testRoutes";
 import { SESSION_COOKIE, sessionMember } from "./security/session";
 import { MAX_UPLOAD_BYTES } from "./security/uploads";
+import { DEFAULT_SETTINGS, type ServiceSettings } from "./settings";
 
 export interface BuildAppOptions {
   dbFile: string;
@@ -29,8 +30,12 @@ export interface BuildAppOptions {
   distDir?: string;
   now?: () => number;
   logger?: boolean;
+  /** Where log lines go (one JSON object each) when `logger` is on; standard output by default. */
+  logStream?: { write(line: string): void };
   /** The action table; the full registry unless a test gives its own. */
   actions?: readonly ActionDefinition[];
+  /** Limits and proxy trust; each one left out keeps its default. */
+  settings?: Partial<ServiceSettings>;
 }
 
 const servicePaths = ["/api", "/APP", "/uploads", "/demo", "/__test__", WEB_SHOP_PATH];
@@ -79,10 +84,13 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   let manifestOverride: Record<string, unknown> | null = null;
   const lastSms = new Map<string, string>();
   const table = actionTable(opts.actions ?? actions);
+  const settings: Readonly<ServiceSettings> = { ...DEFAULT_SETTINGS, ...opts.settings };
 
   const app = Fastify({
+    trustProxy: settings.trustProxy,
     logger: opts.logger
       ? {
+          ...(opts.logStream && { stream: opts.logStream }),
           serializers: {
             req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }),
           },
@@ -119,6 +127,12 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     if (request.url.startsWith("/api/")) {
       const code = (err as { code?: string }).code;
       if (code === "FST_ERR_CTP_BODY_TOO_LARGE") return reply.code(200).send(fail("请求内容过大"));
+      // A body the framework cannot read (broken or empty JSON, a type it does not parse) is the caller's fault.
+      const status = (err as { statusCode?: number }).statusCode ?? 500;
+      if (status >= 400 && status < 500) {
+        request.log.warn({ err }, "unreadable request body");
+        return reply.code(200).send(fail("请求内容无法识别"));
+      }
       request.log.error({ err }, "request failed");
       return reply.code(200).send(fail("服务器内部错误"));
     }
@@ -133,6 +147,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     db,
     actions: table,
     now,
+    settings,
     sendSms(phone: string, code: string): void {
       app.log.info({ phone }, `SMS to ${phone}: 验证码 ${code}`);
       if (opts.testMode) lastSms.set(phone, code);
@@ -165,10 +180,16 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
 
     scope.get<{ Params: { name: string } }>("/uploads/:name", async (request, reply) => {
       const row = db
-        .prepare("SELECT mime, bytes, private AS hidden FROM uploads WHERE name = ?")
-        .get(request.params.name) as { mime: string; bytes: Buffer; hidden: number } | undefined;
-      const signedIn = () => sessionMember(db, request.cookies[SESSION_COOKIE], now()) !== null;
-      if (!row || (row.hidden === 1 && !signedIn())) return reply.code(404).send({ error: "not found" });
+        .prepare("SELECT member_id AS memberId, mime, bytes, private AS hidden FROM uploads WHERE name = ?")
+        .get(request.params.name) as
+        | { memberId: number; mime: string; bytes: Buffer; hidden: number }
+        | undefined;
+      // A private picture exists only for its owner: anyone else is told there is no such picture.
+      const owner = () => sessionMember(db, request.cookies[SESSION_COOKIE], now()) === row?.memberId;
+      if (!row || (row.hidden === 1 && !owner())) {
+        reply.header("Cache-Control", "no-store");
+        return reply.code(404).send({ error: "not found" });
+      }
       reply.header("X-Content-Type-Options", "nosniff");
       reply.header("Content-Security-Policy", PICTURE_CSP);
       reply.header(

@@ -80,7 +80,7 @@ describe("replies parse with the client's records", () => {
 
   it("SendVerifyCode answers the plain envelope, and a code it sent signs in", async () => {
     const caller = t.client();
-    const reply = await caller.get("SendVerifyCode", { Phone: "13800000001", imgCode: "0" });
+    const reply = await caller.post("SendVerifyCode", { Phone: "13800000001", imgCode: "0" });
     expect(reply).toMatchObject({ ErrorCode: "0", ErrorMsg: "" });
     const code = await t.lastSmsCode("13800000001");
     const signIn = UserReader.signIn(

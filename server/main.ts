@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { buildApp } from "./app";
+import { settingsFromEnv } from "./settings";
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? "127.0.0.1";
@@ -12,6 +13,7 @@ const app = buildApp({
   testMode: process.env.TEST_MODE === "1",
   distDir: path.resolve(process.env.DIST_DIR ?? "dist"),
   logger: true,
+  settings: settingsFromEnv(process.env),
 });
 
 try {

@@ -20,11 +20,11 @@ describe("a second start", () => {
   it("reuses the database: what members did is kept and nothing is seeded twice", async () => {
     const first = await start();
     const caller = first.client;
-    await caller.get("SendVerifyCode", { Phone: "13900000077", imgCode: "0" });
+    await caller.post("SendVerifyCode", { Phone: "13900000077", imgCode: "0" });
     const { code } = (await (await caller.fetch("/__test__/sms?phone=13900000077")).json()) as {
       code: string;
     };
-    const registered = await caller.get("RegisterUser", {
+    const registered = await caller.post("RegisterUser", {
       cellphone: "13900000077",
       password: "secret88",
       VerifyCode: code,

@@ -1,6 +1,7 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyBaseLogger } from "fastify";
 import type { SerializedReply } from "../http/envelope";
+import type { ServiceSettings } from "../settings";
 
 export type ActionAuth = "none" | "optional" | "member";
 
@@ -26,6 +27,7 @@ export interface ActionContext {
   log: FastifyBaseLogger;
   /** Hands a text message to the phone; this service only logs it (and keeps it for tests). */
   sendSms(phone: string, code: string): void;
+  settings: Readonly<ServiceSettings>;
 }
 
 export type ActionResult = Record<string, unknown> | SerializedReply;
@@ -38,6 +40,11 @@ export interface ActionDefinition {
    * lets a signed-in caller name another member. Only for actions that check that right themselves.
    */
   namesOtherMembers?: boolean;
+  /**
+   * An action that changes data answers only the method the app sends it with, so a link or a foreign
+   * form cannot trigger it another way. Reading actions leave it out and take either.
+   */
+  method?: "GET" | "POST";
   handler(ctx: ActionContext): ActionResult | Promise<ActionResult>;
 }
 

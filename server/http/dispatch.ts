@@ -1,6 +1,7 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { ActionDefinition } from "../actions/defineAction";
+import { fromOwnPages } from "../security/requestSource";
 import {
   createSession,
   deleteSession,
@@ -8,6 +9,7 @@ import {
   SESSION_TTL_MS,
   sessionMember,
 } from "../security/session";
+import type { ServiceSettings } from "../settings";
 import { fail, type Reply, SerializedReply } from "./envelope";
 import { readParams, UploadTooLargeError } from "./params";
 
@@ -20,6 +22,7 @@ export interface DispatchDeps {
   actions: ReadonlyMap<string, ActionDefinition>;
   now(): number;
   sendSms(phone: string, code: string): void;
+  settings: Readonly<ServiceSettings>;
 }
 
 /**
@@ -51,9 +54,16 @@ export async function dispatch(
   const { params, file } = input;
   const action = deps.actions.get(params.action ?? "");
   if (!action) return fail("未知的操作");
+  if (action.method !== undefined && request.method !== action.method) return fail("请求方式不正确");
 
+  const origin = requestOrigin(request);
   const token = request.cookies[SESSION_COOKIE];
   const session = { userId: sessionMember(deps.db, token, deps.now()) };
+  // Another site's page (another port of this host included) may not act with the member's cookie.
+  if (session.userId !== null && !fromOwnPages(request, origin)) {
+    request.log.warn({ action: action.name }, "signed-in request from another site refused");
+    return fail("请求来源无效");
+  }
   const named = namedMembers(params);
   if (action.auth === "member" && session.userId === null) return fail("请先登录");
   if (action.auth !== "none" && named.length > 0) {
@@ -63,7 +73,6 @@ export async function dispatch(
     }
   }
 
-  const origin = requestOrigin(request);
   // Behind a proxy that ends TLS the socket is plain, but the public address says https.
   const secure = request.protocol === "https" || origin.startsWith("https:");
   const setSession = (userId: number | null): void => {
@@ -96,6 +105,7 @@ export async function dispatch(
       address: request.ip,
       log: request.log,
       sendSms: deps.sendSms,
+      settings: deps.settings,
     });
     if (result instanceof SerializedReply) {
       reply.type("application/json; charset=utf-8");

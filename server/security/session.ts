@@ -34,3 +34,8 @@ export function sessionMember(db: Database, token: string | undefined, now: numb
 export function deleteSession(db: Database, token: string | undefined): void {
   if (token) db.prepare("DELETE FROM sessions WHERE token_hash = ?").run(hashToken(token));
 }
+
+/** Ends every session of the member, on every device. */
+export function endMemberSessions(db: Database, memberId: number): void {
+  db.prepare("DELETE FROM sessions WHERE member_id = ?").run(memberId);
+}

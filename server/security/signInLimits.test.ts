@@ -17,7 +17,7 @@ beforeEach(async () => {
 const password = (c: TestClient, name: string, pass: string) => c.post("APPLogin", { name, pass });
 
 async function sendCode(phone: string): Promise<string> {
-  expect((await t.client().get("SendVerifyCode", { Phone: phone, imgCode: "0" })).ErrorCode).toBe("0");
+  expect((await t.client().post("SendVerifyCode", { Phone: phone, imgCode: "0" })).ErrorCode).toBe("0");
   return t.lastSmsCode(phone);
 }
 const wrongOf = (code: string) => String((Number(code) + 1) % 10000).padStart(4, "0");
@@ -50,7 +50,7 @@ describe("wrong passwords", () => {
     for (let i = 0; i < 5; i++) await password(c, "13800000002", `guess${i}`);
     expect((await password(c, "13800000001", "demo1234")).ErrorCode).toBe("0");
     const code = await sendCode("13800000002");
-    expect((await c.get("APPLogin", { name: "13800000002", VerifyCode: code })).ErrorCode).toBe("0");
+    expect((await c.post("APPLogin", { name: "13800000002", VerifyCode: code })).ErrorCode).toBe("0");
   });
 
   it("are forgiven by a sign-in with the right password", async () => {
@@ -96,7 +96,7 @@ describe("wrong SMS codes", () => {
       const c = t.client();
       const ask = async (code: string) => {
         const { action, ...rest } = params(code);
-        return c.get(action, rest);
+        return c.post(action, rest);
       };
       const first = await sendCode(phone);
       for (let i = 0; i < 3; i++) expect((await ask(wrongOf(first))).ErrorMsg).toBe("验证码错误");
@@ -117,11 +117,39 @@ describe("wrong SMS codes", () => {
     for (let round = 0; round < 2; round++) {
       await setClock(round * 61_000);
       const code = await sendCode("13800000002");
-      for (let i = 0; i < 3; i++) await c.get("APPLogin", { name: "13800000002", VerifyCode: wrongOf(code) });
+      for (let i = 0; i < 3; i++)
+        await c.post("APPLogin", { name: "13800000002", VerifyCode: wrongOf(code) });
     }
-    expect((await c.get("APPLogin", { name: "13800000002", VerifyCode: "0000" })).ErrorMsg).toMatch(
+    expect((await c.post("APPLogin", { name: "13800000002", VerifyCode: "0000" })).ErrorMsg).toMatch(
       /分钟后再试/,
     );
     expect((await password(c, "13800000002", "demo1234")).ErrorCode).toBe("0");
+  });
+});
+
+describe("behind a trusted proxy", () => {
+  let proxied: TestApp;
+  beforeAll(async () => {
+    proxied = await startTestApp({ settings: { trustProxy: "127.0.0.1" } });
+  });
+  afterAll(() => proxied.close());
+
+  const from = (c: TestClient, address: string, name: string, pass: string) =>
+    c
+      .fetch("/api/appprocess.ashx", {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded", "x-forwarded-for": address },
+        body: new URLSearchParams({ CustomId: "1075", action: "APPLogin", name, pass }),
+      })
+      .then((res) => res.json() as Promise<Json>);
+
+  it("locks out the forwarded address that failed, not every caller of the proxy", async () => {
+    const c = proxied.client();
+    for (let i = 0; i < 20; i++)
+      await from(c, "203.0.113.7", `1390000${String(i).padStart(4, "0")}`, "guess");
+    expect((await from(c, "203.0.113.7", "13800000001", "demo1234")).ErrorMsg).toBe(
+      "登录失败次数过多，请15分钟后再试",
+    );
+    expect((await from(c, "203.0.113.8", "13800000001", "demo1234")).ErrorCode).toBe("0");
   });
 });

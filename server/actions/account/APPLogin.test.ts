@@ -19,7 +19,7 @@ beforeEach(async () => {
 describe("password sign-in", () => {
   it("answers the store owner's full record, which the client's store reader accepts", async () => {
     const c = t.client();
-    const reply = await c.get("APPLogin", { name: "13800000002", pass: "demo1234" });
+    const reply = await c.post("APPLogin", { name: "13800000002", pass: "demo1234" });
     expect(reply.ErrorCode).toBe("0");
     const data = reply.Data as Json;
     expect(data).toMatchObject({
@@ -61,7 +61,7 @@ describe("password sign-in", () => {
     ["an SQL-like name", { name: "' OR '1'='1", pass: "' OR '1'='1" }, "账号或密码错误"],
   ])("refuses %s with no Data and no session", async (_case, params, message) => {
     const c = t.client();
-    const reply = await c.get("APPLogin", params);
+    const reply = await c.post("APPLogin", params);
     expect(reply).toEqual({ ErrorCode: "1", ErrorMsg: message });
     expect(c.lastSetCookie).toEqual([]);
   });
@@ -74,7 +74,7 @@ describe("password sign-in", () => {
     db.close();
     expect(rows.every((r) => r.h.startsWith("scrypt$"))).toBe(true);
     expect(rows[0].h).not.toBe(rows[1].h); // same password, different salts
-    const text = JSON.stringify(await t.client().get("APPLogin", { name: "13800000002", pass: "demo1234" }));
+    const text = JSON.stringify(await t.client().post("APPLogin", { name: "13800000002", pass: "demo1234" }));
     expect(text).not.toContain("scrypt");
     expect(text).not.toContain("demo1234");
   });
@@ -103,57 +103,57 @@ describe("SMS-code sign-in", () => {
 
   it("signs in with the code sent, once", async () => {
     const c = t.client();
-    expect(await c.get("SendVerifyCode", { Phone: phone, imgCode: "0", TemplateCode: "SMS_000000" })).toEqual(
-      {
-        ErrorCode: "0",
-        ErrorMsg: "",
-      },
-    );
+    expect(
+      await c.post("SendVerifyCode", { Phone: phone, imgCode: "0", TemplateCode: "SMS_000000" }),
+    ).toEqual({
+      ErrorCode: "0",
+      ErrorMsg: "",
+    });
     const code = await lastCode(phone);
     expect(code).toMatch(/^\d{4}$/);
-    const reply = await c.get("APPLogin", { name: phone, VerifyCode: code });
+    const reply = await c.post("APPLogin", { name: phone, VerifyCode: code });
     expect(reply.ErrorCode).toBe("0");
     expect((reply.Data as Json).UserId).toBe(2);
     expect((await c.get("GetUserInfo", { UserId: "2" })).ErrorCode).toBe("0");
-    expect((await t.client().get("APPLogin", { name: phone, VerifyCode: code })).ErrorCode).toBe("1");
+    expect((await t.client().post("APPLogin", { name: phone, VerifyCode: code })).ErrorCode).toBe("1");
   });
 
   it("sends at most one code per phone per minute", async () => {
     const c = t.client();
-    expect((await c.get("SendVerifyCode", { Phone: phone, imgCode: "0" })).ErrorCode).toBe("0");
+    expect((await c.post("SendVerifyCode", { Phone: phone, imgCode: "0" })).ErrorCode).toBe("0");
     const first = await lastCode(phone);
-    const again = await c.get("SendVerifyCode", { Phone: phone, imgCode: "0" });
+    const again = await c.post("SendVerifyCode", { Phone: phone, imgCode: "0" });
     expect(again.ErrorCode).toBe("1");
     expect(again.ErrorMsg).toMatch(/频繁/);
-    expect((await c.get("SendVerifyCode", { Phone: "13800000001", imgCode: "0" })).ErrorCode).toBe("0");
+    expect((await c.post("SendVerifyCode", { Phone: "13800000001", imgCode: "0" })).ErrorCode).toBe("0");
 
     await setClock(61_000);
-    expect((await c.get("SendVerifyCode", { Phone: phone, imgCode: "0" })).ErrorCode).toBe("0");
+    expect((await c.post("SendVerifyCode", { Phone: phone, imgCode: "0" })).ErrorCode).toBe("0");
     const second = await lastCode(phone);
     // The newer code replaces the older one.
     if (first !== second)
-      expect((await c.get("APPLogin", { name: phone, VerifyCode: first })).ErrorCode).toBe("1");
-    expect((await c.get("APPLogin", { name: phone, VerifyCode: second })).ErrorCode).toBe("0");
+      expect((await c.post("APPLogin", { name: phone, VerifyCode: first })).ErrorCode).toBe("1");
+    expect((await c.post("APPLogin", { name: phone, VerifyCode: second })).ErrorCode).toBe("0");
   });
 
   it("voids a code after five wrong tries", async () => {
     const c = t.client();
-    await c.get("SendVerifyCode", { Phone: phone, imgCode: "0" });
+    await c.post("SendVerifyCode", { Phone: phone, imgCode: "0" });
     const code = await lastCode(phone);
     const wrong = String((Number(code) + 1) % 10000).padStart(4, "0");
     for (let i = 0; i < 4; i++) {
-      expect((await c.get("APPLogin", { name: phone, VerifyCode: wrong })).ErrorMsg).toBe("验证码错误");
+      expect((await c.post("APPLogin", { name: phone, VerifyCode: wrong })).ErrorMsg).toBe("验证码错误");
     }
-    expect((await c.get("APPLogin", { name: phone, VerifyCode: wrong })).ErrorMsg).toMatch(/次数过多/);
-    expect((await c.get("APPLogin", { name: phone, VerifyCode: code })).ErrorCode).toBe("1");
+    expect((await c.post("APPLogin", { name: phone, VerifyCode: wrong })).ErrorMsg).toMatch(/次数过多/);
+    expect((await c.post("APPLogin", { name: phone, VerifyCode: code })).ErrorCode).toBe("1");
   });
 
   it("lets a code expire", async () => {
     const c = t.client();
-    await c.get("SendVerifyCode", { Phone: phone, imgCode: "0" });
+    await c.post("SendVerifyCode", { Phone: phone, imgCode: "0" });
     const code = await lastCode(phone);
     await setClock(5 * 60_000 + 1);
-    expect((await c.get("APPLogin", { name: phone, VerifyCode: code })).ErrorMsg).toMatch(/过期/);
+    expect((await c.post("APPLogin", { name: phone, VerifyCode: code })).ErrorMsg).toMatch(/过期/);
   });
 
   it.each([
@@ -173,15 +173,18 @@ describe("SMS-code sign-in", () => {
       /获取验证码/,
     ],
   ])("refuses %s", async (_case, url, message) => {
-    const reply = (await (await fetch(t.base + url)).json()) as Json;
+    const reply = (await (await fetch(t.base + url, { method: "POST" })).json()) as Json;
     expect(reply.ErrorCode).toBe("1");
     expect(reply.ErrorMsg).toMatch(message);
   });
 
   it("does not sign in an unregistered phone with a valid code", async () => {
     const c = t.client();
-    await c.get("SendVerifyCode", { Phone: "13911112222", imgCode: "0" });
-    const reply = await c.get("APPLogin", { name: "13911112222", VerifyCode: await lastCode("13911112222") });
+    await c.post("SendVerifyCode", { Phone: "13911112222", imgCode: "0" });
+    const reply = await c.post("APPLogin", {
+      name: "13911112222",
+      VerifyCode: await lastCode("13911112222"),
+    });
     expect(reply).toEqual({ ErrorCode: "1", ErrorMsg: "该手机号尚未注册" });
   });
 });

@@ -29,6 +29,7 @@ function signIn(ctx: ActionContext, memberId: number) {
 export default defineAction({
   name: "APPLogin",
   auth: "none",
+  method: "POST",
   handler(ctx) {
     const name = ctx.params.name?.trim() ?? "";
     if (name === "") return fail("手机号不能为空！");

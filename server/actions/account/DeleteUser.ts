@@ -9,6 +9,7 @@ import { defineAction } from "../defineAction";
 export default defineAction({
   name: "DeleteUser",
   auth: "member",
+  method: "POST",
   handler(ctx) {
     const memberId = ctx.session.userId as number;
     const db = ctx.db;

@@ -5,6 +5,7 @@ import { defineAction } from "../defineAction";
 export default defineAction({
   name: "MemberMessageIsRead",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const id = Number(ctx.params.MessageId);
     if (!Number.isSafeInteger(id)) return fail("消息不存在");

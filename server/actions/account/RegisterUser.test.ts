@@ -9,12 +9,12 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 async function codeFor(phone: string): Promise<string> {
-  await t.client().get("SendVerifyCode", { Phone: phone, imgCode: "0" });
+  await t.client().post("SendVerifyCode", { Phone: phone, imgCode: "0" });
   return t.lastSmsCode(phone);
 }
 
 const register = async (phone: string, extra: Record<string, string> = {}) =>
-  t.client().get("RegisterUser", {
+  t.client().post("RegisterUser", {
     password: "secret88",
     cellphone: phone,
     MemberType: "21",
@@ -30,11 +30,13 @@ describe("RegisterUser", () => {
     for (const phone of ["13900000001", "13900000002"]) {
       const reply = await register(phone, { nickName: nasty, password: nasty });
       expect(reply).toEqual({ ErrorCode: "0", ErrorMsg: "注册成功" });
-      const data = (await t.client().get("APPLogin", { name: phone, pass: nasty })).Data as Json;
+      const data = (await t.client().post("APPLogin", { name: phone, pass: nasty })).Data as Json;
       expect(data.realName).toBe(nasty);
       expect(data.UserName).toBe(phone);
     }
-    expect((await t.client().get("APPLogin", { name: "13800000001", pass: "demo1234" })).ErrorCode).toBe("0");
+    expect((await t.client().post("APPLogin", { name: "13800000001", pass: "demo1234" })).ErrorCode).toBe(
+      "0",
+    );
   });
 
   it("links a member who gives an invitation code to its owner's team", async () => {
@@ -60,8 +62,8 @@ describe("RegisterUser", () => {
     const code = await codeFor("13900000007");
     const params = { password: "secret88", cellphone: "13900000007", VerifyCode: code, nickName: "a" };
     const [a, b] = await Promise.all([
-      t.client().get("RegisterUser", params),
-      t.client().get("RegisterUser", params),
+      t.client().post("RegisterUser", params),
+      t.client().post("RegisterUser", params),
     ]);
     expect([a.ErrorCode, b.ErrorCode].sort()).toEqual(["0", "1"]);
   });

@@ -22,6 +22,7 @@ function newInvitationCode(db: Database): string {
 export default defineAction({
   name: "RegisterUser",
   auth: "none",
+  method: "POST",
   handler(ctx) {
     const { password = "", cellphone, VerifyCode = "", nickName = "" } = ctx.params;
     const invitation = (ctx.params.AuthorizationCode ?? "").trim();

@@ -7,11 +7,12 @@ import { isPhoneNumber } from "./phone";
 export default defineAction({
   name: "SendVerifyCode",
   auth: "none",
+  method: "POST",
   handler(ctx) {
     const phone = ctx.params.Phone?.trim();
     if (!isPhoneNumber(phone)) return fail("手机号不合法！");
-    const issued = issueSmsCode(ctx.db, phone, ctx.now());
-    if (!issued.ok) return fail(`发送过于频繁，请${Math.ceil(issued.retryAfterMs / 1000)}秒后再试`);
+    const issued = issueSmsCode(ctx.db, phone, ctx.address, ctx.now(), ctx.settings);
+    if (!issued.ok) return fail(issued.refusal);
     ctx.sendSms(phone, issued.code);
     return ok();
   },

@@ -1,7 +1,7 @@
 import { fail, ok } from "../../http/envelope";
 import { absoluteUrl } from "../../http/format";
+import { ownUpload, publishUpload } from "../../security/uploads";
 import { defineAction } from "../defineAction";
-import { ownUploadPath } from "./memberPictures";
 
 const MAX_NAME = 50;
 
@@ -17,6 +17,7 @@ function refused(message: string) {
 export default defineAction({
   name: "UpdateInformationMember",
   auth: "member",
+  method: "POST",
   handler(ctx) {
     const memberId = ctx.session.userId as number;
     const { RealName, gender, picture } = ctx.params;
@@ -39,9 +40,11 @@ export default defineAction({
       let storedPicture = current.picture;
       if (picture === "") storedPicture = null;
       else if (picture !== absoluteUrl(ctx.origin, current.picture)) {
-        const own = ownUploadPath(ctx.db, memberId, ctx.origin, picture);
+        const own = ownUpload(ctx.db, memberId, ctx.origin, picture);
         if (own === null) return refused("头像图片无效，请重新上传");
-        storedPicture = own;
+        // Team lists and audits show the avatar to others.
+        publishUpload(ctx.db, memberId, own);
+        storedPicture = own.path;
       }
       sets.push("picture = ?");
       values.push(storedPicture);

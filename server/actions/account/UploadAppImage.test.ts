@@ -1,3 +1,4 @@
+import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { solidPng } from "../../http/pictures";
 import { type Json, startTestApp, type TestApp, type TestClient } from "../../http/testServer";
@@ -30,7 +31,7 @@ describe("UploadAppImage", () => {
       const url = ((reply.Data as Json[])[0] as { ImageUrl: string }).ImageUrl;
       expect(url).toMatch(new RegExp(`^${t.base}/uploads/[0-9a-f]{32}\\.[a-z]+$`));
       expect(url).not.toContain("passwd");
-      const res = await fetch(url);
+      const res = await member.fetch(new URL(url).pathname);
       expect(res.headers.get("content-type")).toBe(mime);
       expect(res.headers.get("x-content-type-options")).toBe("nosniff");
       expect(res.headers.get("content-security-policy")).toMatch(/sandbox/);
@@ -72,5 +73,74 @@ describe("UploadAppImage", () => {
       ErrorCode: "1",
       ErrorMsg: message,
     });
+  });
+});
+
+describe("who sees an uploaded picture", () => {
+  const uploadAs = async (c: TestClient, userId: string) =>
+    ((await c.upload("UploadAppImage", { UserId: userId }, png, "/a.png")).Data as Json[])[0]
+      .ImageUrl as string;
+  const avatar = (c: TestClient, picture: string) =>
+    c.post("UpdateInformationMember", { UserId: "1", RealName: "", phone: "", gender: "2", picture });
+
+  it("shows a new picture to its owner alone, uncached, and to anyone else as missing", async () => {
+    const url = await uploadAs(member, "1");
+    const path = new URL(url).pathname;
+    const mine = await member.fetch(path);
+    expect(mine.status).toBe(200);
+    expect(mine.headers.get("cache-control")).toBe("private, no-store");
+    const other = t.client();
+    await other.signIn("13800000002");
+    for (const res of [await other.fetch(path), await fetch(url)]) {
+      expect(res.status).toBe(404);
+      expect(res.headers.get("cache-control")).toBe("no-store");
+    }
+  });
+
+  it("shows a picture to everyone once the owner makes it the avatar", async () => {
+    const url = await uploadAs(member, "1");
+    expect((await avatar(member, url)).Status).toBe("OK");
+    const res = await fetch(url);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("cache-control")).toMatch(/^public/);
+  });
+});
+
+describe("the daily upload ration", () => {
+  let small: TestApp;
+  beforeAll(async () => {
+    small = await startTestApp({ settings: { uploadsPerDay: 3, uploadBytesPerDay: 2000 } });
+  });
+  afterAll(() => small.close());
+
+  const padded = (bytes: number) => Buffer.concat([png, Buffer.alloc(bytes - png.length)]);
+  const storedCount = () => {
+    const db = new Database(small.dbFile, { readonly: true });
+    try {
+      return (db.prepare("SELECT COUNT(*) AS n FROM uploads WHERE member_id = 1").get() as { n: number }).n;
+    } finally {
+      db.close();
+    }
+  };
+
+  it.each([
+    ["count", [100, 100, 100, 100]],
+    ["bytes", [900, 900, 300]],
+  ])("refuses an upload past the day's %s and takes uploads again the next day", async (_k, sizes) => {
+    await small.reset();
+    const c = small.client();
+    await c.signIn("13800000001");
+    const replies: Json[] = [];
+    for (const size of sizes)
+      replies.push(await c.upload("UploadAppImage", { UserId: "1" }, padded(size), "/a.png"));
+    expect(replies.slice(0, -1).map((r) => r.ErrorCode)).toEqual(sizes.slice(0, -1).map(() => "0"));
+    expect(replies.at(-1)).toEqual({ ErrorCode: "1", ErrorMsg: "今日上传的图片已达上限，请明天再试" });
+    expect(storedCount()).toBe(sizes.length - 1);
+    // Another member's ration is their own.
+    const other = small.client();
+    await other.signIn("13800000002");
+    expect((await other.upload("UploadAppImage", { UserId: "2" }, png, "/a.png")).ErrorCode).toBe("0");
+    await small.setClock(24 * 3600 * 1000);
+    expect((await c.upload("UploadAppImage", { UserId: "1" }, png, "/a.png")).ErrorCode).toBe("0");
   });
 });

@@ -117,6 +117,18 @@ describe("OpenBalance", () => {
     expect(hash).toMatch(/^scrypt\$/);
     expect(hash).not.toContain("9876");
   });
+
+  it("signs the member out on every other device and keeps this one signed in", async () => {
+    const here = await signedIn("13800000002");
+    const elsewhere = await signedIn("13800000002");
+    const otherMember = await signedIn("13800000001");
+    expect(
+      (await here.post("OpenBalance", { UserId: "2", password: "9876", confirmPassword: "9876" })).ErrorCode,
+    ).toBe("0");
+    expect((await elsewhere.get("GetUserInfo", { UserId: "2" })).ErrorMsg).toBe("请先登录");
+    expect((await here.get("GetUserInfo", { UserId: "2" })).ErrorCode).toBe("0");
+    expect((await otherMember.get("GetUserInfo", { UserId: "1" })).ErrorCode).toBe("0");
+  });
 });
 
 describe("DeleteUser", () => {
@@ -134,9 +146,9 @@ describe("DeleteUser", () => {
       member: db.prepare("SELECT real_name, picture, password_hash FROM members WHERE id = 1").get(),
     }));
     expect(left).toEqual({ messages: 0, member: { real_name: null, picture: null, password_hash: null } });
-    await t.client().get("SendVerifyCode", { Phone: "13800000001", imgCode: "0" });
+    await t.client().post("SendVerifyCode", { Phone: "13800000001", imgCode: "0" });
     const code = await t.lastSmsCode("13800000001");
-    const again = await t.client().get("RegisterUser", {
+    const again = await t.client().post("RegisterUser", {
       password: "x1",
       cellphone: "13800000001",
       VerifyCode: code,
@@ -206,9 +218,19 @@ describe("RegisterProfiles_Insert", () => {
     ) as Json;
     expect(row).toMatchObject({ member_id: 1, type: "个人认证", status: "待审核" });
     expect(JSON.parse(row.pictures as string)).toHaveLength(3);
-    // The credentials are then shown to signed-in members only.
-    expect((await fetch(a)).status).toBe(404);
-    expect((await c.fetch(new URL(a).pathname)).status).toBe(200);
+    // Credentials are their owner's alone, even a picture that was the avatar before.
+    expect((await c.post("UpdateInformationMember", { UserId: "1", gender: "2", picture: a })).Status).toBe(
+      "OK",
+    );
+    await post(c, { userid: "1", yyzzzb: a, sfzzm: b, sfzbm: d, type: "个人认证" });
+    const other = await signedIn("13800000002");
+    for (const picture of [a, b, d]) {
+      expect((await fetch(picture)).status).toBe(404);
+      expect((await other.fetch(new URL(picture).pathname)).status).toBe(404);
+      const mine = await c.fetch(new URL(picture).pathname);
+      expect(mine.status).toBe(200);
+      expect(mine.headers.get("cache-control")).toBe("private, no-store");
+    }
   });
 
   it("refuses pictures of another member, another member's id and a bad kind", async () => {

@@ -6,6 +6,7 @@ import { clearOtherDefaults, MAX_ADDRESSES, readAddress } from "./addressBook";
 export default defineAction({
   name: "AddShippingAddress",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const input = readAddress(ctx.params);
     if (typeof input === "string") return fail(input);

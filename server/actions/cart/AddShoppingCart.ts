@@ -97,6 +97,7 @@ function addPieces(db: Database, memberId: number, tenant: number, entries: stri
 export default defineAction({
   name: "AddShoppingCart",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const tenant = tenantOf(ctx.params);
     if (tenant === null) return fail("商户编号无效");

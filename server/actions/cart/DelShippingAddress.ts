@@ -6,6 +6,7 @@ import { ownAddressId } from "./addressBook";
 export default defineAction({
   name: "DelShippingAddress",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const memberId = ctx.session.userId as number;
     const id = ownAddressId(ctx.db, memberId, ctx.params.shippingId);

@@ -6,6 +6,7 @@ import { clearOtherDefaults, ownAddressId, readAddress } from "./addressBook";
 export default defineAction({
   name: "UpdateShippingAddress",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const memberId = ctx.session.userId as number;
     const id = ownAddressId(ctx.db, memberId, ctx.params.shippingId);

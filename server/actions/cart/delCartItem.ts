@@ -9,6 +9,7 @@ import { cartReply } from "./cartReply";
 export default defineAction({
   name: "delCartItem",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const tenant = tenantOf(ctx.params);
     if (tenant === null) return fail("商户编号无效");

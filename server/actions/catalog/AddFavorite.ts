@@ -12,6 +12,7 @@ function answer(success: boolean, msg: string, extra: Record<string, unknown> = 
 export default defineAction({
   name: "AddFavorite",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const memberId = ctx.session.userId as number;
     const tenant = tenantOf(ctx.params);

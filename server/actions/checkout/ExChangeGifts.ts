@@ -44,6 +44,7 @@ export function replaceGiftChoice(
 export default defineAction({
   name: "ExChangeGifts",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const tenant = tenantOf(ctx.params);
     if (tenant === null) return fail("商户编号无效");

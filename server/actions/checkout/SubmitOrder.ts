@@ -271,4 +271,4 @@ function handler(ctx: import("../defineAction").ActionContext) {
  * Places one order of the named cart lines at the service's own prices, takes the lines and the pending
  * gift choice, and starts it awaiting payment. A repeat within the window answers the first order.
  */
-export default defineAction({ name: "SubmitOrder", auth: "member", handler });
+export default defineAction({ name: "SubmitOrder", auth: "member", method: "POST", handler });

@@ -1,24 +1,10 @@
 import { fail, ok } from "../../http/envelope";
+import { ownUpload } from "../../security/uploads";
 import { defineAction } from "../defineAction";
 import { STATUS_AWAITING_PAYMENT } from "./SubmitOrder";
 
 /** Paid by the member, waiting for the shop to confirm the money arrived: the orders' "待确认". */
 export const STATUS_AWAITING_CONFIRMATION = 35;
-
-/** The upload name of an address this service handed out for the member's own picture, else null. */
-function issuedUpload(ctx: Parameters<typeof handler>[0], url: string, memberId: number): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  if (parsed.origin !== ctx.origin || parsed.search !== "" || parsed.hash !== "") return null;
-  const m = /^\/uploads\/([0-9a-f]{32}\.(?:jpg|png|gif|webp))$/.exec(parsed.pathname);
-  if (!m) return null;
-  const row = ctx.db.prepare("SELECT 1 FROM uploads WHERE name = ? AND member_id = ?").get(m[1], memberId);
-  return row ? m[1] : null;
-}
 
 function handler(ctx: import("../defineAction").ActionContext) {
   const memberId = ctx.session.userId as number;
@@ -31,7 +17,8 @@ function handler(ctx: import("../defineAction").ActionContext) {
   if (order.status !== STATUS_AWAITING_PAYMENT) return fail("订单当前状态不能上传支付凭证");
   const url = (ctx.params.paymentUrl ?? "").trim();
   if (url === "") return fail("请先上传支付凭证");
-  if (url.length > 500 || issuedUpload(ctx, url, memberId) === null) return fail("支付凭证无效，请重新上传");
+  if (url.length > 500 || ownUpload(ctx.db, memberId, ctx.origin, url) === null)
+    return fail("支付凭证无效，请重新上传");
   ctx.db
     .prepare(
       `UPDATE orders SET voucher_url = ?, voucher_at = ?, payment_type = ?, status = ?
@@ -50,4 +37,4 @@ function handler(ctx: import("../defineAction").ActionContext) {
 }
 
 /** Attaches a transfer voucher, a picture the member uploaded here, to the member's order awaiting payment. */
-export default defineAction({ name: "UploadPayCertificate", auth: "member", handler });
+export default defineAction({ name: "UploadPayCertificate", auth: "member", method: "GET", handler });

@@ -8,6 +8,7 @@ const MAX_REMARK = 200;
 export default defineAction({
   name: "ApplyRefund",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const memberId = ctx.session.userId as number;
     const check = orderFor(ctx.db, memberId, ctx.params.orderId, "refund");

@@ -6,6 +6,7 @@ import { defineAction } from "../defineAction";
 export default defineAction({
   name: "CloseOrder",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const check = orderFor(ctx.db, ctx.session.userId as number, ctx.params.orderId, "close");
     if ("refusal" in check) return fail(check.refusal);

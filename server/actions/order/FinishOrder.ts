@@ -5,6 +5,7 @@ import { defineAction } from "../defineAction";
 export default defineAction({
   name: "FinishOrder",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const check = orderFor(ctx.db, ctx.session.userId as number, ctx.params.orderId, "finish");
     if ("refusal" in check) return fail(check.refusal);

@@ -7,6 +7,7 @@ import { defineAction } from "../defineAction";
 export default defineAction({
   name: "GetPaymentParmAllinpay",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     if (ctx.params.PayType !== "A01") return fail("不支持的支付方式");
     const memberId = ctx.session.userId as number;

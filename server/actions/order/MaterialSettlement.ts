@@ -17,6 +17,7 @@ const mg = (grams: number): number => new Big(grams).times(1000).round(0, Big.ro
 export default defineAction({
   name: "MaterialSettlement",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const check = orderFor(ctx.db, ctx.session.userId as number, ctx.params.orderId, "settle");
     if ("refusal" in check) return fail(check.refusal);

@@ -5,6 +5,7 @@ import { fail, ok } from "../../http/envelope";
 import { checkedList } from "../../http/records";
 import { defineAction } from "../defineAction";
 import { inTeam, intParam, paging, statusCondition } from "./orderQueries";
+import { isSecondLevelMember, maskOrderListRow } from "./teamPrivacy";
 
 /**
  * The member's orders by tab; with another member's "UserId", that member's orders, for a member of the
@@ -43,7 +44,8 @@ export default defineAction({
         `SELECT o.* FROM orders o WHERE ${where.join(" AND ")} ORDER BY o.created_at DESC, o.id LIMIT ? OFFSET ?`,
       )
       .all(...values, limit, offset) as OrderRow[];
-    const data = rows.map((o) => orderListRow(ctx.db, o, ctx.origin));
+    let data = rows.map((o) => orderListRow(ctx.db, o, ctx.origin));
+    if (named !== caller && isSecondLevelMember(ctx.db, caller, named)) data = data.map(maskOrderListRow);
     return ok({ Status: "OK", Data: checkedList(OrderListData, data) });
   },
 });

@@ -5,6 +5,7 @@ import { defineAction } from "../defineAction";
 export default defineAction({
   name: "RemindShipment",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const check = orderFor(ctx.db, ctx.session.userId as number, ctx.params.OrderId, "remind");
     if ("refusal" in check) return fail(check.refusal);

@@ -1,7 +1,8 @@
 import { orderLines } from "../../commerce/orderReplies";
 import { orderFor } from "../../commerce/orderStates";
 import { fail, ok } from "../../http/envelope";
-import { defineAction } from "../defineAction";
+import { type OwnUpload, ownUpload, publishUpload } from "../../security/uploads";
+import { type ActionContext, defineAction } from "../defineAction";
 
 const MAX_TEXT = 500;
 const MAX_URL = 500;
@@ -11,7 +12,8 @@ interface Review {
   productId: number;
   score: number;
   text: string;
-  image: string;
+  /** The review's picture, one of the member's uploads, or null for none. */
+  image: OwnUpload | null;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -19,6 +21,7 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 
 /** Reads "DataJson": one review per line of the order, in line order; a message when it is not that. */
 function readReviews(
+  ctx: ActionContext,
   json: string | undefined,
   orderId: string,
   lines: ReturnType<typeof orderLines>,
@@ -47,14 +50,11 @@ function readReviews(
     const text = item.ReviewText;
     if (typeof text !== "string" || text === "") return "评论内容不能为空!";
     if ([...text].length > MAX_TEXT) return `评论内容不能超过${MAX_TEXT}字`;
-    const image = item.ImageUrl1 ?? "";
-    if (
-      typeof image !== "string" ||
-      image.length > MAX_URL ||
-      (image !== "" && !/^https?:\/\/[^\s"'<>]+$/i.test(image))
-    ) {
-      return "评价图片地址无效";
-    }
+    const address = item.ImageUrl1 ?? "";
+    if (typeof address !== "string" || address.length > MAX_URL) return "评价图片地址无效";
+    const image =
+      address === "" ? null : ownUpload(ctx.db, ctx.session.userId as number, ctx.origin, address);
+    if (address !== "" && image === null) return "评价图片地址无效";
     if (item.SkuContent !== undefined && typeof item.SkuContent !== "string") return "评价内容格式错误";
     reviews.push({ lineId: line.id, productId: line.product_id, score, text, image });
   }
@@ -64,6 +64,7 @@ function readReviews(
 export default defineAction({
   name: "SubmitReview",
   auth: "member",
+  method: "POST",
   handler(ctx) {
     const memberId = ctx.session.userId as number;
     let orderId: string | undefined;
@@ -80,7 +81,7 @@ export default defineAction({
     const { order } = check;
     const lines = orderLines(ctx.db, order.id);
     if (lines.some((l) => l.reviewed === 1)) return fail("该订单已评价");
-    const reviews = readReviews(ctx.params.DataJson, order.id, lines);
+    const reviews = readReviews(ctx, ctx.params.DataJson, order.id, lines);
     if (typeof reviews === "string") return fail(reviews);
     const insert = ctx.db.prepare(
       `INSERT INTO reviews (order_id, line_id, member_id, product_id, score, review_text, image_url, created_at)
@@ -90,7 +91,18 @@ export default defineAction({
     const done = ctx.db.transaction(() => {
       for (const r of reviews) {
         if (mark.run(r.lineId).changes !== 1) return false;
-        insert.run(order.id, r.lineId, memberId, r.productId, r.score, r.text, r.image, ctx.now());
+        insert.run(
+          order.id,
+          r.lineId,
+          memberId,
+          r.productId,
+          r.score,
+          r.text,
+          r.image?.path ?? "",
+          ctx.now(),
+        );
+        // Reviews are read by others, so their pictures are too.
+        if (r.image) publishUpload(ctx.db, memberId, r.image);
       }
       return true;
     });

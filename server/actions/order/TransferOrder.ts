@@ -19,6 +19,7 @@ interface AddressRow {
 export default defineAction({
   name: "TransferOrder",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const memberId = ctx.session.userId as number;
     const check = orderFor(ctx.db, memberId, ctx.params.OrderId, "transfer");

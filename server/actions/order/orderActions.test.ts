@@ -344,11 +344,24 @@ describe("reviews", () => {
     ).toBe("1");
   });
 
+  it("takes the member's own uploaded picture and shows it to everyone from then on", async () => {
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+    const up = await owner.upload("UploadAppImage", { UserId: "2" }, png, "/r.png");
+    const url = (up.Data as Json[])[0].ImageUrl as string;
+    expect((await fetch(url)).status).toBe(404);
+    const json = reviewJson(DEMO_ORDER.toReview, await lines(), { ImageUrl1: url });
+    expect((await owner.post("SubmitReview", { UserId: "2", DataJson: json })).ErrorCode).toBe("0");
+    const back = await owner.get("LoadProductReview", { UserId: "2", OrderId: DEMO_ORDER.toReview });
+    expect((back.Data as Json[]).map((r) => r.ImageUrl1)).toEqual([url, url]);
+    expect((await fetch(url)).status).toBe(200);
+  });
+
   it.each([
     ["a score above 5", { Score: 6 }],
     ["an empty text", { ReviewText: "" }],
     ["a text too long", { ReviewText: "好".repeat(501) }],
     ["a picture that is no web address", { ImageUrl1: "javascript:alert(1)" }],
+    ["a picture from elsewhere", { ImageUrl1: "https://evil.example/uploads/x.png" }],
     ["another SKU", { SkuId: "nope" }],
   ])("refuses %s", async (_what, over) => {
     const reply = await owner.post("SubmitReview", {

@@ -6,6 +6,7 @@ import { ownStore, scaledDecimal } from "./storeAccess";
 export default defineAction({
   name: "AddOrUpdateCostPrice",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const store = ownStore(ctx);
     if ("refused" in store) return store.refused;

@@ -7,6 +7,7 @@ const refuse = (msg: string) => ({ ErrorCode: "1", ErrorMsg: msg, Msg: msg });
 export default defineAction({
   name: "AuditStore",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const store = ownStore(ctx);
     if ("refused" in store) return refuse("您还没有店铺");

@@ -6,6 +6,7 @@ import { ownStore } from "./storeAccess";
 export default defineAction({
   name: "DelCostPrice",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const store = ownStore(ctx);
     if ("refused" in store) return store.refused;

@@ -25,6 +25,7 @@ export function oneYearOn(ms: number): number {
 export default defineAction({
   name: "ReNewStore",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const store = ownStore(ctx);
     if ("refused" in store) return store.refused;

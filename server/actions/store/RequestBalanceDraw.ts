@@ -1,25 +1,19 @@
 import { fail, ok } from "../../http/envelope";
 import { verifyPassword } from "../../security/passwords";
+import {
+  TRADE_PASSWORD_MAX_TRIES,
+  TRADE_PASSWORD_WINDOW_MS,
+  tradePasswordLockMessage,
+  tradePasswordLockMinutes,
+} from "../../security/tradePassword";
 import { defineAction } from "../defineAction";
 import { withdrawableFen } from "./network";
 import { scaledDecimal } from "./storeAccess";
 
 export const MIN_DRAW_FEN = 5_000;
-/** Wrong trade passwords this close together lock withdrawals for a while. */
-export const TRADE_PASSWORD_MAX_TRIES = 5;
-export const TRADE_PASSWORD_WINDOW_MS = 15 * 60 * 1000;
 
 const WAY_ACCOUNT: Record<string, string> = { "2": "微信收款码", "3": "支付宝收款码" };
 const MAX_FIELD = 40;
-
-/** Minutes left of a trade-password lock, or 0 when the member may try. */
-function lockMinutes(db: import("better-sqlite3").Database, memberId: number, now: number): number {
-  const rows = db
-    .prepare("SELECT at FROM trade_password_failures WHERE member_id = ? AND at > ? ORDER BY at DESC LIMIT ?")
-    .all(memberId, now - TRADE_PASSWORD_WINDOW_MS, TRADE_PASSWORD_MAX_TRIES) as { at: number }[];
-  if (rows.length < TRADE_PASSWORD_MAX_TRIES) return 0;
-  return Math.max(1, Math.ceil((rows[rows.length - 1].at + TRADE_PASSWORD_WINDOW_MS - now) / 60_000));
-}
 
 /**
  * A withdrawal request. The amount is held back from the withdrawable cash at once, so two requests can
@@ -28,6 +22,7 @@ function lockMinutes(db: import("better-sqlite3").Database, memberId: number, no
 export default defineAction({
   name: "RequestBalanceDraw",
   auth: "member",
+  method: "POST",
   handler(ctx) {
     const me = ctx.session.userId as number;
     const p = ctx.params;
@@ -37,8 +32,8 @@ export default defineAction({
     if (amount === null) return fail("请输入正确的提现金额");
     if (amount < MIN_DRAW_FEN) return fail("提现金额至少是50元");
 
-    const locked = lockMinutes(ctx.db, me, ctx.now());
-    if (locked > 0) return fail(`交易密码错误次数过多，请${locked}分钟后再试`);
+    const locked = tradePasswordLockMinutes(ctx.db, me, ctx.now());
+    if (locked > 0) return fail(tradePasswordLockMessage(locked));
     const hash = (
       ctx.db.prepare("SELECT trade_password_hash AS hash FROM members WHERE id = ?").get(me) as {
         hash: string | null;

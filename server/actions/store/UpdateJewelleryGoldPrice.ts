@@ -8,6 +8,7 @@ const MODES = new Set(["0", "1", "2"]);
 export default defineAction({
   name: "UpdateJewelleryGoldPrice",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const store = ownStore(ctx);
     if ("refused" in store) return store.refused;

@@ -1,9 +1,12 @@
 import { PayEntity } from "../../../src/bean/money/PayEntity";
 import { fail, ok } from "../../http/envelope";
+import { type OwnUpload, ownUpload, publishUpload } from "../../security/uploads";
 import { type ActionContext, defineAction } from "../defineAction";
-import { ownStore, ownUploadPath, scaledDecimal } from "./storeAccess";
+import { ownStore, scaledDecimal } from "./storeAccess";
 
-type Column = { column: string; value: string | number | null };
+// The store's logo and receiving codes are shown to its customers, so the uploads they name are published
+// with the change.
+type Column = { column: string; value: string | number | null; publish?: OwnUpload[] };
 type Reader = (ctx: ActionContext, raw: string) => Column | string;
 
 const MAX_TEXT = 100;
@@ -33,8 +36,8 @@ function money(column: string, message: string, opts: { positive?: boolean } = {
 
 function picture(column: string): Reader {
   return (ctx, raw) => {
-    const path = ownUploadPath(ctx.db, ctx.session.userId as number, ctx.origin, raw);
-    return path === null ? "图片地址无效" : { column, value: path };
+    const own = ownUpload(ctx.db, ctx.session.userId as number, ctx.origin, raw);
+    return own === null ? "图片地址无效" : { column, value: own.path, publish: [own] };
   };
 }
 
@@ -51,6 +54,7 @@ function codes(column: string): Reader {
     const keys = Object.keys(parsed).sort();
     if (keys.join(",") !== "aliLQRCode,wxQRCode") return "收款码格式错误";
     const stored: Record<string, string | null> = {};
+    const publish: OwnUpload[] = [];
     for (const key of ["wxQRCode", "aliLQRCode"]) {
       const v = (parsed as Record<string, unknown>)[key];
       if (v === null) {
@@ -58,18 +62,27 @@ function codes(column: string): Reader {
         continue;
       }
       if (typeof v !== "string") return "收款码格式错误";
-      const path = storedOrOwn(ctx, column, key, v);
-      if (path === null) return "收款码图片地址无效";
-      stored[key] = path;
+      const picked = storedOrOwn(ctx, column, key, v);
+      if (picked === null) return "收款码图片地址无效";
+      stored[key] = typeof picked === "string" ? picked : picked.path;
+      if (typeof picked !== "string") publish.push(picked);
     }
     PayEntity.fromJson(stored);
-    return { column, value: JSON.stringify(stored) };
+    return { column, value: JSON.stringify(stored), publish };
   };
 }
 
-/** A code left as it was may still be the stored (seeded) picture; a new one must be the member's upload. */
-function storedOrOwn(ctx: ActionContext, column: string, key: string, address: string): string | null {
-  const own = ownUploadPath(ctx.db, ctx.session.userId as number, ctx.origin, address);
+/**
+ * A code left as it was may still be the stored (seeded) picture, answered as its stored text; a new one
+ * must be the member's upload.
+ */
+function storedOrOwn(
+  ctx: ActionContext,
+  column: string,
+  key: string,
+  address: string,
+): OwnUpload | string | null {
+  const own = ownUpload(ctx.db, ctx.session.userId as number, ctx.origin, address);
   if (own !== null) return own;
   const row = ctx.db
     .prepare(`SELECT ${column} AS codes FROM stores WHERE owner_id = ?`)
@@ -118,6 +131,7 @@ const ALWAYS = new Set(["CustomId", "customId", "customid", "action", "UserId", 
 export default defineAction({
   name: "UpdateJewelleryStore",
   auth: "member",
+  method: "GET",
   handler(ctx) {
     const store = ownStore(ctx);
     if ("refused" in store) return store.refused;
@@ -149,9 +163,14 @@ export default defineAction({
     }
     // Column names come from the table above, never from the request.
     const assignments = columns.map((c) => `${c.column} = ?`).join(", ");
-    ctx.db
-      .prepare(`UPDATE stores SET ${assignments} WHERE id = ?`)
-      .run(...columns.map((c) => c.value), store.storeId);
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(`UPDATE stores SET ${assignments} WHERE id = ?`)
+        .run(...columns.map((c) => c.value), store.storeId);
+      for (const upload of columns.flatMap((c) => c.publish ?? [])) {
+        publishUpload(ctx.db, ctx.session.userId as number, upload);
+      }
+    })();
     return ok({ ErrorMsg: "修改成功" });
   },
 });

@@ -143,6 +143,20 @@ describe("RequestBalanceDraw", () => {
       ).ErrorMsg,
     ).toBe("请先设置交易密码");
   });
+
+  it("refuses a new trade password while wrong tries have locked it", async () => {
+    for (let i = 0; i < 5; i++) await draw({ TradePassword: "000000" });
+    const reset = await owner.post("OpenBalance", {
+      UserId: "2",
+      password: "111111",
+      confirmPassword: "111111",
+    });
+    expect(reset.ErrorMsg).toMatch(/^交易密码错误次数过多，请\d+分钟后再试$/);
+    await t.setClock(16 * 60 * 1000);
+    // The old password still holds, so the refused one was never set.
+    expect((await draw({ TradePassword: "111111" })).ErrorCode).toBe("1");
+    expect((await draw({})).ErrorCode).toBe("0");
+  });
 });
 
 describe("journals and network requests stay in the caller's network", () => {

@@ -1,4 +1,3 @@
-import type { Database } from "better-sqlite3";
 import { fail, type Reply } from "../../http/envelope";
 import type { ActionContext } from "../defineAction";
 
@@ -36,24 +35,4 @@ export function scaledDecimal(
   const value = whole * 10 ** places + Number(fraction.padEnd(places, "0") || "0");
   if (!Number.isSafeInteger(value) || value > (opts.max ?? 1e12)) return null;
   return m[1] === "-" && value !== 0 ? -value : value;
-}
-
-/** Whether the address is a picture this service stored for the member; gives its stored path. */
-export function ownUploadPath(
-  db: Database,
-  memberId: number,
-  origin: string,
-  address: string,
-): string | null {
-  let url: URL;
-  try {
-    url = new URL(address, origin);
-  } catch {
-    return null;
-  }
-  if (url.origin !== new URL(origin).origin || url.search !== "" || url.hash !== "") return null;
-  const m = /^\/uploads\/([0-9a-f]{32}\.[a-z]+)$/.exec(url.pathname);
-  if (!m) return null;
-  const row = db.prepare("SELECT 1 FROM uploads WHERE name = ? AND member_id = ?").get(m[1], memberId);
-  return row ? url.pathname : null;
 }

@@ -123,6 +123,7 @@ describe("UpdateJewelleryStore", () => {
       wxQRCode: mine,
       aliLQRCode: kept,
     });
+    expect((await fetch(mine)).status).toBe(200);
     expect(
       (await update(owner, { CashCode: JSON.stringify({ wxQRCode: null, aliLQRCode: null }) })).ErrorCode,
     ).toBe("0");
@@ -145,8 +146,11 @@ describe("UpdateJewelleryStore", () => {
     const up = await owner.upload("UploadAppImage", { UserId: "2" }, solidPng(4, 4, [9, 9, 9]), "/l.png");
     const logo = ((up.Data as Json[])[0] as { ImageUrl: string }).ImageUrl;
     expect((await update(owner, { StoreLogo: "https://evil.example/l.png" })).ErrorCode).toBe("1");
+    expect((await fetch(logo)).status).toBe(404);
     expect((await update(owner, { StoreLogo: logo })).ErrorCode).toBe("0");
     expect((await storeOf(owner))?.StoreLogo).toBe(logo);
+    // Customers see the store's logo.
+    expect((await fetch(logo)).status).toBe(200);
   });
 
   it("sets the franchise flags, with the fee only when one is required", async () => {

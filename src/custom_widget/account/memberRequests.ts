@@ -73,10 +73,29 @@ export async function refreshSignedInUser(): Promise<RefreshOutcome> {
   }
 }
 
-/** Ends the sign-in and leaves the sign-in page as the only screen. */
+/** Ends the sign-in here and leaves the sign-in page as the only screen. */
 export function signOut(): void {
   Global.setUser(null);
   void nav.pushNamedAndRemoveUntil("login", () => false);
+}
+
+let endingSession: Promise<unknown> = Promise.resolve();
+
+/**
+ * "退出": asks the service to end the session, then signs out here at once, whatever it answers (a
+ * service that does not know the action answers it as unknown; a lost reply changes nothing).
+ */
+export function signOutEverywhere(): void {
+  endingSession = postAction("APPLogout", {}).catch(() => null);
+  signOut();
+}
+
+/**
+ * Settles once a sign-out sent to the service has been answered, so that a sign-in sent after it is never
+ * overtaken by the old session's ending.
+ */
+export function sessionEnded(): Promise<unknown> {
+  return endingSession;
 }
 
 /** The upload name of a picked picture: the tail of its location from the last "/" on. */

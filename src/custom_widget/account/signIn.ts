@@ -1,7 +1,7 @@
 import { RecordParseError } from "../../bean/core/Record";
 import { UserReader } from "../../bean/user/UserReader";
 import { ToastUtil } from "../../util/ToastUtil";
-import { postAction } from "./memberRequests";
+import { postAction, sessionEnded } from "./memberRequests";
 import { codeText, replyText } from "./replyText";
 
 const UNREADABLE = "登录失败，请稍后重试";
@@ -15,6 +15,7 @@ export async function appLogin(keys: {
   pass?: string;
   VerifyCode?: string | null;
 }): Promise<boolean> {
+  await sessionEnded();
   const reply = await postAction("APPLogin", keys);
   let signedIn = false;
   try {

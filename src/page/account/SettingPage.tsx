@@ -1,6 +1,6 @@
 import { Global } from "../../app/Global";
 import { RedButton } from "../../custom_widget/account/AccountKit";
-import { signOut } from "../../custom_widget/account/memberRequests";
+import { signOutEverywhere } from "../../custom_widget/account/memberRequests";
 import { datePart } from "../../custom_widget/account/replyText";
 import { GroupGap, RowList } from "../../custom_widget/account/SettingRows";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
@@ -71,7 +71,7 @@ export function SettingPage() {
           ]}
         </RowList>
         <div style={{ padding: "40px 20px" }}>
-          <RedButton onTap={signOut}>退出</RedButton>
+          <RedButton onTap={signOutEverywhere}>退出</RedButton>
         </div>
       </div>
     </StatusBar>
