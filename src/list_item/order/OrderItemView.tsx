@@ -27,6 +27,17 @@ export interface OrderItemViewProps {
   openPhotos?: (photos: PhotoItem[], initialIndex: number) => void;
 }
 
+const ORDER_NUMBER = {
+  border: 0,
+  background: "none",
+  padding: 0,
+  font: "inherit",
+  fontSize: 12,
+  color: "inherit",
+  textAlign: "start",
+  cursor: "pointer",
+} as const;
+
 const grey = { color: Palette.grey, fontSize: 12, whiteSpace: "pre-wrap" } as const;
 
 /** One product line of a card. */
@@ -120,22 +131,27 @@ export function OrderItemView({ order, onChanged, label = "", openPhotos }: Orde
     }
   };
 
+  const openDetail = () => void nav.pushNamed("OrderDetailPage", { orderId: id, orderSource: chip.label });
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own buttons, so it cannot be one
+    // A tap anywhere on the card opens the order; keyboards and screen readers open it through the order
+    // number's own button, so the card is no button around its state buttons.
     <div
-      role="button"
-      tabIndex={0}
       data-order-id={id}
-      onClick={() => void nav.pushNamed("OrderDetailPage", { orderId: id, orderSource: chip.label })}
-      onKeyDown={(e) => {
-        if (e.key === "Enter")
-          void nav.pushNamed("OrderDetailPage", { orderId: id, orderSource: chip.label });
-      }}
+      onClick={openDetail}
       style={{ background: Palette.white, padding: 10, cursor: "pointer" }}
     >
       <div style={{ display: "flex", alignItems: "center" }}>
         <SourceChip label={chip.label} mall={chip.mall} />
-        <span style={{ fontSize: 12 }}>订单号：{id}</span>
+        <button
+          type="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            openDetail();
+          }}
+          style={ORDER_NUMBER}
+        >
+          订单号：{id}
+        </button>
         <span style={{ flex: 1 }} />
         <span style={{ color: Palette.red, fontSize: 12 }}>{order.statusText ?? ""}</span>
       </div>
