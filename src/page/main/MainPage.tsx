@@ -5,7 +5,6 @@ import {
   Suspense,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -13,6 +12,7 @@ import { Global } from "../../app/Global";
 import { Settings } from "../../app/settings";
 import { BottomBarItem } from "../../custom_widget/foundation/BottomBarItem";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { useInert } from "../../custom_widget/foundation/useInert";
 import { showUserAgrrementDialog } from "../../dialog/account/UserAgrrementDialog";
 import { IndexFragment } from "../../fragment/IndexFragment";
 import { nav, useBackInterceptor } from "../../navigation/Navigator";
@@ -218,11 +218,8 @@ function TabPane(props: {
   visit: number;
   children: ReactNode;
 }) {
-  const ref = useRef<HTMLElement>(null);
   // A tab out of view takes no focus either, so nothing hidden from a screen reader can be reached.
-  useLayoutEffect(() => {
-    ref.current?.toggleAttribute("inert", !props.active);
-  }, [props.active]);
+  const ref = useInert<HTMLElement>(!props.active);
   return (
     <section
       ref={ref}

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "re
 import { BottomBarItem } from "../../custom_widget/foundation/BottomBarItem";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { useInert } from "../../custom_widget/foundation/useInert";
 import { storeIcon } from "../../custom_widget/store/storeAssets";
 import { initialTab, nearestPage } from "../../fragment/vip/pager";
 import { StoreCenterFragment } from "../../fragment/vip/StoreCenterFragment";
@@ -170,10 +171,7 @@ const PAGE_STYLE = {
 
 /** One page of the console's pager; an inert page is skipped by taps, focus and screen readers. */
 function PagerPage({ index, inert, children }: { index: number; inert: boolean; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    ref.current?.toggleAttribute("inert", inert);
-  }, [inert]);
+  const ref = useInert<HTMLDivElement>(inert);
   return (
     <div ref={ref} data-testid={`vip-tab-${index}`} style={PAGE_STYLE}>
       {children}
