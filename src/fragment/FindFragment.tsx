@@ -9,6 +9,8 @@ export const FIND_TABS = ["新品推荐", "精选专题", "热销排行", "人�
 /** The discover tab: three product feeds and the featured topics, one sub-tab each. */
 export function FindFragment() {
   const [index, setIndex] = useState(0);
+  // While the pages move, both halves in view stay live; at rest the pages out of view go inert.
+  const [moving, setMoving] = useState(false);
   const pages = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -21,7 +23,9 @@ export function FindFragment() {
   // The title follows once a swipe or a tap has come to rest on a page.
   const onScroll = () => {
     if (settle.current) clearTimeout(settle.current);
+    setMoving(true);
     settle.current = setTimeout(() => {
+      setMoving(false);
       const el = pages.current;
       if (!el || el.clientWidth === 0) return;
       const at = el.scrollLeft / el.clientWidth;
@@ -87,7 +91,7 @@ export function FindFragment() {
         }}
       >
         {FIND_TABS.map((name, i) => (
-          <FindPanel key={name} name={name} inView={i === index}>
+          <FindPanel key={name} name={name} inView={moving || i === index}>
             {page(i)}
           </FindPanel>
         ))}

@@ -122,8 +122,9 @@ export function VipPage() {
             <PagerPage
               key={tab.label}
               index={i}
-              // Out of view, or sliding by after a tap: neither read nor tapped.
-              inert={i !== current || sliding}
+              // Sliding by after a tap, or out of view once the pager rests: neither read nor tapped.
+              // While a finger moves the pager its neighbours stay live, as they are half in view.
+              inert={sliding || (!moving && i !== current)}
             >
               {alive ? tab.page() : null}
             </PagerPage>
