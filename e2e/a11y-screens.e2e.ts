@@ -1,6 +1,7 @@
 // Each screen as a screen reader and voice control meet it: axe-core's WCAG 2.1 A and AA rules, run in the
-// phone on the screen as drawn. Critical and serious findings fail the screen; the colours of the kit's
-// own palette (its red, grey, blue accent and blue) are the design and are listed but let through.
+// phone on the screen as drawn. Critical and serious findings fail the screen, except the contrast of text
+// in, or on, the kit's own red, grey, blue accent and blue: those are the design, listed but let through.
+// Every finding goes to test-results/a11y-screens.json and a summary line per screen to the log.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
@@ -16,7 +17,7 @@ import {
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
-/** The kit's named colours, as axe writes them. */
+/** The kit's named red, grey, blue accent and blue, as axe writes them. */
 const PALETTE_COLOURS = new Set(["#f44336", "#9e9e9e", "#448aff", "#2196f3"]);
 
 interface Finding {

@@ -2,7 +2,7 @@ import type { OrderListData, OrderListDataLineitem } from "../../bean/order/Orde
 import { PhotoItem } from "../../bean/order/PhotoItem";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { keyed } from "../../custom_widget/order/keyed";
-import { OrderButtonRow, SourceChip } from "../../custom_widget/order/OrderButtons";
+import { OrderButtonRow, OrderNumberButton, SourceChip } from "../../custom_widget/order/OrderButtons";
 import { MallPriceChip } from "../../custom_widget/order/OrderDetailParts";
 import {
   cancelOrder,
@@ -26,17 +26,6 @@ export interface OrderItemViewProps {
   /** Opens the photo gallery (the list page owns it). */
   openPhotos?: (photos: PhotoItem[], initialIndex: number) => void;
 }
-
-const ORDER_NUMBER = {
-  border: 0,
-  background: "none",
-  padding: 0,
-  font: "inherit",
-  fontSize: 12,
-  color: "inherit",
-  textAlign: "start",
-  cursor: "pointer",
-} as const;
 
 const grey = { color: Palette.grey, fontSize: 12, whiteSpace: "pre-wrap" } as const;
 
@@ -133,8 +122,6 @@ export function OrderItemView({ order, onChanged, label = "", openPhotos }: Orde
 
   const openDetail = () => void nav.pushNamed("OrderDetailPage", { orderId: id, orderSource: chip.label });
   return (
-    // A tap anywhere on the card opens the order; keyboards and screen readers open it through the order
-    // number's own button, so the card is no button around its state buttons.
     <div
       data-order-id={id}
       onClick={openDetail}
@@ -142,16 +129,9 @@ export function OrderItemView({ order, onChanged, label = "", openPhotos }: Orde
     >
       <div style={{ display: "flex", alignItems: "center" }}>
         <SourceChip label={chip.label} mall={chip.mall} />
-        <button
-          type="button"
-          onClick={(e) => {
-            e.stopPropagation();
-            openDetail();
-          }}
-          style={ORDER_NUMBER}
-        >
-          订单号：{id}
-        </button>
+        <span style={{ fontSize: 12 }}>
+          <OrderNumberButton orderId={id} onOpen={openDetail} />
+        </span>
         <span style={{ flex: 1 }} />
         <span style={{ color: Palette.red, fontSize: 12 }}>{order.statusText ?? ""}</span>
       </div>
