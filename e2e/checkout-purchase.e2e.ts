@@ -131,7 +131,7 @@ describe("buying from the cart to a voucher", () => {
     expect(await text(page, hint).count()).toBe(0);
 
     // accessories: two hand-bangle boxes
-    await page.getByLabel("盒子、手绳挑选").click();
+    await page.getByRole("button", { name: /^盒子、手绳挑选/ }).click();
     await text(page, "增值服务").waitFor();
     await page.getByLabel("增加红色绒面手镯盒").click();
     await page.getByLabel("增加红色绒面手镯盒").click();

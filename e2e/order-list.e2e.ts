@@ -11,6 +11,9 @@ let phone: Phone;
 resetAndCloseEachTest(() => phone);
 
 const card = (p: Phone, id: string) => p.page.locator(`[data-order-id="${id}"]`);
+/** A card's state buttons; its order number is a button of its own that opens the order. */
+const stateButtons = (p: Phone, id: string) =>
+  card(p, id).getByRole("button").filter({ hasNotText: "订单号：" }).allTextContents();
 
 describe("my orders", () => {
   it("the me tab's block counts the orders by state and opens the list on a tile's tab", async () => {
@@ -42,19 +45,13 @@ describe("my orders", () => {
       expect(await page.getByRole("tab", { name: label }).count()).toBe(1);
     }
     // An app order waiting for payment.
-    const gold = card(phone, GOLD);
-    expect(await gold.getByRole("button").allTextContents()).toEqual(["取消订单", "去付款", "联系客服"]);
+    expect(await stateButtons(phone, GOLD)).toEqual(["取消订单", "去付款", "联系客服"]);
     await page.screenshot({ path: "test-results/order-list-all.png" });
 
     await page.getByRole("tab", { name: "微订单" }).click();
     await expect.poll(() => card(phone, GOLD).count()).toBe(0);
     await expect.poll(() => card(phone, WEB_VOUCHER).count()).toBe(1);
-    expect(await card(phone, WEB_VOUCHER).getByRole("button").allTextContents()).toEqual([
-      "取消订单",
-      "查看凭证",
-      "转单结算",
-      "联系客服",
-    ]);
+    expect(await stateButtons(phone, WEB_VOUCHER)).toEqual(["取消订单", "查看凭证", "转单结算", "联系客服"]);
     expect(await card(phone, WEB_VOUCHER).textContent()).toContain("商城汇总金额：");
     await page.screenshot({ path: "test-results/order-list-micro.png" });
 

@@ -143,6 +143,59 @@ function page(p: Phone) {
   return p.page;
 }
 
+/** The headings a screen reader finds now, from the browser's own accessibility tree. */
+async function headingsRead(p: Phone): Promise<string[]> {
+  const cdp = await p.context.newCDPSession(p.page);
+  const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as {
+    nodes: { ignored: boolean; role?: { value: unknown }; name?: { value: unknown } }[];
+  };
+  await cdp.detach();
+  return nodes.filter((n) => !n.ignored && n.role?.value === "heading").map((n) => String(n.name?.value));
+}
+
+describe("the console's pager", () => {
+  it("lights each tab the slide passes on its way, and reads only the page in view", async () => {
+    phone = await openShop(STORE_OWNER_PHONE);
+    const { page } = phone;
+    const bar = page.getByLabel("控制台");
+    const pager = page.getByTestId("vip-pager");
+    const atRest = (index: number) =>
+      expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(index);
+    // The team tab is kept once shown; out of view it must still be silent.
+    await openRoute(phone, "VipPage", 3);
+    await expect.poll(() => selectedTab(phone)).toBe("团队");
+    await bar.getByText("概况", { exact: true }).click();
+    await atRest(0);
+    await expect.poll(() => headingsRead(phone)).toEqual(["会员中心"]);
+
+    // Every change of the highlight, from the tap on until the pager rests.
+    await page.evaluate(() => {
+      const lit: string[] = [];
+      (window as unknown as { __lit: string[] }).__lit = lit;
+      const nav = document.querySelector('nav[aria-label="控制台"]');
+      if (!nav) throw new Error("no console bar");
+      new MutationObserver(() => {
+        const now = nav.querySelector('[aria-current="page"]')?.textContent ?? "";
+        if (lit.at(-1) !== now) lit.push(now);
+      }).observe(nav, { subtree: true, attributes: true, attributeFilter: ["aria-current"] });
+    });
+    await bar.getByText("设置", { exact: true }).click();
+    await atRest(4);
+    await expect.poll(() => selectedTab(phone)).toBe("设置");
+    const lit = await page.evaluate(() => (window as unknown as { __lit: string[] }).__lit);
+    // The tap lights 设置 at once; then the pages passed light up in their order, never back.
+    const order = ["概况", "提现", "返利", "团队", "设置"];
+    expect(lit[0]).toBe("设置");
+    expect(lit.at(-1)).toBe("设置");
+    const passed = lit.slice(1).map((t) => order.indexOf(t));
+    expect(passed.every((at, i) => at > 0 && (i === 0 || at > passed[i - 1]))).toBe(true);
+
+    await expect.poll(() => headingsRead(phone)).toEqual(["设置"]);
+    expect(await page.getByTestId("vip-tab-3").getAttribute("inert")).toBe("");
+    expect(await page.getByTestId("vip-tab-4").getAttribute("inert")).toBeNull();
+  });
+});
+
 describe("me-tab store blocks", () => {
   it("shows an owner the team, store and management blocks, which lead into the console", async () => {
     phone = await openShop(STORE_OWNER_PHONE);

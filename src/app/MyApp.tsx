@@ -1,3 +1,4 @@
+import { useReducedMotion } from "@react-spring/web";
 import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { useEffect } from "react";
@@ -24,6 +25,9 @@ function setMeta(name: string, content: string): void {
 }
 
 export function MyApp() {
+  // The kit's sheets, pickers and swipers animate through this spring library: it follows the phone's
+  // reduce-motion setting from here on, changes included, and then jumps to each end at once.
+  useReducedMotion();
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = "zh-CN";

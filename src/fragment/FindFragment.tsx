@@ -1,4 +1,6 @@
-import { useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
+import { useInert } from "../custom_widget/foundation/useInert";
+import { prefersReducedMotion } from "../util/reducedMotion";
 import { HOT_SALE, HOT_STYLE, NEW_PRODUCTS, ProductFeed } from "./find/ProductFeed";
 import { ProjectPage } from "./find/ProjectPage";
 
@@ -7,19 +9,23 @@ export const FIND_TABS = ["新品推荐", "精选专题", "热销排行", "人�
 /** The discover tab: three product feeds and the featured topics, one sub-tab each. */
 export function FindFragment() {
   const [index, setIndex] = useState(0);
+  // While the pages move, both halves in view stay live; at rest the pages out of view go inert.
+  const [moving, setMoving] = useState(false);
   const pages = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const goTo = (i: number) => {
     const el = pages.current;
     if (!el) return;
-    el.scrollTo({ left: i * el.clientWidth, behavior: "smooth" });
+    el.scrollTo({ left: i * el.clientWidth, behavior: prefersReducedMotion() ? "instant" : "smooth" });
   };
 
   // The title follows once a swipe or a tap has come to rest on a page.
   const onScroll = () => {
     if (settle.current) clearTimeout(settle.current);
+    setMoving(true);
     settle.current = setTimeout(() => {
+      setMoving(false);
       const el = pages.current;
       if (!el || el.clientWidth === 0) return;
       const at = el.scrollLeft / el.clientWidth;
@@ -85,16 +91,26 @@ export function FindFragment() {
         }}
       >
         {FIND_TABS.map((name, i) => (
-          <div
-            key={name}
-            role="tabpanel"
-            aria-label={name}
-            style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start" }}
-          >
+          <FindPanel key={name} name={name} inView={moving || i === index}>
             {page(i)}
-          </div>
+          </FindPanel>
         ))}
       </div>
+    </div>
+  );
+}
+
+/** One sub-tab's page; out of view it is inert, so it is neither read nor tapped. */
+function FindPanel({ name, inView, children }: { name: string; inView: boolean; children: ReactNode }) {
+  const ref = useInert<HTMLDivElement>(!inView);
+  return (
+    <div
+      ref={ref}
+      role="tabpanel"
+      aria-label={name}
+      style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start" }}
+    >
+      {children}
     </div>
   );
 }

@@ -21,7 +21,7 @@ export const NavigatorStyle = `
 .nav-dialog-bottom>.nav-dialog-body{width:100%;animation:nav-rise 250ms ease-out both}
 @keyframes nav-fade{from{opacity:0}}
 @keyframes nav-rise{from{transform:translateY(100%)}}
-.nav-fallback{position:absolute;inset:0;background:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;color:#999;font-size:14px}
+.nav-fallback{position:absolute;inset:0;background:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;color:#757575;font-size:14px}
 .nav-spinner{width:24px;height:24px;box-sizing:border-box;border:2px solid #e5e5e5;border-top-color:#999;border-radius:50%;animation:nav-spin .8s linear infinite}
 @keyframes nav-spin{to{transform:rotate(360deg)}}
 @media (prefers-reduced-motion:reduce){.nav-enter,.nav-exit,.nav-dialog,.nav-dialog-bottom>.nav-dialog-body{animation:none}}

@@ -14,7 +14,7 @@ export function PlaceholderPage({ title }: { title: string }) {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          color: "#999",
+          color: "#757575",
           fontSize: 14,
           background: "#fff",
         }}

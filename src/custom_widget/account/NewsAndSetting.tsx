@@ -31,7 +31,8 @@ export function NewsAndSetting() {
     >
       <button
         type="button"
-        aria-label="消息"
+        // The badge's count is part of the name, as it is part of what shows.
+        aria-label={`消息 ${unread}`}
         onClick={() => void nav.pushNamed("NewsPage")}
         style={{ position: "relative", background: "none", border: 0, padding: 0 }}
       >

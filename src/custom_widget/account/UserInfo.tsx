@@ -101,7 +101,8 @@ export function UserInfo() {
             <span
               style={{
                 fontSize: 11,
-                color: "#8B6A3E",
+                // Dark enough on the pale gold to keep 4.5:1 at this small size.
+                color: "#6D5330",
                 background: "#F6E3BE",
                 borderRadius: 8,
                 padding: "1px 6px",

@@ -67,10 +67,12 @@ export function GoldPriceRotation() {
   }, []);
 
   if (shown === null) return <div data-testid="gold-price-rotation" />;
+  const material = `实时${shown.materialName ?? "金价"}`;
+  const figure = priceNumber(shown.price);
   return (
     <Tappable
       onTap={() => void nav.pushNamed("TodayMaterialGoldPricePage")}
-      label="今日金料价"
+      // No label of its own: it is named by the words it shows, so a spoken "实时足金999" finds it.
       style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
     >
       <div
@@ -91,7 +93,7 @@ export function GoldPriceRotation() {
             textOverflow: "ellipsis",
           }}
         >
-          {`实时${shown.materialName ?? "金价"}`}
+          {material}
         </span>
         <span
           style={{
@@ -101,7 +103,7 @@ export function GoldPriceRotation() {
             textShadow: "0 0 2px rgba(255,255,255,0.8)",
           }}
         >
-          {priceNumber(shown.price)}
+          {figure}
         </span>
       </div>
     </Tappable>

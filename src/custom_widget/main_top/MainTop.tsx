@@ -99,16 +99,11 @@ export function MainTop() {
 
   const current = ticker.current.current;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the whole bar searches, its buttons excepted
+    // A tap anywhere on the bar outside its buttons searches; keyboards and screen readers reach the
+    // search through its own button, so the bar itself is no control around the others.
     <div
       className="main-top"
-      role="button"
-      tabIndex={0}
-      aria-label="搜索商品"
       onClick={() => void openListFor("SearchPage")}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") void openListFor("SearchPage");
-      }}
       style={{
         height: 60,
         display: "flex",
@@ -131,14 +126,22 @@ export function MainTop() {
       >
         <img src={assetUrl("assets/img/scan.svg")} alt="" width={30} height={30} />
       </button>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <button
+        type="button"
+        aria-label="搜索商品"
+        onClick={(e) => {
+          e.stopPropagation();
+          void openListFor("SearchPage");
+        }}
+        style={{ flex: 1, minWidth: 0, border: 0, background: "none", padding: 0, textAlign: "inherit" }}
+      >
         <Search hint="" />
-      </div>
+      </button>
+      {/* Named by the words it shows, so voice control finds it by them. */}
       {current && (
         <button
           type="button"
           className="price-ticker"
-          aria-label="今日金价"
           onClick={(e) => {
             e.stopPropagation();
             void nav.pushNamed("TodayMaterialGoldPricePage");

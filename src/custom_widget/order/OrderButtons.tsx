@@ -61,3 +61,32 @@ export function SourceChip({ label, mall }: { label: string; mall: boolean }) {
     </span>
   );
 }
+
+const ORDER_NUMBER = {
+  border: 0,
+  background: "none",
+  padding: 0,
+  font: "inherit",
+  color: "inherit",
+  textAlign: "start",
+  cursor: "pointer",
+} as const;
+
+/**
+ * The order number of a card as a button that opens the order. A tap anywhere on the card opens it too,
+ * but the card is no button itself, so its own buttons stay apart for screen readers and keyboards.
+ */
+export function OrderNumberButton({ orderId, onOpen }: { orderId: string; onOpen: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={(e: MouseEvent) => {
+        e.stopPropagation();
+        onOpen();
+      }}
+      style={ORDER_NUMBER}
+    >
+      订单号：{orderId}
+    </button>
+  );
+}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { Palette } from "../../custom_widget/foundation/Palette";
 import { showDialog } from "../../navigation/Navigator";
 import { getAppUpgrade, type UpgradeInfo } from "../../platform/upgrade/AppUpgrade";
 
@@ -48,7 +49,11 @@ export function UpgradeDialog({ title, contents, force, onLater, onUpgrade }: Up
             以后再说
           </button>
         )}
-        <button type="button" style={{ ...button, color: "#E4393C", fontWeight: 600 }} onClick={onUpgrade}>
+        <button
+          type="button"
+          style={{ ...button, color: Palette.red700, fontWeight: 600 }}
+          onClick={onUpgrade}
+        >
           立即更新
         </button>
       </div>

@@ -2,11 +2,19 @@
 // some readers cannot read it; these cases fail as soon as one of these texts goes back to a paler shade.
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { Global } from "../../app/Global";
+import login from "../../bean/fixtures/APPLogin.json";
 import { PriceEntity } from "../../bean/template/PriceEntity";
+import { UserReader } from "../../bean/user/UserReader";
+import { UserInfo } from "../../custom_widget/account/UserInfo";
 import { PriceFace } from "../../custom_widget/main_top/MainTop";
 import { UserAgrrementDialog } from "../account/UserAgrrementDialog";
+import { UpgradeDialog } from "./UpgradeDialog";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  Global.setUser(null);
+});
 
 function channels(css: string): [number, number, number] {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(css);
@@ -48,5 +56,32 @@ describe("text contrast", () => {
     render(<PriceFace price={PriceEntity.fromJson({ MaterialName: "足金", Price: 600 })} />);
     const label = getComputedStyle(screen.getByText("实时足金"));
     expect(contrast(label.color, label.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      "the upgrade offer's 立即更新 on its white card",
+      () =>
+        render(
+          <UpgradeDialog title="发现新版本" contents={[]} force onLater={() => {}} onUpgrade={() => {}} />,
+        ),
+      "立即更新",
+    ],
+    [
+      "the member's grade chip on its pale gold",
+      () => {
+        UserReader.readUserData(structuredClone(login));
+        render(<UserInfo />);
+      },
+      "金牌店主",
+    ],
+  ])("%s", (_name, draw, text) => {
+    draw();
+    const style = getComputedStyle(screen.getByText(text));
+    const ground =
+      style.backgroundColor === "" || style.backgroundColor === "rgba(0, 0, 0, 0)"
+        ? "#FFFFFF"
+        : style.backgroundColor;
+    expect(contrast(style.color, ground)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -2,6 +2,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { OrderListData } from "../../bean/order/OrderListEntity";
+import { nav } from "../../navigation/Navigator";
 import { OrderItemView } from "./OrderItemView";
 
 afterEach(cleanup);
@@ -84,5 +85,21 @@ describe("order card", () => {
     );
     await userEvent.click(screen.getByRole("button", { name: "查看凭证" }));
     expect(openPhotos).toHaveBeenCalledWith([{ label: "1", url: "https://img.example/v.png" }], 0);
+  });
+
+  it.each<[string, () => HTMLElement]>([
+    ["its number", () => screen.getByRole("button", { name: "订单号：7" })],
+    ["a line", () => screen.getByText("商品1")],
+  ])("opens the order from a tap on %s, and holds no button inside another", async (_where, target) => {
+    const push = vi.spyOn(nav, "pushNamed").mockResolvedValue(undefined);
+    render(<OrderItemView order={order({ OrderId: "7", LineItems: [line(1)] })} />);
+    await userEvent.click(target());
+    expect(push.mock.calls).toEqual([["OrderDetailPage", { orderId: "7", orderSource: "APP" }]]);
+    // A screen reader reaches every state button on its own.
+    expect(
+      document.querySelectorAll('button button, button [role="button"], [role="button"] button'),
+    ).toHaveLength(0);
+    expect(screen.getByRole("button", { name: "去付款" })).toBeInTheDocument();
+    push.mockRestore();
   });
 });

@@ -2,7 +2,7 @@ import type { OrderListData, OrderListDataLineitem } from "../../bean/order/Orde
 import { PhotoItem } from "../../bean/order/PhotoItem";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { keyed } from "../../custom_widget/order/keyed";
-import { OrderButtonRow, SourceChip } from "../../custom_widget/order/OrderButtons";
+import { OrderButtonRow, OrderNumberButton, SourceChip } from "../../custom_widget/order/OrderButtons";
 import { MallPriceChip } from "../../custom_widget/order/OrderDetailParts";
 import {
   cancelOrder,
@@ -120,22 +120,18 @@ export function OrderItemView({ order, onChanged, label = "", openPhotos }: Orde
     }
   };
 
+  const openDetail = () => void nav.pushNamed("OrderDetailPage", { orderId: id, orderSource: chip.label });
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own buttons, so it cannot be one
     <div
-      role="button"
-      tabIndex={0}
       data-order-id={id}
-      onClick={() => void nav.pushNamed("OrderDetailPage", { orderId: id, orderSource: chip.label })}
-      onKeyDown={(e) => {
-        if (e.key === "Enter")
-          void nav.pushNamed("OrderDetailPage", { orderId: id, orderSource: chip.label });
-      }}
+      onClick={openDetail}
       style={{ background: Palette.white, padding: 10, cursor: "pointer" }}
     >
       <div style={{ display: "flex", alignItems: "center" }}>
         <SourceChip label={chip.label} mall={chip.mall} />
-        <span style={{ fontSize: 12 }}>订单号：{id}</span>
+        <span style={{ fontSize: 12 }}>
+          <OrderNumberButton orderId={id} onOpen={openDetail} />
+        </span>
         <span style={{ flex: 1 }} />
         <span style={{ color: Palette.red, fontSize: 12 }}>{order.statusText ?? ""}</span>
       </div>

@@ -2,7 +2,7 @@ import type { OrderListData } from "../../bean/order/OrderListEntity";
 import type { StoreOrderEntity } from "../../bean/order/StoreOrderEntity";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { keyed } from "../../custom_widget/order/keyed";
-import { SourceChip } from "../../custom_widget/order/OrderButtons";
+import { OrderNumberButton, SourceChip } from "../../custom_widget/order/OrderButtons";
 import { sourceChip } from "../../custom_widget/order/orderButtons";
 import { memberOrderAmount, plain } from "../../custom_widget/order/orderMoney";
 import { nav } from "../../navigation/Navigator";
@@ -74,7 +74,7 @@ export function StoreOrderItemView({ order }: { order: StoreOrderEntity }) {
       style={{ background: Palette.white, padding: 10, cursor: "pointer" }}
     >
       <div style={{ display: "flex", fontSize: 13 }}>
-        <span>订单号：{order.orderId ?? ""}</span>
+        <OrderNumberButton orderId={order.orderId ?? ""} onOpen={open} />
         <span style={{ flex: 1 }} />
         <span style={{ color: Palette.red }}>{order.statusText ?? ""}</span>
       </div>
@@ -114,7 +114,7 @@ export function MemberOrderItemView({
     >
       <div style={{ display: "flex", alignItems: "center", fontSize: 13 }}>
         <SourceChip label={chip.label} mall={chip.mall} />
-        <span>订单号：{order.orderId ?? ""}</span>
+        <OrderNumberButton orderId={order.orderId ?? ""} onOpen={open} />
         <span style={{ flex: 1 }} />
         <span style={{ color: Palette.red }}>{order.statusText ?? ""}</span>
       </div>

@@ -189,7 +189,7 @@ export function SubmitVerificationPage() {
     <StatusBar barStyle="dark">
       <BaseAppBar title="认证-上传提交资料" />
       <div style={{ flex: 1, overflowY: "auto", background: Palette.white, paddingBottom: 30 }}>
-        <div style={{ background: "#FFF3E0", color: "#E65100", fontSize: 12, padding: "8px 15px" }}>
+        <div style={{ background: "#FFF3E0", color: "#BF360C", fontSize: 12, padding: "8px 15px" }}>
           禁止盗用他人图片，一经发现将取消认证资格
         </div>
         <div style={{ padding: "15px" }}>

@@ -1,4 +1,3 @@
-import { Checkbox } from "antd-mobile";
 import type Big from "big.js";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { Global } from "../../app/Global";
@@ -16,6 +15,7 @@ import { SubmitOrderEntity } from "../../bean/checkout/SubmitOrderEntity";
 import { tryParse } from "../../bean/core/Record";
 import { AddressView } from "../../custom_widget/cart/AddressView";
 import { PickUpAddressView } from "../../custom_widget/cart/PickUpAddressView";
+import { RoundCheck } from "../../custom_widget/cart/RoundCheck";
 import { CheckCircle } from "../../custom_widget/checkout/CheckCircle";
 import {
   type CartLine,
@@ -461,11 +461,7 @@ export function SubmitOrderPage() {
           onPrices={() => showCertificatePriceDialog(orderEntity?.certList ?? null)}
         />
         {line}
-        <Tappable
-          onTap={openGifts}
-          label="盒子、手绳挑选"
-          style={{ ...row, width: "100%", boxSizing: "border-box" }}
-        >
+        <Tappable onTap={openGifts} style={{ ...row, width: "100%", boxSizing: "border-box" }}>
           <CheckCircle on />
           <span>盒子、手绳挑选</span>
           <span style={{ flex: 1 }} />
@@ -538,13 +534,8 @@ export function SubmitOrderPage() {
             fontWeight: 600,
           }}
         >
-          <Checkbox
-            checked={isAgree}
-            onChange={setIsAgree}
-            aria-label="同意购买须知"
-            style={{ "--icon-size": "16px", marginRight: 6 }}
-          />
-          <span>
+          <RoundCheck checked={isAgree} onChange={setIsAgree} label="同意购买须知" size={16} />
+          <span style={{ marginLeft: 6 }}>
             我已阅读并同意：因珠宝产品属于贵重物品，订单支付后，若
             <span style={{ color: Palette.red }}>非产品质量问题暂不予退换货品！</span>
             建议您对已购买的产品进行保价，未保价的包裹丢失或损坏的，不予赔偿，公司无需承担任何责任！
@@ -559,7 +550,7 @@ export function SubmitOrderPage() {
           <Tappable
             onTap={onSubmit}
             style={{
-              background: isAgree ? Palette.red : "#ccc",
+              background: isAgree ? Palette.red : Palette.grey,
               color: "#fff",
               borderRadius: 20,
               padding: "8px 18px",

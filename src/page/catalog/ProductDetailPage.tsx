@@ -40,7 +40,8 @@ import { getWeChatSdk } from "../../platform/wechat/WeChatSdk";
 import { ToastUtil } from "../../util/ToastUtil";
 
 const RED = Palette.red;
-const GREY_TEXT = "#999999";
+// Captions of the attribute rows: a grey dark enough for 4.5:1 on white.
+const CAPTION_GREY = "#757575";
 const SPACER = "#F5F5F5";
 
 interface Attribute {
@@ -366,7 +367,7 @@ export function ProductDetailPage() {
               </span>
               <span
                 data-testid="original-price"
-                style={{ color: GREY_TEXT, textDecoration: "line-through", fontSize: 13 }}
+                style={{ color: Palette.grey, textDecoration: "line-through", fontSize: 13 }}
               >
                 {`¥ ${textOf(record?.originalPrice)}`}
               </span>
@@ -418,7 +419,7 @@ export function ProductDetailPage() {
               key={i}
               label={a.name}
               value={a.value}
-              labelStyle={{ fontSize: 13, color: GREY_TEXT }}
+              labelStyle={{ fontSize: 13, color: CAPTION_GREY }}
               valueStyle={{ fontSize: 13 }}
               valueMargin="0 20px"
               valueAlignment="centerLeft"

@@ -12,6 +12,7 @@ import { Global } from "../../app/Global";
 import { Settings } from "../../app/settings";
 import { BottomBarItem } from "../../custom_widget/foundation/BottomBarItem";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { useInert } from "../../custom_widget/foundation/useInert";
 import { showUserAgrrementDialog } from "../../dialog/account/UserAgrrementDialog";
 import { IndexFragment } from "../../fragment/IndexFragment";
 import { nav, useBackInterceptor } from "../../navigation/Navigator";
@@ -19,6 +20,7 @@ import { TabVisitContext } from "../../navigation/TabVisit";
 import { isAndroid } from "../../platform/device/DevicePlatform";
 import { exitApp } from "../../platform/process/ProcessExit";
 import { getWeChatSdk } from "../../platform/wechat/WeChatSdk";
+import { prefersReducedMotion } from "../../util/reducedMotion";
 import { SPUtil } from "../../util/SPUtil";
 import { ToastUtil } from "../../util/ToastUtil";
 import findIcon from "./tab_icons/find.svg";
@@ -121,7 +123,8 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
     }
     lastBackPress.current = null;
     if (shown.current !== index) {
-      setLeaving(shown.current);
+      // With less motion asked for, the tab switches at once and nothing slides.
+      setLeaving(prefersReducedMotion() ? null : shown.current);
       setVisits((v) => v.map((n, i) => (i === index ? n + 1 : n)));
     }
     shown.current = index;
@@ -155,7 +158,9 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
               width: `${TABS.length * 100}%`,
               height: "100%",
               transform: `translateX(-${(current * 100) / TABS.length}%)`,
-              transition: `transform ${TAB_SLIDE_MS}ms ease`,
+              transition: leaving === null ? "none" : `transform ${TAB_SLIDE_MS}ms ease`,
+              // What slides under a finger takes no tap until the slide is over.
+              pointerEvents: leaving === null ? undefined : "none",
             }}
           >
             {TABS.map((tab, i) => (
@@ -213,8 +218,11 @@ function TabPane(props: {
   visit: number;
   children: ReactNode;
 }) {
+  // A tab out of view takes no focus either, so nothing hidden from a screen reader can be reached.
+  const ref = useInert<HTMLElement>(!props.active);
   return (
     <section
+      ref={ref}
       role="tabpanel"
       aria-label={props.label}
       aria-hidden={!props.active}

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "re
 import { BottomBarItem } from "../../custom_widget/foundation/BottomBarItem";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { useInert } from "../../custom_widget/foundation/useInert";
 import { storeIcon } from "../../custom_widget/store/storeAssets";
 import { initialTab, nearestPage } from "../../fragment/vip/pager";
 import { StoreCenterFragment } from "../../fragment/vip/StoreCenterFragment";
@@ -10,6 +11,7 @@ import { StoreRebateFragment } from "../../fragment/vip/StoreRebateFragment";
 import { StoreSettingFragment } from "../../fragment/vip/StoreSettingFragment";
 import { StoreTeamFragment } from "../../fragment/vip/StoreTeamFragment";
 import { useRouteArgument } from "../../navigation/Navigator";
+import { prefersReducedMotion } from "../../util/reducedMotion";
 
 interface Tab {
   label: string;
@@ -36,9 +38,18 @@ export function VipPage() {
   const first = useRef(current);
   // Neighbours are drawn only while the pager moves; once it rests, pages out of view are let go.
   const [moving, setMoving] = useState(false);
+  // A slide after a tap on the bar: the pages passing by take no taps until it rests.
+  const [sliding, setSliding] = useState(false);
+  // The page the pager last reported as nearest; the bar follows each change of it, also mid-slide.
+  const reported = useRef(current);
   const lastLeft = useRef(0);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(restTimer.current), []);
+
+  const rest = () => {
+    setMoving(false);
+    setSliding(false);
+  };
 
   useLayoutEffect(() => {
     const el = pager.current;
@@ -54,9 +65,20 @@ export function VipPage() {
 
   const selectIndext = (index: number) => {
     show(index);
-    setMoving(true);
     const el = pager.current;
-    el?.scrollTo({ left: index * el.clientWidth, behavior: "smooth" });
+    if (!el) return;
+    const left = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) < 1) return;
+    if (prefersReducedMotion()) {
+      el.scrollTo({ left, behavior: "instant" });
+      return;
+    }
+    setMoving(true);
+    setSliding(true);
+    // The pager's scrolls reset this; it only lets go of a slide that never reported a scroll.
+    clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(rest, 1000);
+    el.scrollTo({ left, behavior: "smooth" });
   };
 
   const onScroll = () => {
@@ -67,10 +89,13 @@ export function VipPage() {
       lastLeft.current = el.scrollLeft;
       setMoving(true);
       clearTimeout(restTimer.current);
-      restTimer.current = setTimeout(() => setMoving(false), 250);
+      restTimer.current = setTimeout(rest, 250);
     }
     const index = nearestPage(el.scrollLeft, el.clientWidth, TABS.length);
-    if (index !== current) show(index);
+    if (index !== reported.current) {
+      reported.current = index;
+      show(index);
+    }
   };
 
   return (
@@ -94,23 +119,15 @@ export function VipPage() {
           const near = i === current || (moving && Math.abs(i - current) <= 1);
           const alive = near || (tab.keepAlive === true && kept.has(i));
           return (
-            <div
+            <PagerPage
               key={tab.label}
-              data-testid={`vip-tab-${i}`}
-              style={{
-                flex: "0 0 100%",
-                width: "100%",
-                height: "100%",
-                scrollSnapAlign: "start",
-                scrollSnapStop: "always",
-                display: "flex",
-                flexDirection: "column",
-                background: "#F5F5F5",
-                overflow: "hidden",
-              }}
+              index={i}
+              // Sliding by after a tap, or out of view once the pager rests: neither read nor tapped.
+              // While a finger moves the pager its neighbours stay live, as they are half in view.
+              inert={sliding || (!moving && i !== current)}
             >
               {alive ? tab.page() : null}
-            </div>
+            </PagerPage>
           );
         })}
       </div>
@@ -138,5 +155,27 @@ export function VipPage() {
         ))}
       </nav>
     </StatusBar>
+  );
+}
+
+const PAGE_STYLE = {
+  flex: "0 0 100%",
+  width: "100%",
+  height: "100%",
+  scrollSnapAlign: "start",
+  scrollSnapStop: "always",
+  display: "flex",
+  flexDirection: "column",
+  background: "#F5F5F5",
+  overflow: "hidden",
+} as const;
+
+/** One page of the console's pager; an inert page is skipped by taps, focus and screen readers. */
+function PagerPage({ index, inert, children }: { index: number; inert: boolean; children: ReactNode }) {
+  const ref = useInert<HTMLDivElement>(inert);
+  return (
+    <div ref={ref} data-testid={`vip-tab-${index}`} style={PAGE_STYLE}>
+      {children}
+    </div>
   );
 }

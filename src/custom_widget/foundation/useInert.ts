@@ -1,0 +1,13 @@
+import { type RefObject, useLayoutEffect, useRef } from "react";
+
+/**
+ * A ref for a box that is inert while `inert` holds: no taps, no focus, nothing read by a screen reader.
+ * Pagers put it on the pages out of view.
+ */
+export function useInert<T extends HTMLElement>(inert: boolean): RefObject<T> {
+  const ref = useRef<T>(null);
+  useLayoutEffect(() => {
+    ref.current?.toggleAttribute("inert", inert);
+  }, [inert]);
+  return ref;
+}
