@@ -2,13 +2,14 @@ import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestCo
 import { Settings } from "../app/settings";
 import type { LocalFile } from "../platform/image/LocalFile";
 import { CancelledError, type CancelToken } from "./CancelToken";
+import { failureReplyText } from "./Envelope";
 import { formEncode } from "./formEncode";
 import type { HttpReply } from "./HttpReply";
 import type { ParamMap } from "./Request";
 import { RequestLog } from "./RequestLog";
 
-/** The reply every failed call completes with, exactly as the service would word it. */
-export const failureReplyText = '{"ErrorCode":"10001","ErrorMsg":"请求地址无响应，请稍后重试"}';
+// Tests and callers not yet on the typed actions read the failure reply from here.
+export { failureReplyText };
 
 export interface NetHttpOptions {
   /** Default base address; read at each call. */
@@ -119,7 +120,11 @@ export class NetHttpFactory {
     });
   }
 
-  post(path: string, params: ParamMap, opts?: { host?: string }): Promise<HttpReply> {
+  post(
+    path: string,
+    params: ParamMap,
+    opts?: { cancelToken?: CancelToken; host?: string },
+  ): Promise<HttpReply> {
     const url = joinAddress(opts?.host ?? this.baseUrl(), path);
     return this.send({
       // A map body always travels as a form, whatever multipart type callers expect.
@@ -130,6 +135,7 @@ export class NetHttpFactory {
         headers: this.headers("application/x-www-form-urlencoded"),
       },
       logLine: RequestLog.requestLine(url, formEncode(RequestLog.maskParams(params))),
+      cancelToken: opts?.cancelToken,
     });
   }
 
