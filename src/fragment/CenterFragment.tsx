@@ -1,17 +1,23 @@
 import { PullToRefresh } from "antd-mobile";
 import { useEffect, useReducer, useRef } from "react";
 import { Global } from "../app/Global";
-import { refreshSignedInUser } from "../custom_widget/account/memberRequests";
 import { NewsAndSetting } from "../custom_widget/account/NewsAndSetting";
-import { replyText } from "../custom_widget/account/replyText";
 import { UserInfo } from "../custom_widget/account/UserInfo";
 import { assetUrl } from "../custom_widget/foundation/assetUrl";
 import { OrderInfo } from "../custom_widget/order/OrderInfo";
 import { Management } from "../custom_widget/store/Management";
 import { MeStore } from "../custom_widget/store/MeStore";
 import { TeamInfo } from "../custom_widget/store/TeamInfo";
+import { refreshSignedInUser } from "../flow/account/session";
 import { nav } from "../navigation/Navigator";
 import { useTabVisit } from "../navigation/TabVisit";
+
+/** Refreshes the member for the tab; a failure only goes to the debug log. True when it was updated. */
+async function refreshForTab(): Promise<boolean> {
+  const outcome = await refreshSignedInUser("刷新用户信息失败");
+  if (!outcome.ok) console.debug(outcome.message);
+  return outcome.ok;
+}
 
 /** The "我的" tab. */
 export function CenterFragment() {
@@ -33,10 +39,7 @@ function CenterContent() {
   );
 
   const getUserInfo = async () => {
-    const outcome = await refreshSignedInUser();
-    if (!live.current) return;
-    if (outcome.ok) redraw();
-    else console.debug(replyText(outcome.reply, "ErrorMsg", "刷新用户信息失败"));
+    if ((await refreshForTab()) && live.current) redraw();
   };
 
   const user = Global.user;
@@ -56,7 +59,7 @@ function CenterContent() {
           style={{ position: "absolute", top: 0, left: 0, width: "100%", height: 220, objectFit: "cover" }}
         />
         <div style={{ position: "relative" }}>
-          <NewsAndSetting />
+          <NewsAndSetting refreshUser={refreshForTab} />
           <UserInfo />
           {owner ? null : (
             <Banner

@@ -59,13 +59,18 @@ export class UserReader {
   static readUserData(reply: unknown): boolean {
     const signIn = UserReader.signIn(reply);
     if (signIn === null) return false;
+    UserReader.applySignIn(signIn);
+    return true;
+  }
+
+  /** Makes a read sign-in the signed-in member, with the bank account when it names one. */
+  static applySignIn(signIn: SignIn): void {
     if (signIn.bank !== null) {
       Global.bankName = signIn.bank.bankName;
       Global.cardNo = signIn.bank.cardNo;
       Global.accountName = signIn.bank.accountName;
     }
     Global.setUser(signIn.user);
-    return true;
   }
 
   /** Updates the signed-in member in place; false when the reply has no data or nobody is signed in. */

@@ -1,21 +1,23 @@
-import { useEffect, useReducer } from "react";
+import { useEffect, useReducer, useRef } from "react";
 import { Global } from "../../app/Global";
 import { nav } from "../../navigation/Navigator";
 import { assetUrl } from "../foundation/assetUrl";
 import { Palette } from "../foundation/Palette";
-import { refreshSignedInUser } from "./memberRequests";
-import { replyText } from "./replyText";
 
-/** The messages and settings icons at the top of the me tab; it refreshes the member once it is made. */
-export function NewsAndSetting() {
+/**
+ * The messages and settings icons at the top of the me tab. Once made it refreshes the member through
+ * `refreshUser` (true when the member was updated) and then redraws.
+ */
+export function NewsAndSetting({ refreshUser }: { refreshUser: () => Promise<boolean> }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Once per made header, whatever function the next draw of the tab hands in.
+  const refresh = useRef(refreshUser);
+  refresh.current = refreshUser;
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => {
-      void refreshSignedInUser().then((outcome) => {
-        if (!live) return;
-        if (outcome.ok) redraw();
-        else console.debug(replyText(outcome.reply, "ErrorMsg", "刷新用户信息失败"));
+      void refresh.current().then((updated) => {
+        if (live && updated) redraw();
       });
     }, 0);
     return () => {

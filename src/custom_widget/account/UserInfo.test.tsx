@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../app/Global";
 import login from "../../bean/fixtures/APPLogin.json";
 import { UserReader } from "../../bean/user/UserReader";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { ToastUtil } from "../../util/ToastUtil";
 import { NewsAndSetting } from "./NewsAndSetting";
 import { UserInfo } from "./UserInfo";
@@ -61,9 +60,8 @@ describe("the member card", () => {
 
 describe("the unread badge", () => {
   it("shows 0 too", () => {
-    vi.spyOn(NetHttpFactory.instance, "get").mockReturnValue(new Promise(() => {}));
     signIn((d) => Object.assign(d, { NoReadMessage: "0" }));
-    render(<NewsAndSetting />);
+    render(<NewsAndSetting refreshUser={() => new Promise(() => {})} />);
     expect(screen.getByTestId("unread-badge")).toHaveTextContent("0");
   });
 });

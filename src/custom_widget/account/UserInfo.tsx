@@ -3,10 +3,10 @@ import { Global } from "../../app/Global";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { nav } from "../../navigation/Navigator";
 import { ClipboardUtil } from "../../util/ClipboardUtil";
+import { datePart, webPicture } from "../../util/serviceText";
 import { assetUrl } from "../foundation/assetUrl";
 import { Palette } from "../foundation/Palette";
 import { UpDownValue } from "../foundation/UpDownValue";
-import { datePart, webPicture } from "./replyText";
 
 const HEAD = "assets/img/head.svg";
 

@@ -1,8 +1,8 @@
 import { useId, useRef, useState } from "react";
+import { sendMemberUpdate } from "../../flow/account/memberUpdate";
 import { showDialog } from "../../navigation/Navigator";
 import { ConfirmButton } from "../foundation/ConfirmButton";
 import { SMALL_CARD } from "../foundation/SmallCard";
-import { sendMemberUpdate } from "./memberUpdateSend";
 
 /** The sex choice; it starts on "男" whatever the member's present sex. */
 export function SelectSex({ close }: { close: () => void }) {

@@ -1,11 +1,11 @@
 import { useRef } from "react";
 import { KeyValueEdit } from "../../custom_widget/foundation/KeyValueEdit";
 import { useTextController } from "../../custom_widget/foundation/TextController";
+import { sendMemberUpdate } from "../../flow/account/memberUpdate";
 import { showDialog } from "../../navigation/Navigator";
 import { ToastUtil } from "../../util/ToastUtil";
 import { ConfirmButton } from "../foundation/ConfirmButton";
 import { SMALL_CARD } from "../foundation/SmallCard";
-import { sendMemberUpdate } from "./memberUpdateSend";
 
 /** The nickname editor; the typed text goes as it is, spaces included. */
 export function UpdateName({ close }: { close: () => void }) {

@@ -8,9 +8,6 @@ import {
   PasswordInput,
   RedButton,
 } from "../../custom_widget/account/AccountKit";
-import { passwordLoginProblem, smsSendProblem } from "../../custom_widget/account/accountRules";
-import { LoginMemory } from "../../custom_widget/account/loginMemory";
-import { appLogin, sendVerifyCode } from "../../custom_widget/account/signIn";
 import { AppLogo } from "../../custom_widget/foundation/AppLogo";
 import { ControllerInput } from "../../custom_widget/foundation/ControllerInput";
 import { InputPhoneNumber } from "../../custom_widget/foundation/InputPhoneNumber";
@@ -18,7 +15,10 @@ import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { useTextController } from "../../custom_widget/foundation/TextController";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
+import { sendSmsCode, signIn } from "../../flow/account/signIn";
 import { nav } from "../../navigation/Navigator";
+import { LoginMemory } from "../../platform/credentials/loginMemory";
+import { passwordLoginProblem, smsSendProblem } from "../../rules/account/accountRules";
 import { ToastUtil } from "../../util/ToastUtil";
 
 const digits = (text: string) => text.replace(/[^0-9]/g, "");
@@ -61,7 +61,7 @@ export function LoginPage() {
       return;
     }
     busy.current = true;
-    const willLogin = appLogin({ name, pass });
+    const willLogin = signIn(name, { pass });
     void willLogin.finally(() => {
       busy.current = false;
     });
@@ -86,7 +86,7 @@ export function LoginPage() {
     if (sending.current) return;
     sending.current = true;
     try {
-      if (await sendVerifyCode(target, Settings.smsTemplateCode)) {
+      if (await sendSmsCode(target, Settings.smsTemplateCode)) {
         void nav.pushNamed("VerificationCodePage", target);
       }
     } finally {

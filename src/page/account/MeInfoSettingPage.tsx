@@ -1,23 +1,19 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { Global } from "../../app/Global";
 import { RedButton } from "../../custom_widget/account/AccountKit";
-import {
-  postAction,
-  refreshSignedInUser,
-  signOut,
-  uploadPicture,
-} from "../../custom_widget/account/memberRequests";
-import { codeText, replyText } from "../../custom_widget/account/replyText";
 import { RowList } from "../../custom_widget/account/SettingRows";
 import { Avatar } from "../../custom_widget/account/UserInfo";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { HorizontalFunction } from "../../custom_widget/foundation/HorizontalFunction";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
-import { sendMemberUpdate } from "../../dialog/account/memberUpdateSend";
 import { showSelectSex } from "../../dialog/account/SelectSex";
 import { showUpdateName } from "../../dialog/account/UpdateName";
 import { showAskDialog } from "../../dialog/foundation/AskDialog";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
+import { sendMemberUpdate } from "../../flow/account/memberUpdate";
+import { uploadPicture } from "../../flow/account/picture";
+import { refreshSignedInUser, signOut } from "../../flow/account/session";
+import { deleteUser } from "../../http/actions/account";
 import { nav } from "../../navigation/Navigator";
 import { pickImage } from "../../platform/image/ImagePicker";
 import { ToastUtil } from "../../util/ToastUtil";
@@ -44,10 +40,9 @@ export function MeInfoSettingPage() {
   else if (user?.gender === "2") sexLabel.current = "女";
 
   const getUserInfo = async () => {
-    const outcome = await refreshSignedInUser();
+    const outcome = await refreshSignedInUser("获取用户信息失败");
     if (outcome.ok) redraw();
-    else if (Global.user !== null)
-      ToastUtil.showToast(replyText(outcome.reply, "ErrorMsg", "获取用户信息失败"));
+    else if (Global.user !== null) ToastUtil.showToast(outcome.message);
   };
 
   const updateHead = async (address: string) => {
@@ -93,14 +88,11 @@ export function MeInfoSettingPage() {
     deleting.current = true;
     /** True when the service closed the account. */
     const deletion = (async () => {
-      const reply = await postAction("DeleteUser", { UserId: Global.user?.userId ?? "" });
-      if (reply === null) {
-        ToastUtil.showToast("注销帐号失败，请稍后重试，或联系客服");
-        return false;
-      }
-      if (codeText(reply, "ErrorCode") === "0") return true;
-      ToastUtil.showToast(replyText(reply, "ErrorMsg", "注销帐号失败，请稍后重试，或联系客服"));
-      return false;
+      const reply = await deleteUser(Global.user?.userId ?? "", {
+        failed: "注销帐号失败，请稍后重试，或联系客服",
+      });
+      if (!reply.ok) ToastUtil.showToast(reply.message);
+      return reply.ok;
     })().finally(() => {
       deleting.current = false;
     });

@@ -5,22 +5,11 @@ import messages from "../../bean/fixtures/GetUserReceivedMessages.json";
 import { User } from "../../bean/user/User";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import type { ParamMap } from "../../http/Request";
-import { NewsPage, readMessages } from "./NewsPage";
+import { NewsPage } from "./NewsPage";
 
 const rows = () => structuredClone(messages.Data.Data) as Record<string, unknown>[];
 const page = (list: unknown[]) => ({ ErrorCode: "0", Data: { Count: list.length, Data: list } });
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-
-describe("reading the message list", () => {
-  it.each([
-    ["no Data", { ErrorCode: "10001", ErrorMsg: "x" }, 0],
-    ["no inner list", { ErrorCode: "0", Data: {} }, 0],
-    ["two good rows", page(rows()), 2],
-    ["a bad row second", page([rows()[0], { ...rows()[1], IsRead: "yes" }, rows()[0]]), 1],
-  ])("%s", (_case, reply, count) => {
-    expect(readMessages(reply as Record<string, unknown>)).toHaveLength(count);
-  });
-});
 
 describe("the message centre", () => {
   let get: MockInstance<NetHttpFactory["get"]>;

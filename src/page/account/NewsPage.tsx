@@ -1,30 +1,12 @@
 import { useEffect, useState } from "react";
 import { Global } from "../../app/Global";
-import { isJsonObject, RecordParseError } from "../../bean/core/Record";
-import { NewsMessageEntity } from "../../bean/user/NewsMessageEntity";
-import { getAction } from "../../custom_widget/account/memberRequests";
+import type { NewsMessageEntity } from "../../bean/user/NewsMessageEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
+import { getUserReceivedMessages, memberMessageIsRead } from "../../http/actions/account";
 import { nav } from "../../navigation/Navigator";
-
-/** The messages of a reply in order; a row that does not read ends the list there. */
-export function readMessages(reply: Record<string, unknown> | null): NewsMessageEntity[] {
-  const page = reply?.Data;
-  const rows = isJsonObject(page) ? page.Data : undefined;
-  if (!Array.isArray(rows)) return [];
-  const list: NewsMessageEntity[] = [];
-  for (const row of rows) {
-    try {
-      list.push(NewsMessageEntity.fromJson(row));
-    } catch (error) {
-      if (!(error instanceof RecordParseError)) throw error;
-      break;
-    }
-  }
-  return list;
-}
 
 /** The messages the shop sent to the member; opening one marks it read. */
 export function NewsPage() {
@@ -33,13 +15,12 @@ export function NewsPage() {
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => {
-      void getAction("GetUserReceivedMessages", {
-        UserId: Global.user?.userId ?? "",
-        PageIndex: 1,
-        PageSize: 100,
-      }).then((reply) => {
-        if (live) setMessages(readMessages(reply));
-      });
+      // Only the first hundred, in the service's order; a failure leaves the list empty.
+      void getUserReceivedMessages(Global.user?.userId ?? "", { PageIndex: 1, PageSize: 100 }).then(
+        (reply) => {
+          if (live) setMessages(reply.ok ? reply.value : []);
+        },
+      );
     }, 0);
     return () => {
       live = false;
@@ -48,7 +29,7 @@ export function NewsPage() {
   }, []);
 
   const readNewsMessage = (id: string) => {
-    void getAction("MemberMessageIsRead", { UserId: Global.user?.userId ?? "", MessageId: id }).then(() => {
+    void memberMessageIsRead(Global.user?.userId ?? "", id).then(() => {
       // Marked here whatever the reply says; the next visit shows what the service holds.
       setMessages((list) => {
         for (const m of list) if (String(m.messageId) === id) m.isRead = true;

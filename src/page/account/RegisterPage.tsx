@@ -7,10 +7,6 @@ import {
   PasswordInput,
   RedButton,
 } from "../../custom_widget/account/AccountKit";
-import { registerProblem } from "../../custom_widget/account/accountRules";
-import { postAction } from "../../custom_widget/account/memberRequests";
-import { codeText, replyText } from "../../custom_widget/account/replyText";
-import { sendVerifyCode } from "../../custom_widget/account/signIn";
 import { useCountdown } from "../../custom_widget/account/useCountdown";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { ControllerInput } from "../../custom_widget/foundation/ControllerInput";
@@ -19,8 +15,11 @@ import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { type TextController, useTextController } from "../../custom_widget/foundation/TextController";
 import { Topbar } from "../../custom_widget/foundation/Topbar";
+import { sendSmsCode } from "../../flow/account/signIn";
+import { registerUser } from "../../http/actions/account";
 import { nav } from "../../navigation/Navigator";
 import { getWeChatSdk } from "../../platform/wechat/WeChatSdk";
+import { registerProblem } from "../../rules/account/accountRules";
 import { ToastUtil } from "../../util/ToastUtil";
 
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
@@ -65,7 +64,7 @@ export function RegisterPage() {
       return;
     }
     countdown.start();
-    void sendVerifyCode(phone.text);
+    void sendSmsCode(phone.text);
   };
 
   const register = async () => {
@@ -84,17 +83,18 @@ export function RegisterPage() {
     if (busy.current) return;
     busy.current = true;
     try {
-      const reply = await postAction("RegisterUser", {
-        password: password.text,
-        cellphone: phone.text,
-        MemberType: "21",
-        AuthorizationCode: invitation.text,
-        VerifyCode: code.text,
-        nickName: nickName.text,
-      });
-      const ok = codeText(reply, "ErrorCode") === "0";
-      ToastUtil.showToast(replyText(reply, "ErrorMsg", ok ? "注册成功" : "注册失败，请稍后重试"));
-      if (ok) void nav.pushNamed("login");
+      const reply = await registerUser(
+        {
+          password: password.text,
+          cellphone: phone.text,
+          AuthorizationCode: invitation.text,
+          VerifyCode: code.text,
+          nickName: nickName.text,
+        },
+        { ok: "注册成功", failed: "注册失败，请稍后重试" },
+      );
+      ToastUtil.showToast(reply.message);
+      if (reply.ok) void nav.pushNamed("login");
     } finally {
       busy.current = false;
     }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { Global } from "../../app/Global";
 import login from "../../bean/fixtures/APPLogin.json";
 import { UserReader } from "../../bean/user/UserReader";
-import { appLogin } from "../../custom_widget/account/signIn";
+import { signIn } from "../../flow/account/signIn";
 import type { HttpReply } from "../../http/HttpReply";
 import { failureReplyText, NetHttpFactory } from "../../http/NetHttpFactory";
 import type { ParamMap } from "../../http/Request";
@@ -60,7 +60,7 @@ describe("退出", () => {
     post.mockImplementationOnce(() => new Promise((resolve) => (ended = resolve)));
     post.mockResolvedValue(text(login));
     fireEvent.click(screen.getByRole("button", { name: "退出" }));
-    const signingIn = appLogin({ name: "13826541234", pass: "p" });
+    const signingIn = signIn("13826541234", { pass: "p" });
     await tick(100);
     expect(actions()).toEqual(["APPLogout"]);
     ended(text({ ErrorCode: "0" }));

@@ -1,15 +1,15 @@
 import { Global } from "../../app/Global";
 import { RedButton } from "../../custom_widget/account/AccountKit";
-import { signOutEverywhere } from "../../custom_widget/account/memberRequests";
-import { datePart } from "../../custom_widget/account/replyText";
 import { GroupGap, RowList } from "../../custom_widget/account/SettingRows";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { HorizontalFunction } from "../../custom_widget/foundation/HorizontalFunction";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { showInvitationQrDialog } from "../../dialog/store/InvitationQrDialog";
+import { signOutEverywhere } from "../../flow/account/session";
 import { nav } from "../../navigation/Navigator";
 import { SystemUtil } from "../../util/SystemUtil";
+import { datePart } from "../../util/serviceText";
 import { ToastUtil } from "../../util/ToastUtil";
 
 export const CLEAR_CACHE_MS = 2000;

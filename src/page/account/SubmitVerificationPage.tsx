@@ -1,20 +1,18 @@
 import { useRef, useState } from "react";
 import { Global } from "../../app/Global";
-import { Settings } from "../../app/settings";
 import { GOLD } from "../../custom_widget/account/AccountKit";
-import { verificationProblem } from "../../custom_widget/account/accountRules";
-import { uploadPicture } from "../../custom_widget/account/memberRequests";
-import { codeText, replyObject, replyText, webPicture } from "../../custom_widget/account/replyText";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { DashedLine } from "../../custom_widget/foundation/DashedLine";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import type { ParamMap } from "../../http/Request";
+import { uploadPicture } from "../../flow/account/picture";
+import { registerProfilesInsert } from "../../http/actions/account";
 import { useRouteArgument } from "../../navigation/Navigator";
 import { pickImage } from "../../platform/image/ImagePicker";
+import { verificationProblem } from "../../rules/account/accountRules";
+import { webPicture } from "../../util/serviceText";
 import { ToastUtil } from "../../util/ToastUtil";
 
 export enum ImgType {
@@ -108,24 +106,18 @@ export function SubmitVerificationPage() {
       ToastUtil.showToast(problem);
       return;
     }
-    const form: ParamMap = new Map<string, string | number | null>([
-      ["action", "RegisterProfiles_Insert"],
-      ["customid", Number(Settings.tenantId)],
-      ["userid", Global.user?.userId ?? ""],
-      ["membertype", 21],
-      ["yyzzzb", s.license],
-      ["sfzzm", s.idCardA],
-      ["sfzbm", s.idCardB],
-      ["type", enterprise ? "企业认证" : "个人认证"],
-    ]);
-    const reply = await NetHttpFactory.instance.post("", form, { host: Settings.profileServiceUrl });
-    if (!reply.text) {
-      ToastUtil.showToast("服务器无响应，请稍后再试！");
-      return;
-    }
-    const json = replyObject(reply.text);
-    if (codeText(json, "code") === "0") ToastUtil.showToast("提交成功");
-    else ToastUtil.showToast(replyText(json, "msg", "提交失败，请稍后再试！"));
+    const reply = await registerProfilesInsert(
+      {
+        userid: Global.user?.userId ?? "",
+        yyzzzb: s.license,
+        sfzzm: s.idCardA,
+        sfzbm: s.idCardB,
+        type: enterprise ? "企业认证" : "个人认证",
+      },
+      { failed: "提交失败，请稍后再试！" },
+    );
+    if (reply.text === "") ToastUtil.showToast("服务器无响应，请稍后再试！");
+    else ToastUtil.showToast(reply.ok ? "提交成功" : reply.message);
   };
 
   const onSubmit = () => {

@@ -1,15 +1,14 @@
 import { useRef } from "react";
 import { Global } from "../../app/Global";
 import { RedButton } from "../../custom_widget/account/AccountKit";
-import { tradePasswordProblem } from "../../custom_widget/account/accountRules";
-import { postAction } from "../../custom_widget/account/memberRequests";
-import { codeText, replyText } from "../../custom_widget/account/replyText";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { KeyValueEdit } from "../../custom_widget/foundation/KeyValueEdit";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { useTextController } from "../../custom_widget/foundation/TextController";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
+import { openBalance } from "../../http/actions/account";
+import { tradePasswordProblem } from "../../rules/account/accountRules";
 import { ToastUtil } from "../../util/ToastUtil";
 
 /** Sets the trade password that withdrawals ask for. */
@@ -24,16 +23,10 @@ export function TradePasswordPage() {
       ToastUtil.showToast(problem);
       return;
     }
-    const reply = await postAction("OpenBalance", {
-      UserId: Global.user?.userId ?? "",
-      password: password.text.trim(),
-      confirmPassword: confirm.text.trim(),
+    const reply = await openBalance(Global.user?.userId ?? "", password.text.trim(), confirm.text.trim(), {
+      failed: "交易密码设置失败",
     });
-    ToastUtil.showToast(
-      codeText(reply, "ErrorCode") === "0"
-        ? "交易密码设置成功"
-        : replyText(reply, "ErrorMsg", "交易密码设置失败"),
-    );
+    ToastUtil.showToast(reply.ok ? "交易密码设置成功" : reply.message);
   };
 
   const updateTradepassword = () => {

@@ -1,12 +1,12 @@
 import { useRef } from "react";
 import { LinkText, RedButton } from "../../custom_widget/account/AccountKit";
 import { CodeBox } from "../../custom_widget/account/CodeBox";
-import { appLogin, sendVerifyCode } from "../../custom_widget/account/signIn";
 import { useCountdown } from "../../custom_widget/account/useCountdown";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Topbar } from "../../custom_widget/foundation/Topbar";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
+import { sendSmsCode, signIn } from "../../flow/account/signIn";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 
 /** The second step of the SMS sign-in: the four-digit code sent to the phone of the route argument. */
@@ -20,14 +20,14 @@ export function VerificationCodePage() {
   const sendVerficationCode = () => {
     if (countdown.counting) return;
     countdown.start();
-    void sendVerifyCode(phone);
+    void sendSmsCode(phone);
   };
 
   const login = async () => {
     if (busy.current) return;
     busy.current = true;
     // The service judges the code; before the box was completed none is sent.
-    const willLogin = appLogin({ name: phone, VerifyCode: code.current });
+    const willLogin = signIn(phone, { VerifyCode: code.current });
     void willLogin.finally(() => {
       busy.current = false;
     });

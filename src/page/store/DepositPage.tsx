@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { Global } from "../../app/Global";
-import { refreshSignedInUser } from "../../custom_widget/account/memberRequests";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { KeyValueEdit } from "../../custom_widget/foundation/KeyValueEdit";
 import { Palette } from "../../custom_widget/foundation/Palette";
@@ -12,6 +11,7 @@ import { sendStoreAction } from "../../custom_widget/store/storeRequest";
 import { useInFlight } from "../../custom_widget/store/updateStore";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { showDepositTypeDialog } from "../../dialog/store/DepositTypeDialog";
+import { refreshSignedInUser } from "../../flow/account/session";
 import { errorMessage, isSuccess } from "../../http/Envelope";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { ToastUtil } from "../../util/ToastUtil";

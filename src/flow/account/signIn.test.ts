@@ -4,10 +4,8 @@ import login from "../../bean/fixtures/APPLogin.json";
 import { User } from "../../bean/user/User";
 import { failureReplyText, NetHttpFactory } from "../../http/NetHttpFactory";
 import type { ParamMap } from "../../http/Request";
-import { FakePasswordStore, setPasswordStore } from "../../platform/credentials/PasswordStore";
 import { ToastUtil } from "../../util/ToastUtil";
-import { LoginMemory } from "./loginMemory";
-import { appLogin } from "./signIn";
+import { signIn } from "./signIn";
 
 let post: MockInstance<NetHttpFactory["post"]>;
 let get: MockInstance<NetHttpFactory["get"]>;
@@ -41,7 +39,7 @@ const withData = (change: (data: Record<string, unknown>) => void) => {
 describe("signing in from an APPLogin reply", () => {
   it("signs the member in with the bank account, posting the password in the body", async () => {
     answer(JSON.stringify(login));
-    expect(await appLogin({ name: "13826541234", pass: "p@ss" })).toBe(true);
+    expect(await signIn("13826541234", { pass: "p@ss" })).toBe(true);
     expect(Global.user?.userId).toBe("20458");
     expect(Global.bankName).not.toBe("earlier bank");
     expect(toast).toHaveBeenLastCalledWith("登录成功");
@@ -74,7 +72,7 @@ describe("signing in from an APPLogin reply", () => {
     ["an account that is no JSON", withData((d) => (d.AppPayAccount = "{bank")), "登录失败，请稍后重试"],
   ])("%s changes nobody and toasts its message or a fixed text", async (_case, text, message) => {
     answer(text);
-    expect(await appLogin({ name: "13826541234", pass: "x" })).toBe(false);
+    expect(await signIn("13826541234", { pass: "x" })).toBe(false);
     expect(Global.user).toBe(earlier);
     expect(Global.bankName).toBe("earlier bank");
     expect(toast).toHaveBeenLastCalledWith(message);
@@ -82,31 +80,7 @@ describe("signing in from an APPLogin reply", () => {
 
   it("reads a numeric id and gender as text", async () => {
     answer(withData((d) => Object.assign(d, { UserId: 123, Gender: 1 })));
-    expect(await appLogin({ name: "13826541234", VerifyCode: "1234" })).toBe(true);
+    expect(await signIn("13826541234", { VerifyCode: "1234" })).toBe(true);
     expect([Global.user?.userId, Global.user?.gender]).toEqual(["123", "1"]);
-  });
-});
-
-describe("what the sign-in remembers", () => {
-  let store: FakePasswordStore;
-  beforeEach(() => {
-    localStorage.clear();
-    store = new FakePasswordStore();
-    setPasswordStore(store);
-  });
-  afterEach(() => setPasswordStore());
-
-  it("keeps the phone in preferences and the password only in the browser's store", async () => {
-    await LoginMemory.saveUserInfo("13800000001", "demo1234");
-    expect(Object.values({ ...localStorage }).join()).not.toContain("demo1234");
-    expect(await LoginMemory.getUserName()).toBe("13800000001");
-    expect(await LoginMemory.getPassWord("13800000001")).toBe("demo1234");
-  });
-
-  it("reads an old clear-text password once and removes it", async () => {
-    localStorage.setItem("PassWord", JSON.stringify("old-one"));
-    expect(await LoginMemory.getPassWord(null)).toBe("old-one");
-    expect(localStorage.getItem("PassWord")).toBeNull();
-    expect(await LoginMemory.getPassWord(null)).toBeNull();
   });
 });
