@@ -1,13 +1,76 @@
 // Import rules of the app's layers; see ARCHITECTURE.md. Run with `npm run deps`.
-// Layers, top to bottom: app root → pages and fragments → dialogs, widgets, list items → navigation
-// → request client, records, utilities, decorations, controllers, platform layers (and the app's
-// shared state and settings). An import may only point down or sideways, never up.
+// Layers, top to bottom: root → pages and fragments → dialogs, widgets, list items, flows → navigation
+// → base (request client and typed actions, rules, records, utilities, decorations, controllers,
+// platform layers, shared state and settings, regions, theme). An import may only point down or
+// sideways, never up.
 
-const APP_ROOT = "^src/(main\\.tsx|app/(?!(Global|settings)\\.ts$))";
+const ROOT = "^src/(main\\.tsx$|root/)";
 const PAGES = "^src/(page|fragment)/";
-const WIDGETS = "^src/(dialog|custom_widget|list_item)/";
+const WIDGETS = "^src/(dialog|custom_widget|list_item|flow)/";
 const NAVIGATION = "^src/navigation/";
-const BASE = "^src/((http|bean|util|decoration|impl|platform)/|app/(Global|settings)\\.ts$)";
+const BASE = "^src/(http|rules|bean|util|decoration|impl|platform|app|region|theme)/";
+/** Tests and their support may reach past the layers to stand in for the service. */
+const TESTS = ["\\.test\\.tsx?$", "^src/test/"];
+/** The request client and its parameter map: only the typed actions in src/http/actions/ send. */
+const REQUEST_CLIENT = "^src/http/(NetHttpFactory|Request)\\.ts$";
+
+// TEMPORARY, until each area moves to the typed actions in src/http/actions/: the files that still
+// build their own requests. Remove a file here when its area is migrated; the list ends empty.
+const TEMP_REQUEST_CLIENT_USERS = [
+  // catalog
+  "^src/custom_widget/catalog/(requestKeys|useProductPager)\\.ts$",
+  "^src/custom_widget/custom_design/CustomeDesign\\.tsx$",
+  "^src/custom_widget/detail/(detailRules|goldPrices|usePriceRows)\\.ts$",
+  "^src/custom_widget/filter_product/FilterProduct\\.tsx$",
+  "^src/custom_widget/gold_price_rotation/GoldPriceRotation\\.tsx$",
+  "^src/custom_widget/main_top/MainTop\\.tsx$",
+  "^src/custom_widget/widget_factory/templateModules\\.ts$",
+  "^src/dialog/catalog/FilterDialog\\.tsx$",
+  "^src/fragment/IndexFragment\\.tsx$",
+  "^src/fragment/find/(ProductFeed|ProjectPage)\\.tsx$",
+  "^src/page/catalog/(CollectionPage|CustomePage|ProductDetailPage|ProductListPage)\\.tsx$",
+  "^src/page/main/checkAppInfo\\.ts$",
+  // cart and checkout
+  "^src/custom_widget/checkout/checkoutForm\\.ts$",
+  "^src/dialog/cart/(AddShoppingCartDialog|PayTypeDialog)\\.tsx$",
+  "^src/fragment/CarFragment\\.tsx$",
+  "^src/page/cart/(EditAddressPage|SubmitOrderPage|UploadPayImgPage|ValueAddedPage)\\.tsx$",
+  "^src/page/cart/addressList\\.ts$",
+  // order
+  "^src/custom_widget/order/(orderActions|orderReply)\\.ts$",
+  "^src/page/order/(OrderCommentPage|OrderListPage)\\.tsx$",
+  // store
+  "^src/custom_widget/store/(distribution|storeRequest|updateStore|uploadPicture)\\.ts$",
+  "^src/fragment/vip/rebateList\\.tsx$",
+  "^src/page/store/SetUpShopPage\\.tsx$",
+];
+
+// TEMPORARY, like the list above: widgets that still reach the request layer themselves. A widget gets
+// its data and handlers through props or a context from the page, dialog or list item above it.
+const TEMP_WIDGETS_ON_REQUESTS = [
+  // catalog
+  "^src/custom_widget/catalog/(requestKeys|useProductPager)\\.ts$",
+  "^src/custom_widget/custom_design/CustomeDesign\\.tsx$",
+  "^src/custom_widget/detail/(detailRules|goldPrices|usePriceRows)\\.ts$",
+  "^src/custom_widget/filter_product/FilterProduct\\.tsx$",
+  "^src/custom_widget/gold_price_rotation/GoldPriceRotation\\.tsx$",
+  "^src/custom_widget/main_top/MainTop\\.tsx$",
+  "^src/custom_widget/widget_factory/templateModules\\.ts$",
+  // cart and checkout
+  "^src/custom_widget/checkout/checkoutForm\\.ts$",
+  // order
+  "^src/custom_widget/order/(orderActions|orderReply)\\.ts$",
+  // store
+  "^src/custom_widget/store/(distribution|storeRecord|storeRequest|updateStore|uploadPicture)\\.ts$",
+];
+
+// TEMPORARY: the template cycle CustomeDesign → WidgetFactory → PageCard → (lazy) CustomeDesign, until
+// the template recursion is handed its renderer from above. Its static edges stay checked below.
+const TEMP_LAZY_CYCLE = [
+  "^src/custom_widget/custom_design/CustomeDesign\\.tsx$",
+  "^src/custom_widget/widget_factory/WidgetFactory\\.tsx$",
+  "^src/custom_widget/page_card/PageCard\\.tsx$",
+];
 
 const upward = (name, from, above, comment) => ({
   name,
@@ -23,10 +86,18 @@ module.exports = {
     {
       name: "no-cycles",
       comment:
-        "Import cycles tie modules into one knot; break the cycle by moving the shared part down. A view that " +
-        "draws itself again further in (a template inside a template) loads the inner one lazily, with import().",
+        "Import cycles tie modules into one knot, a lazy import() as much as a static one; break the cycle by " +
+        "moving the shared part down, or pass the inner renderer in from above (a prop or a context).",
       severity: "error",
-      from: { path: "^(src|server)/" },
+      from: { path: "^(src|server)/", pathNot: TEMP_LAZY_CYCLE },
+      to: { circular: true },
+    },
+    {
+      // TEMPORARY, goes with TEMP_LAZY_CYCLE: the template files may close their cycle lazily, never statically.
+      name: "no-static-cycles-in-templates",
+      comment: "The template files may close their cycle only through a lazy import() until it is removed.",
+      severity: "error",
+      from: { path: TEMP_LAZY_CYCLE },
       to: {
         circular: true,
         dependencyTypesNot: ["dynamic-import"],
@@ -36,27 +107,45 @@ module.exports = {
     upward(
       "base-imports-up",
       BASE,
-      `${NAVIGATION}|${WIDGETS}|${PAGES}|${APP_ROOT}`,
-      "The request client, records, utilities and platform layers know no navigation, view or page.",
+      `${NAVIGATION}|${WIDGETS}|${PAGES}|${ROOT}`,
+      "The request layer, rules, records, utilities and platform layers know no navigation, view, flow or page.",
     ),
     upward(
       "navigation-imports-up",
       NAVIGATION,
-      `${WIDGETS}|${PAGES}|${APP_ROOT}`,
-      "The navigator knows no page, route table, widget or dialog: the app root hands it the routes.",
+      `${WIDGETS}|${PAGES}|${ROOT}`,
+      "The navigator knows no page, route table, widget, dialog or flow: the root hands it the routes.",
     ),
     upward(
       "widget-imports-up",
       WIDGETS,
-      `${PAGES}|${APP_ROOT}`,
-      "Dialogs, widgets and list items never import a page or the app root; pass what they need in.",
+      `${PAGES}|${ROOT}`,
+      "Dialogs, widgets, list items and flows never import a page or the root; pass what they need in.",
     ),
     upward(
-      "page-imports-app-root",
+      "page-imports-root",
       PAGES,
-      APP_ROOT,
-      "Pages never import the app root; shared state lives in app/Global and app/settings.",
+      ROOT,
+      "Pages never import the root; shared state lives in app/Global and app/settings.",
     ),
+    {
+      name: "request-client-outside-actions",
+      comment:
+        "Only the typed actions of src/http/actions/ build and send requests; call the action's function " +
+        "(add one there for a new action) instead of the request client.",
+      severity: "error",
+      from: { path: "^src/", pathNot: ["^src/http/", ...TESTS, ...TEMP_REQUEST_CLIENT_USERS] },
+      to: { path: REQUEST_CLIENT },
+    },
+    {
+      name: "widget-imports-requests",
+      comment:
+        "Widgets are views: they take data and handlers through props or a context, never from the request " +
+        "layer or a flow.",
+      severity: "error",
+      from: { path: "^src/custom_widget/", pathNot: [...TESTS, ...TEMP_WIDGETS_ON_REQUESTS] },
+      to: { path: "^src/(http|flow)/" },
+    },
     {
       name: "server-imports-client",
       comment:

@@ -57,10 +57,35 @@ describe("import rules", { timeout: 60_000 }, () => {
   it("accept imports that run down the layers, pages and fragments both ways", () => {
     expect(
       check({
-        "src/main.tsx": ["src/app/MyApp.tsx"],
-        "src/app/MyApp.tsx": ["src/page/RouterTable.tsx", "src/navigation/Navigator.tsx"],
+        "src/main.tsx": ["src/root/MyApp.tsx", "lazy:src/root/testHooks.ts"],
+        "src/root/MyApp.tsx": ["src/page/RouterTable.tsx", "src/navigation/Navigator.tsx"],
+        "src/root/testHooks.ts": ["src/bean/user/UserReader.ts", "src/navigation/Navigator.tsx"],
         "src/page/RouterTable.tsx": ["src/page/main/MainPage.tsx"],
         "src/page/main/MainPage.tsx": ["src/fragment/IndexFragment.tsx", "src/app/Global.ts"],
+        // A tap's way to the service: page → flow → typed action → request client.
+        "src/page/account/SettingPage.tsx": [
+          "src/flow/account/session.ts",
+          "src/http/actions/account.ts",
+          "src/custom_widget/account/SettingRows.tsx",
+        ],
+        "src/page/account/SettingPage.test.tsx": ["src/http/NetHttpFactory.ts", "src/test/wire.ts"],
+        "src/test/wire.ts": ["src/http/NetHttpFactory.ts", "src/http/Request.ts"],
+        "src/dialog/account/UpdateName.tsx": ["src/flow/account/memberUpdate.ts"],
+        "src/flow/account/memberUpdate.ts": [
+          "src/http/actions/account.ts",
+          "src/rules/account/memberUpdate.ts",
+        ],
+        "src/flow/account/session.ts": ["src/http/actions/account.ts", "src/navigation/Navigator.tsx"],
+        "src/http/actions/account.ts": ["src/http/actions/call.ts", "src/bean/user/UserReader.ts"],
+        "src/http/actions/call.ts": [
+          "src/http/NetHttpFactory.ts",
+          "src/http/Request.ts",
+          "src/http/Envelope.ts",
+        ],
+        "src/http/NetHttpFactory.ts": ["src/http/Envelope.ts", "src/app/settings.ts"],
+        "src/rules/account/memberUpdate.ts": ["src/bean/user/User.ts"],
+        "src/custom_widget/account/SettingRows.tsx": ["src/util/serviceText.ts"],
+        "src/custom_widget/account/SettingRows.test.tsx": ["src/http/NetHttpFactory.ts"],
         "src/fragment/IndexFragment.tsx": [
           "src/custom_widget/search/Search.tsx",
           "src/page/catalog/List.tsx",
@@ -75,7 +100,8 @@ describe("import rules", { timeout: 60_000 }, () => {
         "src/util/SPUtil.ts": ["src/app/settings.ts", "src/platform/device/Device.ts"],
         "src/http/Net.ts": ["src/bean/core/Record.ts", "src/app/settings.ts"],
         "server/actions/catalog/GetProducts.ts": ["src/bean/core/Record.ts", "src/util/SPUtil.ts"],
-        // A template that draws templates again, through a lazy import.
+        // TEMPORARY: the template cycle closed by a lazy import, allowed until the template recursion is
+        // handed its renderer; then this becomes a refused case.
         "src/custom_widget/page_card/PageCard.tsx": [
           "lazy:src/custom_widget/custom_design/CustomeDesign.tsx",
         ],
@@ -119,19 +145,91 @@ describe("import rules", { timeout: 60_000 }, () => {
       "a widget importing a page, a dialog importing the app root",
       {
         "src/custom_widget/cart/AddressView.tsx": ["src/page/cart/AddressPage.tsx"],
-        "src/dialog/foundation/AskDialog.tsx": ["src/app/MyApp.tsx"],
+        "src/dialog/foundation/AskDialog.tsx": ["src/root/MyApp.tsx"],
+        "src/flow/order/cancelOrder.ts": ["src/page/order/OrderListPage.tsx"],
         "src/page/cart/AddressPage.tsx": [],
-        "src/app/MyApp.tsx": [],
+        "src/page/order/OrderListPage.tsx": [],
+        "src/root/MyApp.tsx": [],
       },
       [
         "widget-imports-up src/custom_widget/cart/AddressView.tsx → src/page/cart/AddressPage.tsx",
-        "widget-imports-up src/dialog/foundation/AskDialog.tsx → src/app/MyApp.tsx",
+        "widget-imports-up src/dialog/foundation/AskDialog.tsx → src/root/MyApp.tsx",
+        "widget-imports-up src/flow/order/cancelOrder.ts → src/page/order/OrderListPage.tsx",
       ],
     ],
     [
-      "a page importing the app root",
-      { "src/fragment/CenterFragment.tsx": ["src/app/MyApp.tsx"], "src/app/MyApp.tsx": [] },
-      ["page-imports-app-root src/fragment/CenterFragment.tsx → src/app/MyApp.tsx"],
+      "a page importing the root",
+      { "src/fragment/CenterFragment.tsx": ["src/root/MyApp.tsx"], "src/root/MyApp.tsx": [] },
+      ["page-imports-root src/fragment/CenterFragment.tsx → src/root/MyApp.tsx"],
+    ],
+    [
+      "a cycle closed by a lazy import",
+      {
+        "src/custom_widget/goods/Goods.tsx": ["src/custom_widget/goods/GoodsRow.tsx"],
+        "src/custom_widget/goods/GoodsRow.tsx": ["lazy:src/custom_widget/goods/Goods.tsx"],
+      },
+      ["no-cycles src/custom_widget/goods/Goods.tsx → src/custom_widget/goods/GoodsRow.tsx"],
+    ],
+    [
+      "the template cycle closed by a static import",
+      {
+        "src/custom_widget/custom_design/CustomeDesign.tsx": [
+          "src/custom_widget/widget_factory/WidgetFactory.tsx",
+        ],
+        "src/custom_widget/widget_factory/WidgetFactory.tsx": ["src/custom_widget/page_card/PageCard.tsx"],
+        "src/custom_widget/page_card/PageCard.tsx": ["src/custom_widget/custom_design/CustomeDesign.tsx"],
+      },
+      [
+        "no-static-cycles-in-templates src/custom_widget/custom_design/CustomeDesign.tsx → src/custom_widget/widget_factory/WidgetFactory.tsx",
+      ],
+    ],
+    [
+      "views, flows and rules building their own requests",
+      {
+        "src/page/account/NewsPage.tsx": ["src/http/NetHttpFactory.ts"],
+        "src/dialog/order/CancelDialog.tsx": ["src/http/Request.ts"],
+        "src/flow/account/session.ts": ["src/http/NetHttpFactory.ts"],
+        "src/rules/cart/cartSums.ts": ["src/http/Request.ts"],
+        "src/http/NetHttpFactory.ts": [],
+        "src/http/Request.ts": [],
+      },
+      [
+        "request-client-outside-actions src/dialog/order/CancelDialog.tsx → src/http/Request.ts",
+        "request-client-outside-actions src/flow/account/session.ts → src/http/NetHttpFactory.ts",
+        "request-client-outside-actions src/page/account/NewsPage.tsx → src/http/NetHttpFactory.ts",
+        "request-client-outside-actions src/rules/cart/cartSums.ts → src/http/Request.ts",
+      ],
+    ],
+    [
+      "a widget reaching a typed action, the reply reader or a flow",
+      {
+        "src/custom_widget/account/UserInfo.tsx": [
+          "src/http/actions/account.ts",
+          "src/http/Envelope.ts",
+          "src/flow/account/session.ts",
+        ],
+        "src/http/actions/account.ts": [],
+        "src/http/Envelope.ts": [],
+        "src/flow/account/session.ts": [],
+      },
+      [
+        "widget-imports-requests src/custom_widget/account/UserInfo.tsx → src/flow/account/session.ts",
+        "widget-imports-requests src/custom_widget/account/UserInfo.tsx → src/http/Envelope.ts",
+        "widget-imports-requests src/custom_widget/account/UserInfo.tsx → src/http/actions/account.ts",
+      ],
+    ],
+    [
+      "a rule or a typed action importing a flow",
+      {
+        "src/rules/account/accountRules.ts": ["src/flow/account/signIn.ts"],
+        "src/http/actions/account.ts": ["src/flow/account/session.ts"],
+        "src/flow/account/signIn.ts": [],
+        "src/flow/account/session.ts": [],
+      },
+      [
+        "base-imports-up src/http/actions/account.ts → src/flow/account/session.ts",
+        "base-imports-up src/rules/account/accountRules.ts → src/flow/account/signIn.ts",
+      ],
     ],
     [
       "the service importing a client view, directly and through a record",

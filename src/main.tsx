@@ -1,6 +1,6 @@
 import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
-import { MyApp } from "./app/MyApp";
+import { MyApp } from "./root/MyApp";
 import { setExitTeardown } from "./platform/process/ProcessExit";
 
 const container = document.getElementById("root");
@@ -8,7 +8,7 @@ if (!container) throw new Error("missing #root element");
 const root = createRoot(container);
 setExitTeardown(() => root.unmount());
 if (import.meta.env.VITE_E2E_HOOKS === "1") {
-  void import("./app/testHooks").then((hooks) => hooks.installTestHooks());
+  void import("./root/testHooks").then((hooks) => hooks.installTestHooks());
 }
 // The first render yields to the browser between slices, so start-up makes no long task of its own.
 startTransition(() => root.render(<MyApp />));
