@@ -1,7 +1,7 @@
 import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
-import { MyApp } from "./root/MyApp";
 import { setExitTeardown } from "./platform/process/ProcessExit";
+import { MyApp } from "./root/MyApp";
 
 const container = document.getElementById("root");
 if (!container) throw new Error("missing #root element");
