@@ -39,10 +39,6 @@ const TEMP_REQUEST_CLIENT_USERS = [
   // order
   "^src/custom_widget/order/(orderActions|orderReply)\\.ts$",
   "^src/page/order/(OrderCommentPage|OrderListPage)\\.tsx$",
-  // store
-  "^src/custom_widget/store/(distribution|storeRequest|updateStore|uploadPicture)\\.ts$",
-  "^src/fragment/vip/rebateList\\.tsx$",
-  "^src/page/store/SetUpShopPage\\.tsx$",
 ];
 
 // TEMPORARY, like the list above: widgets that still reach the request layer themselves. A widget gets
@@ -60,8 +56,6 @@ const TEMP_WIDGETS_ON_REQUESTS = [
   "^src/custom_widget/checkout/checkoutForm\\.ts$",
   // order
   "^src/custom_widget/order/(orderActions|orderReply)\\.ts$",
-  // store
-  "^src/custom_widget/store/(distribution|storeRecord|storeRequest|updateStore|uploadPicture)\\.ts$",
 ];
 
 // TEMPORARY: the template cycle CustomeDesign → WidgetFactory → PageCard → (lazy) CustomeDesign, until

@@ -1,6 +1,7 @@
 import { useState } from "react";
+import { isWebAddress } from "../../rules/store/storeLinks";
 import { assetUrl } from "../foundation/assetUrl";
-import { HEAD_PICTURE, isWebAddress } from "./storeAssets";
+import { HEAD_PICTURE } from "./storeAssets";
 
 /** A round picture from an address, the head picture when there is none or it fails to load. */
 export function HeadPicture({

@@ -1,11 +1,11 @@
 import type { DepositEntity } from "../../bean/money/DepositEntity";
 import type { RebateEntity } from "../../bean/money/RebateEntity";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
+import { blankT, maskName, maskPhone, namedText } from "../../rules/store/distribution";
 import { doubleText } from "../../util/doubleText";
 import { MathUtil } from "../../util/MathUtil";
 import { Palette } from "../foundation/Palette";
 import { Tappable } from "../foundation/Tappable";
-import { blankT, maskName, maskPhone, namedText } from "./distribution";
 
 /** What a journal row shows: both journals read these keys. */
 export interface JournalLine {

@@ -1,11 +1,11 @@
 import { useRef } from "react";
 import { Global } from "../../app/Global";
 import { showInvitationQrDialog } from "../../dialog/store/InvitationQrDialog";
+import { askPriceAndShare } from "../../dialog/store/sharePrompt";
 import { nav } from "../../navigation/Navigator";
 import { openCustomerServiceChat } from "../../platform/wechat/CustomerServiceChat";
+import { webShopLink } from "../../rules/store/storeLinks";
 import { BlockCard, TileRow } from "./BlockCard";
-import { askPriceAndShare } from "./sharePrompt";
-import { webShopLink } from "./storeAssets";
 
 /** Opens the store's invitation QR picture; nothing for a member without a store. */
 export function showInvitationQr(): void {

@@ -1,7 +1,7 @@
 import { Global } from "../../app/Global";
 import { nav } from "../../navigation/Navigator";
+import { webShopLink } from "../../rules/store/storeLinks";
 import { BlockCard, TileRow } from "./BlockCard";
-import { webShopLink } from "./storeAssets";
 
 /** A store block of the me tab; draws nothing while the member has no store. */
 export function MeStore() {

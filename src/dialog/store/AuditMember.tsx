@@ -1,23 +1,15 @@
 import { useId, useRef, useState } from "react";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { sendStoreAction } from "../../custom_widget/store/storeRequest";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
+import { memberId } from "../../flow/store/member";
+import { auditStore as sendAudit } from "../../http/actions/store";
 import { showDialog } from "../../navigation/Navigator";
 import { ToastUtil } from "../../util/ToastUtil";
 
-/** The text to show for an audit reply: its "Msg", else its "ErrorMsg". */
-export function auditMessage(json: unknown): string | null {
-  if (json === null || typeof json !== "object") return null;
-  const { Msg, ErrorMsg } = json as Record<string, unknown>;
-  if (typeof Msg === "string" && Msg !== "") return Msg;
-  if (typeof ErrorMsg === "string" && ErrorMsg !== "") return ErrorMsg;
-  return null;
-}
-
 /** Approve or reject a member; "确定" sends once and closes the dialog on the reply. */
 export function AuditMember({ storeUserId, close }: { storeUserId: string; close: () => void }) {
-  const [decision, setDecision] = useState(1);
+  const [decision, setDecision] = useState<1 | 2>(1);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
   const name = useId();
@@ -26,16 +18,13 @@ export function AuditMember({ storeUserId, close }: { storeUserId: string; close
     if (busy.current) return;
     busy.current = true;
     setSending(true);
-    const json = await sendStoreAction("AuditStore", [
-      ["StoreUserId", storeUserId],
-      ["Status", decision],
-    ]);
-    const message = auditMessage(json);
-    if (message !== null) ToastUtil.showToast(message);
+    // The answer is not tested: whatever the service says is shown, and the dialog closes.
+    const reply = await sendAudit(memberId(), storeUserId, decision, { ok: "", failed: "" });
+    if (reply.message !== "") ToastUtil.showToast(reply.message);
     close();
   };
 
-  const radio = (value: number, text: string) => (
+  const radio = (value: 1 | 2, text: string) => (
     <label style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
       {text}
       <input type="radio" name={name} checked={decision === value} onChange={() => setDecision(value)} />

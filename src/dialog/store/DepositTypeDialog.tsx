@@ -1,7 +1,7 @@
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { DRAW_WAYS } from "../../custom_widget/store/distribution";
 import { showDialog } from "../../navigation/Navigator";
+import { DRAW_WAYS } from "../../rules/store/distribution";
 
 const row = { display: "block", width: "100%", height: 50, textAlign: "center", fontSize: 16 } as const;
 

@@ -1,6 +1,6 @@
 import { QrCard } from "../../custom_widget/store/QrCard";
-import { isWebAddress } from "../../custom_widget/store/storeAssets";
 import { showDialog } from "../../navigation/Navigator";
+import { isWebAddress } from "../../rules/store/storeLinks";
 
 /** The store's invitation picture, which others scan to join the store. */
 export function InvitationQrDialog({ qr }: { qr: string | null }) {

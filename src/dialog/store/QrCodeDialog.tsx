@@ -3,10 +3,10 @@ import { PayType } from "../../bean/checkout/PayType";
 import type { PayEntity } from "../../bean/money/PayEntity";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { isWebAddress } from "../../custom_widget/store/storeAssets";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { pickImage } from "../../platform/image/ImagePicker";
 import type { LocalFile } from "../../platform/image/LocalFile";
+import { isWebAddress } from "../../rules/store/storeLinks";
 import { type DialogHandle, openDialog } from "../foundation/DialogHandle";
 
 export interface QrCodeDialogProps {

@@ -1,26 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Global } from "../../app/Global";
-import { DepositEntity } from "../../bean/money/DepositEntity";
+import type { DepositEntity } from "../../bean/money/DepositEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { DepositItem, EmptyText } from "../../custom_widget/store/JournalItems";
-import { sendStoreAction } from "../../custom_widget/store/storeRequest";
-import { isSuccess } from "../../http/Envelope";
+import { memberId } from "../../flow/store/member";
+import { getDrawRecords } from "../../http/actions/store";
 import { nav } from "../../navigation/Navigator";
-
-/** Rows of a paged "Data" → "Data" reply, or none. */
-export function depositRows(json: unknown): DepositEntity[] {
-  if (!isSuccess(json)) return [];
-  const data = (json as Record<string, unknown>).Data;
-  const rows = data !== null && typeof data === "object" ? (data as Record<string, unknown>).Data : undefined;
-  if (!Array.isArray(rows)) return [];
-  try {
-    return rows.map((r) => DepositEntity.fromJson(r));
-  } catch {
-    return [];
-  }
-}
 
 /** The console's withdrawal tab: the withdrawable cash and the member's own requests. */
 export function StoreDepositFragment() {
@@ -28,12 +15,9 @@ export function StoreDepositFragment() {
   const [, redraw] = useState(0);
   const live = useRef(true);
   const getDepositList = useCallback(async () => {
-    const json = await sendStoreAction("GetDrawRecords", [
-      ["page", 1],
-      ["size", 100],
-      ["ischild", false],
-    ]);
-    if (live.current) setRequests(depositRows(json));
+    const reply = await getDrawRecords(memberId(), { page: 1, size: 100, ischild: false });
+    // A failed load shows no requests, without a message.
+    if (live.current) setRequests(reply.ok ? reply.value : []);
   }, []);
   useEffect(() => {
     live.current = true;

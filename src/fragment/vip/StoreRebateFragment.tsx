@@ -1,9 +1,10 @@
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { useRebates } from "../../flow/store/useRebates";
 import { nav } from "../../navigation/Navigator";
 import { MathUtil } from "../../util/MathUtil";
-import { RebateBody, useRebates } from "./rebateList";
+import { RebateBody } from "./rebateList";
 
 /** The console's rebate tab: the owner's journal entries, all or over a range of days. */
 export function StoreRebateFragment() {

@@ -8,12 +8,14 @@ import { Line } from "../../custom_widget/foundation/Line";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { HeadPicture } from "../../custom_widget/store/HeadPicture";
-import { askPriceAndShare } from "../../custom_widget/store/sharePrompt";
-import { storeIcon, webShopLink } from "../../custom_widget/store/storeAssets";
-import { updateStore, useInFlight } from "../../custom_widget/store/updateStore";
+import { storeIcon } from "../../custom_widget/store/storeAssets";
+import { useInFlight } from "../../custom_widget/store/useInFlight";
 import { showSwitchRadio } from "../../dialog/foundation/SwitchRadio";
 import { showQrDialog } from "../../dialog/store/ShowQrDialog";
+import { askPriceAndShare } from "../../dialog/store/sharePrompt";
+import { updateStore } from "../../flow/store/storeChange";
 import { nav, usePageVisibility } from "../../navigation/Navigator";
+import { webShopLink } from "../../rules/store/storeLinks";
 import { ClipboardUtil } from "../../util/ClipboardUtil";
 
 /** The console's settings tab: the web shop, its QR code and link, and the store's setting pages. */
@@ -30,7 +32,7 @@ export function StoreSettingFragment() {
   const chooseShowWeight = () => {
     const dialog = showSwitchRadio("是否显示：", store?.showWeight === true, (chosen) => {
       void inFlight(async () => {
-        const done = await updateStore([["ShowWeight", chosen]]);
+        const done = await updateStore({ ShowWeight: chosen });
         if (done !== true) return;
         const current = Global.user?.jewelleryStore;
         if (current) current.showWeight = chosen;

@@ -1,16 +1,17 @@
 import { useEffect, useState } from "react";
-import { TeamEntity, type TeamSubmember } from "../../bean/money/TeamEntity";
+import type { TeamEntity, TeamSubmember } from "../../bean/money/TeamEntity";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { UnderLineText } from "../../custom_widget/foundation/UnderLineText";
 import { Search } from "../../custom_widget/search/Search";
-import { maskName, maskPhone } from "../../custom_widget/store/distribution";
 import { HEAD_PICTURE } from "../../custom_widget/store/storeAssets";
-import { sendStoreAction } from "../../custom_widget/store/storeRequest";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
+import { memberId } from "../../flow/store/member";
+import { subMembers } from "../../http/actions/store";
 import { nav } from "../../navigation/Navigator";
+import { maskName, maskPhone } from "../../rules/store/distribution";
 import { MathUtil } from "../../util/MathUtil";
 
 /** One team member; second-level members are shown masked. */
@@ -65,15 +66,9 @@ export function StoreTeamFragment() {
   useEffect(() => {
     let live = true;
     const timer = setTimeout(async () => {
-      const json = await sendStoreAction("SubMembers");
-      if (!live || json === null || typeof json !== "object") return;
-      const data = (json as Record<string, unknown>).Data;
-      if (data === null || typeof data !== "object") return;
-      try {
-        setTeam(TeamEntity.fromJson(data));
-      } catch {
-        // A team this client cannot read leaves the tab as it was.
-      }
+      const reply = await subMembers(memberId());
+      // A reply without a team that reads leaves the tab as it was, without a message.
+      if (live && reply.ok) setTeam(reply.value);
     }, 0);
     return () => {
       live = false;

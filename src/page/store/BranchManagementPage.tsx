@@ -1,17 +1,18 @@
 import { Switch } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { Global } from "../../app/Global";
-import { TeamEntity } from "../../bean/money/TeamEntity";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { showInvitationQr } from "../../custom_widget/store/Management";
-import { HEAD_PICTURE, storeIcon, webShopLink } from "../../custom_widget/store/storeAssets";
-import { sendStoreAction } from "../../custom_widget/store/storeRequest";
+import { HEAD_PICTURE, storeIcon } from "../../custom_widget/store/storeAssets";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
+import { memberId } from "../../flow/store/member";
+import { subMembers } from "../../http/actions/store";
 import { nav } from "../../navigation/Navigator";
+import { webShopLink } from "../../rules/store/storeLinks";
 
 const small = {
   border: `1px solid ${Palette.white}`,
@@ -29,16 +30,10 @@ export function BranchManagementPage() {
   useEffect(() => {
     let live = true;
     const timer = setTimeout(async () => {
-      const json = await sendStoreAction("SubMembers");
-      const data =
-        json !== null && typeof json === "object" ? (json as Record<string, unknown>).Data : undefined;
-      if (!live || data === null || typeof data !== "object") return;
-      try {
-        const team = TeamEntity.fromJson(data);
-        if (team.subMembers) setCount(team.subMembers.length);
-      } catch {
-        // The count stays as it was.
-      }
+      const reply = await subMembers(memberId());
+      // Without a first-level list that reads, the count stays as it was.
+      const members = reply.ok ? reply.value.subMembers : null;
+      if (live && members) setCount(members.length);
     }, 0);
     return () => {
       live = false;

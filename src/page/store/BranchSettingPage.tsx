@@ -8,10 +8,12 @@ import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { useTextController } from "../../custom_widget/foundation/TextController";
-import { numberText, readDecimal } from "../../custom_widget/store/numberFields";
-import { updateStore, useInFlight } from "../../custom_widget/store/updateStore";
+import { useInFlight } from "../../custom_widget/store/useInFlight";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
+import { updateStore } from "../../flow/store/storeChange";
+import type { FranchiseTerms } from "../../http/actions/store";
+import { numberText, readDecimal } from "../../rules/store/numberFields";
 import { doubleText } from "../../util/doubleText";
 import { ToastUtil } from "../../util/ToastUtil";
 
@@ -28,12 +30,12 @@ export function BranchSettingPage() {
   const updateStoreInfo = () =>
     inFlight(async () => {
       const save = (async () => {
-        const keys: [string, boolean | string][] = [
-          ["AllowJoinin", allowJoinin],
-          ["ShopInShop", shopInShop],
-          ["RegisterBecomeDistribution", autoDistributor],
-          ["NeedJoininPrice", needJoininPrice],
-        ];
+        const terms: FranchiseTerms = {
+          AllowJoinin: allowJoinin,
+          ShopInShop: shopInShop,
+          RegisterBecomeDistribution: autoDistributor,
+          NeedJoininPrice: needJoininPrice,
+        };
         let sentFee: number | null = null;
         if (needJoininPrice) {
           const value = readDecimal(fee.text.trim());
@@ -42,9 +44,9 @@ export function BranchSettingPage() {
             return;
           }
           sentFee = Number(value.toString());
-          keys.push(["JoininPrice", doubleText(Number(new Big(value).toString()))]);
+          terms.JoininPrice = doubleText(Number(new Big(value).toString()));
         }
-        const done = await updateStore(keys);
+        const done = await updateStore(terms);
         if (done !== true || !store) return;
         store.allowJoinin = allowJoinin;
         store.shopInShop = shopInShop;

@@ -1,11 +1,11 @@
 import { PullToRefresh } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
-import { CanDispositEntity } from "../../bean/money/CanDispositEntity";
+import type { CanDispositEntity } from "../../bean/money/CanDispositEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { EmptyText, JournalItem } from "../../custom_widget/store/JournalItems";
-import { sendStoreAction } from "../../custom_widget/store/storeRequest";
-import { errorMessage, isSuccess } from "../../http/Envelope";
+import { heard, memberId } from "../../flow/store/member";
+import { getCanUseMemberBalanceDetails } from "../../http/actions/store";
 import { ToastUtil } from "../../util/ToastUtil";
 
 /** The balance entries that can be withdrawn; pull down to reload. */
@@ -14,24 +14,12 @@ export function CanDispositListPage() {
   const live = useRef(true);
 
   const getDispositList = async () => {
-    const json = await sendStoreAction("GetCanUseMemberBalanceDetails", [
-      ["Index", 1],
-      ["Size", 50],
-    ]);
+    const reply = await getCanUseMemberBalanceDetails(memberId());
     if (!live.current) return;
     setEntries([]);
-    if (json === null) return;
-    const data = isSuccess(json) ? (json as Record<string, unknown>).Data : undefined;
-    if (!isSuccess(json)) {
-      ToastUtil.showToast(errorMessage(json));
-      return;
-    }
-    if (!Array.isArray(data)) return;
-    try {
-      setEntries(data.map((r) => CanDispositEntity.fromJson(r)));
-    } catch {
-      setEntries([]);
-    }
+    if (!heard(reply)) return;
+    if (reply.ok) setEntries(reply.value);
+    else ToastUtil.showToast(reply.message);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once

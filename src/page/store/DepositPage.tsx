@@ -6,14 +6,14 @@ import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { useTextController } from "../../custom_widget/foundation/TextController";
-import { checkWithdrawal, DRAW_WAYS } from "../../custom_widget/store/distribution";
-import { sendStoreAction } from "../../custom_widget/store/storeRequest";
-import { useInFlight } from "../../custom_widget/store/updateStore";
+import { useInFlight } from "../../custom_widget/store/useInFlight";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { showDepositTypeDialog } from "../../dialog/store/DepositTypeDialog";
 import { refreshSignedInUser } from "../../flow/account/session";
-import { errorMessage, isSuccess } from "../../http/Envelope";
+import { heard, memberId } from "../../flow/store/member";
+import { requestBalanceDraw } from "../../http/actions/store";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { checkWithdrawal, DRAW_WAYS } from "../../rules/store/distribution";
 import { ToastUtil } from "../../util/ToastUtil";
 
 /** A withdrawal request: amount, way, bank account for a card, trade password and remark. */
@@ -52,15 +52,15 @@ export function DepositPage() {
           ToastUtil.showToast(checked.message);
           return;
         }
-        const json = await sendStoreAction("RequestBalanceDraw", checked.keys, { form: true });
-        if (json === null) return;
-        if (isSuccess(json)) {
+        const reply = await requestBalanceDraw(memberId(), checked.draw);
+        if (!heard(reply)) return;
+        if (reply.ok) {
           ToastUtil.showToast("申请提现成功，请等待客服处理");
           // The money drawn is gone from the balance: every screen that shows it reads the member again.
           await refreshSignedInUser();
           done = true;
         } else {
-          ToastUtil.showToast(errorMessage(json));
+          ToastUtil.showToast(reply.message);
         }
       })();
       await busyFlow(work, () => {

@@ -1,6 +1,7 @@
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
-import { RebateBody, useRebates } from "../../fragment/vip/rebateList";
+import { useRebates } from "../../flow/store/useRebates";
+import { RebateBody } from "../../fragment/vip/rebateList";
 import { useRouteArgument } from "../../navigation/Navigator";
 
 /** The rebate entries that came from one team member. */

@@ -5,12 +5,11 @@ import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { UnderLineText } from "../../custom_widget/foundation/UnderLineText";
-import { LatestLoad } from "../../custom_widget/store/distribution";
 import { DepositItem, EmptyText } from "../../custom_widget/store/JournalItems";
-import { sendStoreAction } from "../../custom_widget/store/storeRequest";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { depositRows } from "../../fragment/vip/StoreDepositFragment";
-import { errorMessage, isSuccess } from "../../http/Envelope";
+import { heard, memberId } from "../../flow/store/member";
+import { getDrawRecords } from "../../http/actions/store";
+import { LatestLoad } from "../../rules/store/distribution";
 import { ToastUtil } from "../../util/ToastUtil";
 
 /** The network's withdrawal requests, waiting or paid. */
@@ -23,15 +22,10 @@ export function PayCommissionPage() {
   const getPayCommissionInfo = async (wait: boolean) => {
     const isNewest = latest.current.begin();
     setRequests([]);
-    const json = await sendStoreAction("GetDrawRecords", [
-      ["Index", 1],
-      ["Size", 50],
-      ["ischild", true],
-      ["HasPay", !wait],
-    ]);
-    if (!live.current || !isNewest() || json === null) return;
-    if (!isSuccess(json)) ToastUtil.showToast(errorMessage(json));
-    setRequests(depositRows(json));
+    const reply = await getDrawRecords(memberId(), { Index: 1, Size: 50, ischild: true, HasPay: !wait });
+    if (!live.current || !isNewest() || !heard(reply)) return;
+    if (reply.ok) setRequests(reply.value);
+    else ToastUtil.showToast(reply.message);
   };
 
   const load = (wait: boolean) => {

@@ -6,21 +6,21 @@ import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { TextController } from "../../custom_widget/foundation/TextController";
+import { useInFlight } from "../../custom_widget/store/useInFlight";
+import { CustomDecoration } from "../../decoration/CustomDecoration";
+import { showAskDialog } from "../../dialog/foundation/AskDialog";
+import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
+import { heard, memberId } from "../../flow/store/member";
+import { addOrUpdateCostPrice, delCostPrice, updateJewelleryGoldPrice } from "../../http/actions/store";
+import { useRouteArgument } from "../../navigation/Navigator";
 import {
   numberText,
   readDecimal,
   signedNumberChars,
   unsignedNumberChars,
-} from "../../custom_widget/store/numberFields";
-import { sendStoreAction } from "../../custom_widget/store/storeRequest";
-import { useInFlight } from "../../custom_widget/store/updateStore";
-import { CustomDecoration } from "../../decoration/CustomDecoration";
-import { showAskDialog } from "../../dialog/foundation/AskDialog";
-import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { errorMessage, isSuccess } from "../../http/Envelope";
-import { useRouteArgument } from "../../navigation/Navigator";
+} from "../../rules/store/numberFields";
+import { headlineText, priceLayout } from "../../rules/store/priceSettingLayout";
 import { ToastUtil } from "../../util/ToastUtil";
-import { headlineText, priceLayout } from "./priceSettingLayout";
 import { CostRow, UpDateCostItem } from "./UpDateCostItem";
 
 type Listened = "addPrice" | "workPrice" | "extendPrice" | "materialTimes";
@@ -154,33 +154,32 @@ export function PriceSettingPage() {
     inFlight(async () => {
       (document.activeElement as HTMLElement | null)?.blur?.();
       const sending = (async () => {
-        const main = sendStoreAction("UpdateJewelleryGoldPrice", [
-          ["GoldPriceId", goldPriceId],
-          ["FirstCommission", fields.firstCommission.text],
-          ["SecondCommission", fields.secondCommission.text],
-          ["APPPriceType", markUp],
-          ["ExtendPrice", fields.extendPrice.text],
-          ["AddPrice", fields.addPrice.text],
-          ["MaterialTimes", fields.materialTimes.text],
-          ["WorkPrice", fields.workPrice.text],
-          ["IsHidden", hidden],
-          ["MaterialType", extendMode],
-        ]);
+        const main = updateJewelleryGoldPrice(memberId(), {
+          GoldPriceId: goldPriceId,
+          FirstCommission: fields.firstCommission.text,
+          SecondCommission: fields.secondCommission.text,
+          APPPriceType: markUp,
+          ExtendPrice: fields.extendPrice.text,
+          AddPrice: fields.addPrice.text,
+          MaterialTimes: fields.materialTimes.text,
+          WorkPrice: fields.workPrice.text,
+          IsHidden: hidden,
+          MaterialType: extendMode,
+        });
         const tiers = costRows.map((row) =>
-          sendStoreAction("AddOrUpdateCostPrice", [
-            ["GoldPriceId", goldPriceId],
-            ["Id", row.id],
-            ["CostName", row.costName],
-            ["MinPrice", row.getStart()],
-            ["MaxPrice", row.getEnd()],
-            ["SalePrice", row.getFinalyValue()],
-          ]),
+          addOrUpdateCostPrice(memberId(), goldPriceId, {
+            Id: row.id,
+            CostName: row.costName,
+            MinPrice: row.getStart(),
+            MaxPrice: row.getEnd(),
+            SalePrice: row.getFinalyValue(),
+          }),
         );
         const reply = await main;
         // The service words success and failure alike.
-        if (reply !== null) ToastUtil.showToast(errorMessage(reply));
+        if (heard(reply)) ToastUtil.showToast(reply.message);
         for (const tier of await Promise.all(tiers)) {
-          if (tier !== null && !isSuccess(tier)) ToastUtil.showToast(errorMessage(tier));
+          if (heard(tier) && !tier.ok) ToastUtil.showToast(tier.message);
         }
       })();
       await busyFlow(sending);
@@ -194,16 +193,13 @@ export function PriceSettingPage() {
       },
     });
     if (!confirmed) return;
-    const reply = await sendStoreAction("DelCostPrice", [
-      ["GoldPriceId", goldPriceId],
-      ["Id", row.id],
-    ]);
-    if (reply === null) return;
-    if (isSuccess(reply)) {
+    const reply = await delCostPrice(memberId(), goldPriceId, row.id);
+    if (!heard(reply)) return;
+    if (reply.ok) {
       setCostRows((rows) => rows.filter((r) => r !== row));
       ToastUtil.showToast("删除成功");
     } else {
-      ToastUtil.showToast(errorMessage(reply));
+      ToastUtil.showToast(reply.message);
     }
   };
 

@@ -1,17 +1,17 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
+import type { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Line } from "../../custom_widget/foundation/Line";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { isWebAddress } from "../../custom_widget/store/storeAssets";
-import { sendStoreAction } from "../../custom_widget/store/storeRequest";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { errorMessage, isSuccess } from "../../http/Envelope";
+import { heard, memberId } from "../../flow/store/member";
+import { getOrderDetail } from "../../http/actions/order";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { NO_FIGURES, rebateOrderFigures, withoutNull } from "../../rules/store/rebateOrderFigures";
+import { isWebAddress } from "../../rules/store/storeLinks";
 import { ToastUtil } from "../../util/ToastUtil";
-import { NO_FIGURES, rebateOrderFigures, withoutNull } from "./rebateOrderFigures";
 
 const line = {
   display: "flex",
@@ -32,17 +32,11 @@ export function RebateOrderDetailPage() {
     live.current = true;
     if (orderId === null) return;
     const getOrderInfo = async () => {
-      const json = await sendStoreAction("GetOrderDetail", [["orderId", orderId]]);
-      if (!live.current || json === null) return;
-      if (!isSuccess(json, { status: true })) {
-        ToastUtil.showToast(errorMessage(json));
-        return;
-      }
-      try {
-        setOrder(OrderDetailEntity.fromJson((json as Record<string, unknown>).Data));
-      } catch {
-        // An order this client cannot read keeps the first figures.
-      }
+      const reply = await getOrderDetail(memberId(), orderId);
+      if (!live.current || !heard(reply)) return;
+      // An order this client cannot read keeps the first figures, like a refusal.
+      if (reply.ok) setOrder(reply.value);
+      else ToastUtil.showToast(reply.message);
     };
     const timer = setTimeout(() => void busyFlow(getOrderInfo()), 0);
     return () => {

@@ -1,18 +1,18 @@
 import { useRef } from "react";
 import { Global } from "../../app/Global";
 import { PayType } from "../../bean/checkout/PayType";
-import { PayEntity } from "../../bean/money/PayEntity";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { storeIcon } from "../../custom_widget/store/storeAssets";
-import { readCodes, refreshStoreRecord } from "../../custom_widget/store/storeRecord";
-import { updateStore } from "../../custom_widget/store/updateStore";
-import { uploadPicture } from "../../custom_widget/store/uploadPicture";
 import type { DialogHandle } from "../../dialog/foundation/DialogHandle";
 import { showQrCodeDialog } from "../../dialog/store/QrCodeDialog";
+import { uploadStorePicture } from "../../flow/store/picture";
+import { updateStore } from "../../flow/store/storeChange";
+import { refreshStoreRecord } from "../../flow/store/storeRecord";
 import type { LocalFile } from "../../platform/image/LocalFile";
+import { codesWith, readCodes } from "../../rules/store/receivingCodes";
 import { ToastUtil } from "../../util/ToastUtil";
 
 type CodeField = "PayCode" | "CashCode";
@@ -30,14 +30,13 @@ export function ReceivingCodePage({ title, field }: { title: string; field: Code
     if (busy.current) return;
     busy.current = true;
     try {
-      const outcome = await uploadPicture(file);
+      const outcome = await uploadStorePicture(file);
       if ("message" in outcome) {
         ToastUtil.showToast(outcome.message);
         return;
       }
-      const codes = readCodes(storedText(field)) ?? PayEntity.fromJson({ wxQRCode: null, aliLQRCode: null });
-      codes.setCode(kind, outcome.url);
-      const done = await updateStore([[field, codes.toText()]]);
+      const codes = codesWith(storedText(field), kind, outcome.url);
+      const done = await updateStore(field === "PayCode" ? { PayCode: codes } : { CashCode: codes });
       if (done !== true) return;
       dialog()?.close();
       await refreshStoreRecord();

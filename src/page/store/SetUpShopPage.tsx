@@ -1,18 +1,16 @@
 import { useEffect, useState } from "react";
-import { Global } from "../../app/Global";
-import { Settings } from "../../app/settings";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { isWebAddress, storeIcon } from "../../custom_widget/store/storeAssets";
-import { decodeReply } from "../../http/Envelope";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import type { ParamValue } from "../../http/Request";
+import { storeIcon } from "../../custom_widget/store/storeAssets";
+import { memberId } from "../../flow/store/member";
+import { registerProfilesSelect, type VerificationInfo } from "../../http/actions/store";
 import { nav } from "../../navigation/Navigator";
 import { openCustomerServiceChat } from "../../platform/wechat/CustomerServiceChat";
-import { firstProfile, type VerificationInfo, verificationView } from "./verificationState";
+import { isWebAddress } from "../../rules/store/storeLinks";
+import { verificationView } from "../../rules/store/verificationState";
 
 const ACCENT = "#C9A063";
 
@@ -47,15 +45,9 @@ export function SetUpShopPage() {
   useEffect(() => {
     let open = true;
     const timer = setTimeout(async () => {
-      const params = new Map<string, ParamValue>([
-        ["action", "RegisterProfiles_Select"],
-        ["customid", Number(Settings.tenantId)],
-        ["userid", Global.user?.userId ?? ""],
-      ]);
-      const reply = await NetHttpFactory.instance.get("", params, { host: Settings.profileServiceUrl });
-      if (!open || reply.text === "") return;
-      const row = firstProfile(decodeReply(reply.text));
-      if (row) setInfo(row);
+      const reply = await registerProfilesSelect(memberId());
+      // No row, or no reply, keeps the first state without a message.
+      if (open && reply.ok) setInfo(reply.value);
     }, 0);
     return () => {
       open = false;

@@ -1,8 +1,9 @@
 import { useEffect } from "react";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
-import { sendStoreAction } from "../../custom_widget/store/storeRequest";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
+import { memberId } from "../../flow/store/member";
+import { getShareMements } from "../../http/actions/store";
 
 /** Social-marketing material; the list is asked for but not shown yet. */
 export function SocialMarketingPage() {
@@ -10,8 +11,8 @@ export function SocialMarketingPage() {
     const timer = setTimeout(() => {
       // Only the sending is waited for: the busy box closes before the reply.
       const sent = Promise.resolve();
-      void sendStoreAction("GetShareMements", [["index", 1]]).then((reply) => {
-        if (import.meta.env.DEV) console.debug(JSON.stringify(reply));
+      void getShareMements(memberId()).then((reply) => {
+        if (import.meta.env.DEV) console.debug(reply.text);
       });
       void busyFlow(sent);
     }, 0);

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from "react";
-import { Global } from "../../app/Global";
 import { GoldPriceEntity } from "../../bean/money/GoldPriceEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { HorizontalFunction } from "../../custom_widget/foundation/HorizontalFunction";
 import { Line } from "../../custom_widget/foundation/Line";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
-import { sendStoreAction } from "../../custom_widget/store/storeRequest";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
+import { storeIds } from "../../flow/store/member";
+import { getJewelleryTodayPrice } from "../../http/actions/store";
 import { nav } from "../../navigation/Navigator";
 import { doubleText } from "../../util/doubleText";
 
@@ -19,18 +19,10 @@ export function StoreGoldPricePage() {
   const alive = useRef(true);
 
   const getGoldPrice = async () => {
-    const json = await sendStoreAction("GetJewelleryTodayPrice", [
-      ["StoreId", Global.user?.jewelleryStore?.storeId ?? null],
-    ]);
-    if (!alive.current || json === null || typeof json !== "object") return;
-    const data = (json as Record<string, unknown>).data;
-    if (!Array.isArray(data)) return;
-    let list: GoldPriceEntity[];
-    try {
-      list = data.map((row) => GoldPriceEntity.fromJson(row));
-    } catch {
-      return;
-    }
+    const reply = await getJewelleryTodayPrice(storeIds());
+    // Without a list that reads, the page stays as it was, without a message.
+    if (!alive.current || !reply.ok) return;
+    const list = reply.value;
     setRows(list);
     const price = GoldPriceEntity.headlinePrice(list);
     if (price !== null) setHeadline(price);

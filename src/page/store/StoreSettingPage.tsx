@@ -7,16 +7,17 @@ import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { HeadPicture } from "../../custom_widget/store/HeadPicture";
-import { isNonNegativeDecimal, numberText } from "../../custom_widget/store/numberFields";
-import { updateStore, useInFlight } from "../../custom_widget/store/updateStore";
-import { uploadPicture } from "../../custom_widget/store/uploadPicture";
+import { useInFlight } from "../../custom_widget/store/useInFlight";
 import type { DialogHandle } from "../../dialog/foundation/DialogHandle";
 import { showUpdateContent } from "../../dialog/foundation/UpdateContent";
 import { showFreightSettingDialog } from "../../dialog/store/FreightSettingDialog";
+import { uploadStorePicture } from "../../flow/store/picture";
+import { updateStore } from "../../flow/store/storeChange";
+import type { StoreChange } from "../../http/actions/store";
 import { pickImage } from "../../platform/image/ImagePicker";
+import { isNonNegativeDecimal, numberText } from "../../rules/store/numberFields";
 import { ToastUtil } from "../../util/ToastUtil";
 
-type TextKey = "StoreName" | "Advertisement" | "CellPhone" | "Address";
 type TextField = "storeName" | "advertisement" | "cellPhone" | "address";
 
 /** Edits the store's logo, name, slogan, freight terms, service phone and address. */
@@ -33,11 +34,16 @@ export function StoreSettingPage() {
     };
   }, [preview]);
 
-  const editText = (title: string, key: TextKey, field: TextField, initial: string) => {
+  const editText = (
+    title: string,
+    change: (text: string) => StoreChange,
+    field: TextField,
+    initial: string,
+  ) => {
     let dialog: DialogHandle | null = null;
     dialog = showUpdateContent(title, initial, (text) => {
       void inFlight(async () => {
-        const done = await updateStore([[key, text]]);
+        const done = await updateStore(change(text));
         if (done !== true) return;
         if (store) store[field] = text;
         redraw();
@@ -61,11 +67,11 @@ export function StoreSettingPage() {
           return;
         }
         void inFlight(async () => {
-          const done = await updateStore([
-            ["Freight", freight],
-            ["ActivityName", activityName],
-            ["FreeShippingMoney", freeShippingMoney],
-          ]);
+          const done = await updateStore({
+            Freight: freight,
+            ActivityName: activityName,
+            FreeShippingMoney: freeShippingMoney,
+          });
           if (done !== true) return;
           if (store) {
             store.freight = Number(freight);
@@ -85,13 +91,13 @@ export function StoreSettingPage() {
     uploading.current = true;
     try {
       setPreview(URL.createObjectURL(file.blob));
-      const outcome = await uploadPicture(file);
+      const outcome = await uploadStorePicture(file);
       if ("message" in outcome) {
         ToastUtil.showToast(outcome.message);
         setPreview(null);
         return;
       }
-      const done = await updateStore([["StoreLogo", outcome.url]]);
+      const done = await updateStore({ StoreLogo: outcome.url });
       if (done === true && store) store.storeLogo = outcome.url;
       else setPreview(null);
       redraw();
@@ -142,13 +148,21 @@ export function StoreSettingPage() {
           )}
         </Tappable>
         <Line />
-        {row("品牌名称", () => editText("品牌名称", "StoreName", "storeName", ""), store?.storeName)}
+        {row(
+          "品牌名称",
+          () => editText("品牌名称", (t) => ({ StoreName: t }), "storeName", ""),
+          store?.storeName,
+        )}
         {row("商城广告词", () =>
-          editText("广告词", "Advertisement", "advertisement", store?.advertisement ?? ""),
+          editText("广告词", (t) => ({ Advertisement: t }), "advertisement", store?.advertisement ?? ""),
         )}
         {row("运费设置", editFreight)}
-        {row("客服电话", () => editText("客服电话", "CellPhone", "cellPhone", ""), store?.cellPhone)}
-        {row("商城地址", () => editText("商城地址", "Address", "address", ""), store?.address)}
+        {row(
+          "客服电话",
+          () => editText("客服电话", (t) => ({ CellPhone: t }), "cellPhone", ""),
+          store?.cellPhone,
+        )}
+        {row("商城地址", () => editText("商城地址", (t) => ({ Address: t }), "address", ""), store?.address)}
       </div>
     </StatusBar>
   );

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from "react";
-import { Global } from "../../app/Global";
-import { SubordinateMemberEntity } from "../../bean/money/SubordinateMemberEntity";
+import type { SubordinateMemberEntity } from "../../bean/money/SubordinateMemberEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { UnderLineText } from "../../custom_widget/foundation/UnderLineText";
-import { blankT, LatestLoad, namedText } from "../../custom_widget/store/distribution";
 import { HeadPicture } from "../../custom_widget/store/HeadPicture";
 import { EmptyText } from "../../custom_widget/store/JournalItems";
-import { sendStoreAction } from "../../custom_widget/store/storeRequest";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { showAuditMember } from "../../dialog/store/AuditMember";
+import { storeIds } from "../../flow/store/member";
+import { auditStoreList } from "../../http/actions/store";
+import { blankT, LatestLoad, namedText } from "../../rules/store/distribution";
 
 function SubordinateMemberItem({
   member,
@@ -76,19 +76,9 @@ export function SubordinateMemberPage() {
   const getSubordinateMember = async (waiting: boolean) => {
     const isNewest = latest.current.begin();
     setMembers([]);
-    const json = await sendStoreAction("AuditStoreList", [
-      ["StoreId", Global.user?.jewelleryStore?.storeId ?? null],
-      ["Status", waiting ? 0 : 1],
-    ]);
-    if (!live.current || !isNewest()) return;
-    const rows =
-      json !== null && typeof json === "object" ? (json as Record<string, unknown>).data : undefined;
-    if (!Array.isArray(rows)) return;
-    try {
-      setMembers(rows.map((r) => SubordinateMemberEntity.fromJson(r)));
-    } catch {
-      setMembers([]);
-    }
+    const reply = await auditStoreList(storeIds(), waiting ? 0 : 1);
+    // Without a list that reads, the list stays empty, without a message.
+    if (live.current && isNewest() && reply.ok) setMembers(reply.value);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once

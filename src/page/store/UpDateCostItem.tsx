@@ -3,8 +3,8 @@ import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { ControllerInput } from "../../custom_widget/foundation/ControllerInput";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { TextController } from "../../custom_widget/foundation/TextController";
-import { numberText } from "../../custom_widget/store/numberFields";
 import { storeIcon } from "../../custom_widget/store/storeAssets";
+import { numberText } from "../../rules/store/numberFields";
 
 /** One editable cost tier; its texts live as long as the page that holds the row. */
 export class CostRow {

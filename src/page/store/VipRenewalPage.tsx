@@ -1,13 +1,12 @@
-import { Global } from "../../app/Global";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { FunctionView } from "../../custom_widget/foundation/FunctionView";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { storeIcon } from "../../custom_widget/store/storeAssets";
-import { sendStoreAction } from "../../custom_widget/store/storeRequest";
-import { useInFlight } from "../../custom_widget/store/updateStore";
-import { errorMessage, isSuccess } from "../../http/Envelope";
+import { useInFlight } from "../../custom_widget/store/useInFlight";
+import { heard, storeIds } from "../../flow/store/member";
+import { reNewStore } from "../../http/actions/store";
 import { nav } from "../../navigation/Navigator";
 import { ToastUtil } from "../../util/ToastUtil";
 
@@ -21,11 +20,9 @@ const FEATURES = [
 ] as const;
 
 async function sendRenewal(): Promise<void> {
-  const json = await sendStoreAction("ReNewStore", [
-    ["StoreId", Global.user?.jewelleryStore?.storeId ?? null],
-  ]);
-  if (json === null) return;
-  ToastUtil.showToast(isSuccess(json) ? "续费成功" : errorMessage(json));
+  const reply = await reNewStore(storeIds());
+  if (!heard(reply)) return;
+  ToastUtil.showToast(reply.ok ? "续费成功" : reply.message);
 }
 
 const at = (top: number, size: number, extra: object = {}) => ({

@@ -1,8 +1,8 @@
 import Big from "big.js";
 import type { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
-import { namedText } from "../../custom_widget/store/distribution";
 import { doubleText } from "../../util/doubleText";
 import { MathUtil } from "../../util/MathUtil";
+import { namedText } from "./distribution";
 
 export interface RebateOrderFigures {
   count: number;

@@ -59,17 +59,15 @@ describe("the withdrawal checks, in order", () => {
     expect(checkWithdrawal({ ...base, ...over })).toEqual({ message });
   });
 
-  it("sends trimmed texts, the amount as a decimal, and bank keys for the card only", () => {
+  it("sends trimmed texts, the amount as a decimal, and the bank account for the card only", () => {
     expect(checkWithdrawal({ ...base, amount: "50", tradePassword: " 246810 ", remark: " 六月 " })).toEqual({
-      keys: [
-        ["drawtype", 1],
-        ["Amount", "50.0"],
-        ["TradePassword", "246810"],
-        ["Remark", "六月"],
-        ["BankName", "工行"],
-        ["AccountName", "陈"],
-        ["MerchantCode", "6222"],
-      ],
+      draw: {
+        drawtype: 1,
+        Amount: "50.0",
+        TradePassword: "246810",
+        Remark: "六月",
+        bank: { BankName: "工行", AccountName: "陈", MerchantCode: "6222" },
+      },
     });
     const wx = checkWithdrawal({
       ...base,
@@ -80,12 +78,7 @@ describe("the withdrawal checks, in order", () => {
       amount: "88.5",
     });
     expect(wx).toEqual({
-      keys: [
-        ["drawtype", 2],
-        ["Amount", "88.5"],
-        ["TradePassword", "246810"],
-        ["Remark", ""],
-      ],
+      draw: { drawtype: 2, Amount: "88.5", TradePassword: "246810", Remark: "", bank: null },
     });
   });
 });
@@ -119,28 +112,4 @@ it("applies only the newest load's reply", () => {
   const second = latest.begin();
   expect(first()).toBe(false);
   expect(second()).toBe(true);
-});
-
-it("keeps the trade password and the bank account out of request lines", async () => {
-  const { RequestLog } = await import("../../http/RequestLog");
-  const checked = checkWithdrawal({
-    amount: "60",
-    drawtype: 1,
-    tradePassword: "246810",
-    remark: "六月",
-    bankName: "招商银行",
-    accountName: "陈金福",
-    account: "6225880000001111",
-  });
-  if (!("keys" in checked)) throw new Error("refused");
-  const masked = RequestLog.maskParams(new Map(checked.keys));
-  expect([...masked]).toEqual([
-    ["drawtype", 1],
-    ["Amount", "60.0"],
-    ["TradePassword", "***"],
-    ["Remark", "六月"],
-    ["BankName", "***"],
-    ["AccountName", "***"],
-    ["MerchantCode", "***"],
-  ]);
 });

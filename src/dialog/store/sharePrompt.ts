@@ -1,5 +1,5 @@
-import { showAskDialog } from "../../dialog/foundation/AskDialog";
 import { ShareUtil } from "../../util/ShareUtil";
+import { showAskDialog } from "../foundation/AskDialog";
 
 /**
  * Asks whether the shared link shows prices, then shares it however the question closed. A close without

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { firstProfile, type VerificationInfo, verificationView } from "./verificationState";
+import type { VerificationInfo } from "../../http/actions/store";
+import { verificationView } from "./verificationState";
 
 const info = (status: string | null, type = "企业认证"): VerificationInfo => ({
   yyzzzb: "http://s/l.png",
@@ -23,14 +24,5 @@ describe("verification page state", () => {
   it("heads the licence by the type", () => {
     expect(verificationView(info("待审核", "企业认证")).licenceHeading).toBe("营业执照");
     expect(verificationView(info("待审核", "个人认证")).licenceHeading).toBe("珠宝从业凭证");
-  });
-
-  it("takes the first row only, and nothing from an empty or failed reply", () => {
-    expect(
-      firstProfile({ data: [{ status: "已驳回", type: "个人认证" }, { status: "已审核" }] })?.status,
-    ).toBe("已驳回");
-    expect(firstProfile({ data: [] })).toBeNull();
-    expect(firstProfile({ ErrorCode: "10001" })).toBeNull();
-    expect(firstProfile(null)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import Big from "big.js";
-import type { ParamValue } from "../../http/Request";
+import type { Withdrawal } from "../../http/actions/store";
 
 /**
  * A second-level member's name: the second character hidden. With `elevenAsPhone`, a name of exactly 11
@@ -70,24 +70,23 @@ function amountText(value: Big): string {
 }
 
 /**
- * Checks a withdrawal in the order the page reports, and gives its request keys. The amount must be
- * digits with at most one fractional part; anything else is refused before it is compared.
+ * Checks a withdrawal in the order the page reports, and gives what is sent. The amount must be digits
+ * with at most one fractional part; anything else is refused before it is compared.
  */
-export function checkWithdrawal(
-  input: WithdrawalInput,
-): { message: string } | { keys: [string, ParamValue][] } {
+export function checkWithdrawal(input: WithdrawalInput): { message: string } | { draw: Withdrawal } {
   if (input.amount === "") return { message: "提现金额不能为空" };
   if (!/^\d+(\.\d+)?$/.test(input.amount)) return { message: "请输入正确的提现金额" };
   const amount = new Big(input.amount);
   const password = input.tradePassword.trim();
   if (amount.lt(50)) return { message: "提现金额至少是50元" };
   if (password === "") return { message: "交易密码不能为空" };
-  const keys: [string, ParamValue][] = [
-    ["drawtype", input.drawtype],
-    ["Amount", amountText(amount)],
-    ["TradePassword", password],
-    ["Remark", input.remark.trim()],
-  ];
+  const draw: Withdrawal = {
+    drawtype: input.drawtype,
+    Amount: amountText(amount),
+    TradePassword: password,
+    Remark: input.remark.trim(),
+    bank: null,
+  };
   if (input.drawtype === 1) {
     const bank = input.bankName.trim();
     const holder = input.accountName.trim();
@@ -95,9 +94,9 @@ export function checkWithdrawal(
     if (bank === "") return { message: "开户银行不能为空" };
     if (holder === "") return { message: "开户姓名不能为空" };
     if (account === "") return { message: "提现账号不能为空" };
-    keys.push(["BankName", bank], ["AccountName", holder], ["MerchantCode", account]);
+    draw.bank = { BankName: bank, AccountName: holder, MerchantCode: account };
   }
-  return { keys };
+  return { draw };
 }
 
 /** Tags loads so that only the newest one's reply is applied. */
