@@ -18,14 +18,26 @@ import { placeholderSvg, solidPng } from "./http/pictures";
 import { redactUrl } from "./http/redactUrl";
 import { PICTURE_CSP, registerSecurityHeaders } from "./http/securityHeaders";
 import { registerReplyCompression, serveSite } from "./http/staticSite";
-import { registerTestRoutes } from "./http/testRoutes";
 import { SESSION_COOKIE, sessionMember } from "./security/session";
 import { MAX_UPLOAD_BYTES } from "./security/uploads";
 import { DEFAULT_SETTINGS, type ServiceSettings } from "./settings";
 
+/** What the test routes may reach inside the service. */
+export interface TestControls {
+  db: Database.Database;
+  now(): number;
+  lastSms: Map<string, string>;
+  setClockOffset(offsetMs: number): void;
+  setManifest(manifest: Record<string, unknown> | null): void;
+}
+
+/** Mounts the test routes; only the test entry and the tests hand one in, so production code never loads them. */
+export type TestRoutes = (app: FastifyInstance, controls: TestControls) => void;
+
 export interface BuildAppOptions {
   dbFile: string;
-  testMode?: boolean;
+  /** Test mode: these routes are mounted and sent SMS codes are kept for them. */
+  testRoutes?: TestRoutes;
   /** Folder of the built client; served from memory, with its index.html for the app's own routes. */
   distDir?: string;
   now?: () => number;
@@ -150,7 +162,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     settings,
     sendSms(phone: string, code: string): void {
       app.log.info({ phone }, `SMS to ${phone}: 验证码 ${code}`);
-      if (opts.testMode) lastSms.set(phone, code);
+      if (opts.testRoutes) lastSms.set(phone, code);
     },
   };
 
@@ -211,8 +223,8 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     });
   });
 
-  if (opts.testMode) {
-    registerTestRoutes(app, {
+  if (opts.testRoutes) {
+    opts.testRoutes(app, {
       db,
       now,
       lastSms,
