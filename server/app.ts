@@ -3,12 +3,13 @@ import path from "node:path";
 import fastifyCookie from "@fastify/cookie";
 import fastifyFormbody from "@fastify/formbody";
 import fastifyMultipart from "@fastify/multipart";
-import Database from "better-sqlite3";
+import type Database from "better-sqlite3";
 import Fastify, { type FastifyInstance, LogController } from "fastify";
 import type { ActionDefinition } from "./actions/defineAction";
 import { actions } from "./actions/registry";
 import { registerCashier } from "./commerce/cashier";
 import { registerWebShop, WEB_SHOP_PATH } from "./commerce/webShop";
+import { openDatabase } from "./db/database";
 import { prepareDatabase } from "./db/migrate";
 import { cachedDemoPicture } from "./demo/drawDemoPicture";
 import { dispatch, requestOrigin } from "./http/dispatch";
@@ -61,32 +62,8 @@ function actionTable(list: readonly ActionDefinition[]): Map<string, ActionDefin
   return table;
 }
 
-/**
- * Most requests run the same few statements (the session lookup above all); compiling each once saves
- * the parse on every request. A statement comes back in its plain row mode, whatever the last caller
- * set. Do not call bind() on a statement from db.prepare, and do not run the statement you are iterating.
- */
-function reusePreparedStatements(db: Database.Database): void {
-  const prepare = db.prepare.bind(db);
-  const prepared = new Map<string, Database.Statement>();
-  db.prepare = ((sql: string) => {
-    let stmt = prepared.get(sql);
-    if (!stmt) {
-      stmt = prepare(sql);
-      prepared.set(sql, stmt);
-    } else if (stmt.reader) {
-      stmt.pluck(false).expand(false).raw(false);
-    }
-    return stmt;
-  }) as typeof db.prepare;
-}
-
 export function buildApp(opts: BuildAppOptions): FastifyInstance {
-  const db = new Database(opts.dbFile);
-  reusePreparedStatements(db);
-  db.pragma("journal_mode = WAL");
-  db.pragma("foreign_keys = ON");
-  db.pragma("busy_timeout = 5000");
+  const db = openDatabase(opts.dbFile);
 
   const baseNow = opts.now ?? Date.now;
   let clockOffset = 0;
