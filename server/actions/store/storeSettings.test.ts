@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { solidPng } from "../../http/pictures";
+import { solidPng } from "../../demo/pictures";
 import {
   type Json,
   resetWithOwnerAndMember,
