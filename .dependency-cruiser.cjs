@@ -9,10 +9,6 @@ const WIDGETS = "^src/(dialog|custom_widget|list_item)/";
 const NAVIGATION = "^src/navigation/";
 const BASE = "^src/((http|bean|util|decoration|impl|platform)/|app/(Global|settings)\\.ts$)";
 
-// The service's test support: the test entry, the test routes and client, and the tests themselves.
-const SERVER_TEST_SUPPORT = "^server/(testing/|.*\\.test\\.ts$)";
-const SERVER_PRODUCTION = "^server/(?!testing/)(?!.*\\.test\\.ts$)";
-
 const upward = (name, from, above, comment) => ({
   name,
   comment,
@@ -84,14 +80,15 @@ module.exports = {
         "Test support (server/testing/, *.test.ts) stays out of the service: the test entry hands the test " +
         "routes to the app, so nothing the service runs imports them.",
       severity: "error",
-      from: { path: SERVER_PRODUCTION },
-      to: { path: SERVER_TEST_SUPPORT },
+      from: { path: "^server/", pathNot: "^server/(testing/|.*\\.test\\.ts$)" },
+      to: { path: "^server/(testing/|.*\\.test\\.ts$)" },
     },
     {
       name: "server-actions-import-seeds",
-      comment: "Actions read the data, never the demo seeds that write it; share the helper from server/shared/.",
+      comment:
+        "Actions read the data, never the demo seeds that write it; share the helper from server/shared/.",
       severity: "error",
-      from: { path: "^server/actions/", pathNot: SERVER_TEST_SUPPORT },
+      from: { path: "^server/actions/", pathNot: "\\.test\\.ts$" },
       to: { path: "^server/db/seed/" },
     },
     {
@@ -100,14 +97,15 @@ module.exports = {
         "Seeds and the shop's rules (server/commerce/) sit below the actions: move what both need to " +
         "server/shared/ or server/commerce/ instead of importing an action's folder.",
       severity: "error",
-      from: { path: "^server/(db|commerce|shared|security|demo)/", pathNot: SERVER_TEST_SUPPORT },
+      from: { path: "^server/(db|commerce|shared|security|demo)/", pathNot: "\\.test\\.ts$" },
       to: { path: "^server/actions/" },
     },
     {
       name: "server-shared-imports-service",
-      comment: "server/shared/ holds plain helpers at the bottom of the service: it imports no other server folder.",
+      comment:
+        "server/shared/ holds plain helpers at the bottom of the service: it imports no other server folder.",
       severity: "error",
-      from: { path: "^server/shared/", pathNot: SERVER_TEST_SUPPORT },
+      from: { path: "^server/shared/", pathNot: "\\.test\\.ts$" },
       to: { path: "^server/", pathNot: "^server/shared/" },
     },
     {
