@@ -194,7 +194,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       reply.header("X-Content-Type-Options", "nosniff");
       reply.header("Content-Security-Policy", PICTURE_CSP);
       reply.header("Cache-Control", "public, max-age=86400");
-      const picture = cachedDemoPicture(rel);
+      const picture = await cachedDemoPicture(rel);
       if (picture) return reply.type(picture.mime).send(picture.body);
       return reply.type("image/svg+xml").send(placeholderSvg(rel));
     });
