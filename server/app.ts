@@ -32,7 +32,7 @@ export interface TestControls {
   setManifest(manifest: Record<string, unknown> | null): void;
 }
 
-/** Mounts the test routes; only the test entry and the tests hand one in, so production code never loads them. */
+/** Mounts the test routes; only the test entry and the tests hand it in, so production never loads them. */
 export type TestRoutes = (app: FastifyInstance, controls: TestControls) => void;
 
 export interface BuildAppOptions {

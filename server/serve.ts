@@ -3,7 +3,7 @@ import path from "node:path";
 import { type BuildAppOptions, buildApp } from "./app";
 import { settingsFromEnv } from "./settings";
 
-/** Starts the service as the environment says (PORT, HOST, DATA_DIR, DIST_DIR and the limits) and stops it on a signal. */
+/** Starts the service as the environment says (PORT, HOST, DATA_DIR, DIST_DIR, limits); a signal stops it. */
 export async function serve(extra: Pick<BuildAppOptions, "testRoutes"> = {}): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? "127.0.0.1";

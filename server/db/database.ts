@@ -21,7 +21,7 @@ export function reusePreparedStatements(db: Database.Database): void {
   }) as typeof db.prepare;
 }
 
-/** The service's database file, opened as every request expects it: statements reused, WAL, foreign keys on. */
+/** The service's database, opened as every request expects it: statements reused, WAL, foreign keys on. */
 export function openDatabase(file: string): Database.Database {
   const db = new Database(file);
   reusePreparedStatements(db);

@@ -7,7 +7,7 @@ function field(body: unknown, key: string): unknown {
   return body !== null && typeof body === "object" ? (body as Record<string, unknown>)[key] : undefined;
 }
 
-/** Hooks for browser journeys and service tests; the test entry and the service tests hand them to the app. */
+/** Hooks for browser journeys and service tests; the test entry and the tests hand them to the app. */
 export function registerTestRoutes(app: FastifyInstance, controls: TestControls): void {
   app.post("/__test__/reset", async (request, reply) => {
     const scenario = field(request.body, "scenario") ?? "default";
