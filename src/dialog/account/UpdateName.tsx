@@ -4,7 +4,7 @@ import { useTextController } from "../../custom_widget/foundation/TextController
 import { showDialog } from "../../navigation/Navigator";
 import { ToastUtil } from "../../util/ToastUtil";
 import { ConfirmButton } from "../foundation/ConfirmButton";
-import { SMALL_CARD } from "../foundation/SmallCard";
+import { SmallCard } from "../foundation/SmallCard";
 import { sendMemberUpdate } from "./memberUpdateSend";
 
 /** The nickname editor; the typed text goes as it is, spaces included. */
@@ -26,12 +26,12 @@ export function UpdateName({ close }: { close: () => void }) {
     close();
   };
   return (
-    <div style={SMALL_CARD}>
+    <SmallCard>
       <div style={{ alignSelf: "stretch" }}>
         <KeyValueEdit controller={name} label="昵称" editHeight={40} />
       </div>
       <ConfirmButton onTap={() => void confirm()} />
-    </div>
+    </SmallCard>
   );
 }
 
