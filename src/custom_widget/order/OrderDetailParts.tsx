@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { OrderDetailSuppliersLineitem } from "../../bean/order/OrderDetailEntity";
 import { nav } from "../../navigation/Navigator";
 import { Palette } from "../foundation/Palette";
-import { Tappable } from "../foundation/Tappable";
+import { PrimaryButton } from "../foundation/PrimaryButton";
 import { SourceChip } from "./OrderButtons";
 import { goldPriceText, priceInfoText, shownText, skuParts } from "./orderMoney";
 
@@ -155,19 +155,9 @@ export function OrderNotes({
 /** The full-width red button at the foot of a page that sends what the page holds. */
 export function SubmitBar({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <Tappable
-      onTap={onTap}
-      style={{
-        height: 48,
-        width: "100%",
-        background: Palette.red,
-        color: Palette.white,
-        fontSize: 16,
-        textAlign: "center",
-      }}
-    >
+    <PrimaryButton onTap={onTap} shape="bar">
       {label}
-    </Tappable>
+    </PrimaryButton>
   );
 }
 
