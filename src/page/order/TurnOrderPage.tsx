@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { type AddressData, AddressEntity } from "../../bean/cart/AddressEntity";
 import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { AddressView } from "../../custom_widget/cart/AddressView";
+import { AddressRow } from "../../custom_widget/foundation/AddressRow";
 import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
@@ -147,21 +148,14 @@ export function TurnOrderPage() {
               </Tappable>
             )
           ) : (
-            <>
-              <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-                <SourceChip label="邮寄" mall={false} />
-                <b>{detail?.address ?? ""}</b>
-              </div>
-              <div style={{ marginTop: 6, fontSize: 14 }}>
-                {detail?.shipTo ?? ""}{" "}
-                <a
-                  href={telLink(detail?.cellphone)}
-                  style={{ color: Palette.black, textDecoration: "underline" }}
-                >
-                  {detail?.cellphone ?? ""}
-                </a>
-              </div>
-            </>
+            <AddressRow
+              look="order"
+              lead={<SourceChip label="邮寄" mall={false} />}
+              title={detail?.address ?? ""}
+              name={detail?.shipTo}
+              phone={detail?.cellphone}
+              phoneHref={telLink(detail?.cellphone)}
+            />
           )}
         </div>
         <Spacer />
