@@ -155,7 +155,8 @@ export function FilterDialog({
           onTap={() =>
             close(Object.fromEntries(resultMap(FilterStatics.filterList, FilterStatics.numSearch)))
           }
-          style={{ flex: 1, height: 40, borderRadius: "0 20px 20px 0", fontSize: 15 }}
+          // The browser's own button padding, as "重置" beside it keeps, so the two halves stay equal.
+          style={{ flex: 1, height: 40, borderRadius: "0 20px 20px 0", fontSize: 15, padding: "revert" }}
         >
           搜索
         </PrimaryButton>
