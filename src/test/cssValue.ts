@@ -1,9 +1,14 @@
 /**
  * What a stylesheet sets on an element, with `var(--x)` replaced by the value the document's
- * `:root` rules give it (jsdom leaves colour variables unresolved).
+ * `:root` rules give it (jsdom leaves colour variables unresolved) and colours written as a browser
+ * reports them, `rgb(r, g, b)`.
  */
 export function styleValue(el: Element, property: string): string {
-  return resolveVars(getComputedStyle(el).getPropertyValue(property));
+  return resolveVars(getComputedStyle(el).getPropertyValue(property)).replace(
+    /#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})\b/gi,
+    (_hex, r: string, g: string, b: string) =>
+      `rgb(${[r, g, b].map((c) => Number.parseInt(c, 16)).join(", ")})`,
+  );
 }
 
 function rootVariables(): Map<string, string> {
