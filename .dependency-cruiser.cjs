@@ -197,13 +197,6 @@ module.exports = {
       from: { path: "^server/shared/", pathNot: "\\.test\\.ts$" },
       to: { path: "^server/", pathNot: "^server/shared/" },
     },
-    {
-      name: "server-no-cycles",
-      comment: "No import cycle in the service, dynamic imports counted.",
-      severity: "error",
-      from: { path: "^server/" },
-      to: { circular: true },
-    },
   ],
   options: {
     doNotFollow: { path: "node_modules" },

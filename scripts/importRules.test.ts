@@ -126,8 +126,7 @@ describe("import rules", { timeout: 60_000 }, () => {
         "server/b.ts": ["server/http/c.ts"],
         "server/http/c.ts": ["server/a.ts"],
       },
-      // The service's own rule reports it too: it counts dynamic imports, which the first does not.
-      ["no-cycles server/a.ts → server/b.ts", "server-no-cycles server/a.ts → server/b.ts"],
+      ["no-cycles server/a.ts → server/b.ts"],
     ],
     [
       "a platform layer opening a dialog through navigation",
@@ -322,7 +321,7 @@ describe("the service's import rules", { timeout: 60_000 }, () => {
     [
       "a cycle in server/ closed by a dynamic import",
       { "server/a.ts": ["lazy:server/b.ts"], "server/b.ts": ["server/a.ts"] },
-      ["server-no-cycles server/a.ts → server/b.ts"],
+      ["no-cycles server/a.ts → server/b.ts"],
     ],
   ])("refuse %s, naming the import", (_name, files, expected) => {
     expect(check(files)).toEqual(expected);

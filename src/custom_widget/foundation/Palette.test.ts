@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { describe, expect, it } from "vitest";
-import { Palette } from "../custom_widget/foundation/Palette";
+import { Palette } from "./Palette";
 
 // Read from disk: the test set-up hands stylesheets to the page, not their text.
-const src = dirname(import.meta.dirname);
+const src = dirname(dirname(import.meta.dirname));
 const stylesheets = Object.fromEntries(
   readdirSync(src, { recursive: true, encoding: "utf8" })
     .filter((path) => path.endsWith(".css"))
