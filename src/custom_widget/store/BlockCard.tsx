@@ -1,20 +1,14 @@
 import type { ReactNode } from "react";
-import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { FunctionView } from "../foundation/FunctionView";
+import styles from "./BlockCard.module.css";
+import kit from "./store.module.css";
 import { storeIcon } from "./storeAssets";
 
 /** A white rounded block of the me tab, opened by its title row. */
 export function BlockCard({ title, children }: { title: ReactNode; children: ReactNode }) {
   return (
-    <section
-      style={{
-        ...CustomDecoration.conner(10),
-        margin: "10px 10px 0 10px",
-        padding: 15,
-        boxSizing: "border-box",
-      }}
-    >
-      {typeof title === "string" ? <div style={{ fontSize: 16, fontWeight: 600 }}>{title}</div> : title}
+    <section className={styles.block}>
+      {typeof title === "string" ? <div className={kit.title}>{title}</div> : title}
       {children}
     </section>
   );
@@ -38,10 +32,10 @@ export function TileRow({
 }) {
   const filled = [...tiles, ...Array<Tile | null>(Math.max(0, cells - tiles.length)).fill(null)];
   return (
-    <div style={{ display: "flex", marginTop: top }}>
+    <div className={styles.tiles} style={{ marginTop: top }}>
       {filled.map((tile, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: cells have a fixed place
-        <div key={i} style={{ flex: "1 1 0", display: "flex", justifyContent: "center" }}>
+        <div key={i} className={styles.cell}>
           {tile ? (
             <FunctionView
               icon={storeIcon(tile.icon)}

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { isWebAddress } from "../../rules/store/storeLinks";
 import { assetUrl } from "../foundation/assetUrl";
+import styles from "./HeadPicture.module.css";
 import { HEAD_PICTURE } from "./storeAssets";
 
 /** A round picture from an address, the head picture when there is none or it fails to load. */
@@ -24,14 +25,8 @@ export function HeadPicture({
       width={box}
       height={box}
       onError={() => setFailed(src ?? null)}
-      style={{
-        display: "block",
-        width: box,
-        height: box,
-        borderRadius: "50%",
-        objectFit: "cover",
-        flexShrink: 0,
-      }}
+      className={styles.picture}
+      style={{ width: box, height: box }}
     />
   );
 }

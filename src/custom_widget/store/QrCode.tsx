@@ -1,5 +1,6 @@
 import QRCode from "qrcode";
 import { useEffect, useState } from "react";
+import styles from "./QrCode.module.css";
 
 /** A QR code of `text`, drawn on this device; nothing is drawn without a text. */
 export function QrCode({ text, size }: { text: string | null | undefined; size: number }) {
@@ -22,5 +23,5 @@ export function QrCode({ text, size }: { text: string | null | undefined; size: 
     };
   }, [text, size]);
   if (picture === null) return <div style={{ width: size, height: size }} />;
-  return <img src={picture} alt="二维码" width={size} height={size} style={{ display: "block" }} />;
+  return <img src={picture} alt="二维码" width={size} height={size} className={styles.code} />;
 }

@@ -4,6 +4,8 @@ import { Palette } from "../foundation/Palette";
 import { Tappable } from "../foundation/Tappable";
 import { UpDownValue } from "../foundation/UpDownValue";
 import { BlockCard } from "./BlockCard";
+import kit from "./store.module.css";
+import styles from "./TeamInfo.module.css";
 
 const figure = (label: string, value: number | null) => (
   <UpDownValue
@@ -23,17 +25,17 @@ export function TeamInfo() {
   return (
     <BlockCard
       title={
-        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-          <span style={{ fontSize: 16, fontWeight: 600 }}>我的团队</span>
+        <div className={kit.spread}>
+          <span className={kit.title}>我的团队</span>
           <Tappable onTap={() => void nav.pushNamed("VipPage", 3)}>
-            <span style={{ fontSize: 14, color: Palette.grey }}>查看明细 &gt;</span>
+            <span className={styles.more}>查看明细 &gt;</span>
           </Tappable>
         </div>
       }
     >
-      <div style={{ display: "flex", marginTop: 15 }}>
+      <div className={styles.figures}>
         {figure("累计", user.totalPartner)}
-        <div style={{ flex: 1 }} />
+        <div className={styles.gap} />
         {figure("今日新增", user.todayPartner)}
         {figure("昨日新增", user.yesterDayPartner)}
       </div>

@@ -1,10 +1,11 @@
 import { useId, useRef, useState } from "react";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
-import { CustomDecoration } from "../../decoration/CustomDecoration";
+import kit from "../../custom_widget/store/store.module.css";
 import { memberId } from "../../flow/store/member";
 import { auditStore as sendAudit } from "../../http/actions/store";
 import { showDialog } from "../../navigation/Navigator";
 import { ToastUtil } from "../../util/ToastUtil";
+import styles from "./AuditMember.module.css";
 
 /** Approve or reject a member; "确定" sends once and closes the dialog on the reply. */
 export function AuditMember({ storeUserId, close }: { storeUserId: string; close: () => void }) {
@@ -24,34 +25,23 @@ export function AuditMember({ storeUserId, close }: { storeUserId: string; close
   };
 
   const radio = (value: 1 | 2, text: string) => (
-    <label style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
+    <label className={kit.choice}>
       {text}
       <input type="radio" name={name} checked={decision === value} onChange={() => setDecision(value)} />
     </label>
   );
 
   return (
-    <div
-      style={{
-        ...CustomDecoration.conner(10),
-        width: 300,
-        height: 135,
-        boxSizing: "border-box",
-        padding: 20,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+    <div className={styles.box}>
+      <div className={styles.choices}>
         <span>审核：</span>
         {radio(1, "通过")}
-        <span style={{ width: 20 }} />
+        <span className={styles.gap} />
         {radio(2, "驳回")}
       </div>
       <PrimaryButton
         onTap={sending ? undefined : () => void auditStore()}
-        style={{ borderRadius: 6, height: 36, ...(sending ? { background: "#E57373", opacity: 0.6 } : null) }}
+        className={sending ? `${styles.confirm} ${styles.sending}` : styles.confirm}
       >
         <span aria-disabled={sending}>确定</span>
       </PrimaryButton>

@@ -3,6 +3,7 @@ import { useTextController } from "../../custom_widget/foundation/TextController
 import { ConfirmButton } from "../foundation/ConfirmButton";
 import { type DialogHandle, openDialog } from "../foundation/DialogHandle";
 import { SmallCard } from "../foundation/SmallCard";
+import styles from "./FreightSettingDialog.module.css";
 
 export interface FreightSettingProps {
   freight: string;
@@ -23,7 +24,7 @@ export function FreightSettingDialog({
   const thresholdText = useTextController(freeShippingMoney);
   return (
     <SmallCard>
-      <div style={{ alignSelf: "stretch" }}>
+      <div className={styles.fields}>
         <KeyValueEdit controller={freightText} label="运费" textInputType="number" />
         <KeyValueEdit controller={nameText} label="活动名称" />
         <KeyValueEdit controller={thresholdText} label="满额包邮" textInputType="number" />

@@ -1,6 +1,7 @@
 import { QrCard } from "../../custom_widget/store/QrCard";
 import { showDialog } from "../../navigation/Navigator";
 import { isWebAddress } from "../../rules/store/storeLinks";
+import styles from "./InvitationQrDialog.module.css";
 
 /** The store's invitation picture, which others scan to join the store. */
 export function InvitationQrDialog({ qr }: { qr: string | null }) {
@@ -12,13 +13,13 @@ export function InvitationQrDialog({ qr }: { qr: string | null }) {
           alt="邀请二维码"
           width={260}
           height={260}
-          style={{ display: "block", objectFit: "contain" }}
+          className={styles.picture}
           onError={(e) => {
             e.currentTarget.style.visibility = "hidden";
           }}
         />
       ) : (
-        <div style={{ width: 260, height: 260 }} />
+        <div className={styles.none} />
       )}
     </QrCard>
   );

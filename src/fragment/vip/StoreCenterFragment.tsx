@@ -4,9 +4,10 @@ import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { UpDownValue } from "../../custom_widget/foundation/UpDownValue";
 import { HeadPicture } from "../../custom_widget/store/HeadPicture";
-import { CustomDecoration } from "../../decoration/CustomDecoration";
+import kit from "../../custom_widget/store/store.module.css";
 import { nav } from "../../navigation/Navigator";
 import { ClipboardUtil } from "../../util/ClipboardUtil";
+import styles from "./StoreCenterFragment.module.css";
 
 const figure = (label: string, value: string | null) => (
   <UpDownValue
@@ -21,17 +22,7 @@ const figure = (label: string, value: string | null) => (
 );
 
 const box = (label: string, value: string | null) => (
-  <div
-    style={{
-      ...CustomDecoration.conner(8),
-      flex: "1 1 0",
-      padding: "15px 0",
-      display: "flex",
-      justifyContent: "center",
-    }}
-  >
-    {figure(label, ` ${value ?? ""}`)}
-  </div>
+  <div className={`${kit.card} ${styles.box}`}>{figure(label, ` ${value ?? ""}`)}</div>
 );
 
 /** The console's overview: the invitation code and the commission figures the user record holds. */
@@ -41,36 +32,25 @@ export function StoreCenterFragment() {
   return (
     <>
       <BaseAppBar title="会员中心" onBack={() => nav.pop()} showBack />
-      <div style={{ flex: 1, overflowY: "auto", padding: 15, boxSizing: "border-box" }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+      <div className={`${kit.body} ${styles.body}`}>
+        <div className={styles.head}>
           <HeadPicture src={user?.picture} size={70} />
           <span>邀请码：</span>
           <span data-testid="invitation-code">{code}</span>
-          <Tappable
-            onTap={() => void ClipboardUtil.setDataToast(code)}
-            style={{ border: `1px solid ${Palette.grey}`, borderRadius: 4, padding: "1px 8px", fontSize: 12 }}
-          >
+          <Tappable onTap={() => void ClipboardUtil.setDataToast(code)} className={styles.copy}>
             复制
           </Tappable>
         </div>
-        <div
-          style={{
-            ...CustomDecoration.conner(8),
-            marginTop: 15,
-            padding: "20px 0",
-            display: "flex",
-            justifyContent: "space-around",
-          }}
-        >
+        <div className={`${kit.card} ${styles.figures}`}>
           {figure("累计返利", user?.totalCommission ?? null)}
           {figure("可提现", user?.withdrawableCash ?? null)}
           {figure("累计提现", user?.cumulativeCashBack ?? null)}
         </div>
-        <div style={{ display: "flex", gap: 15, marginTop: 15 }}>
+        <div className={styles.boxes}>
           {box("今日返利", user?.todayCommission ?? null)}
           {box("昨日返利", user?.yesterdayCommission ?? null)}
         </div>
-        <div style={{ display: "flex", gap: 15, marginTop: 15 }}>
+        <div className={styles.boxes}>
           {box("本月返利", user?.thisMonthCommission ?? null)}
           {box("上月返利", user?.lastMonthCommission ?? null)}
         </div>

@@ -2,12 +2,13 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Global } from "../../app/Global";
 import type { DepositEntity } from "../../bean/money/DepositEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { DepositItem, EmptyText } from "../../custom_widget/store/JournalItems";
+import kit from "../../custom_widget/store/store.module.css";
 import { memberId } from "../../flow/store/member";
 import { getDrawRecords } from "../../http/actions/store";
 import { nav } from "../../navigation/Navigator";
+import styles from "./StoreDepositFragment.module.css";
 
 /** The console's withdrawal tab: the withdrawable cash and the member's own requests. */
 export function StoreDepositFragment() {
@@ -36,37 +37,24 @@ export function StoreDepositFragment() {
   return (
     <>
       <BaseAppBar title="提现" onBack={() => nav.pop()} showBack />
-      <div style={{ flex: 1, overflowY: "auto" }}>
-        <div
-          style={{
-            background: "linear-gradient(135deg, #C9A063, #8B5A2B)",
-            color: Palette.white,
-            padding: "30px 0",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            gap: 12,
-          }}
-        >
-          <span data-testid="withdrawable" style={{ fontSize: 28, fontWeight: 700 }}>
+      <div className={kit.body}>
+        <div className={styles.head}>
+          <span data-testid="withdrawable" className={styles.cash}>
             ¥ {Global.user?.withdrawableCash ?? "--"}
           </span>
-          <Tappable
-            onTap={withdrawAll}
-            style={{ border: `1px solid ${Palette.white}`, borderRadius: 16, padding: "4px 20px" }}
-          >
+          <Tappable onTap={withdrawAll} className={styles.all}>
             全部提现
           </Tappable>
         </div>
-        <div style={{ display: "flex", gap: 6, padding: 15, fontSize: 13 }}>
+        <div className={styles.rules}>
           <span>说明：</span>
-          <span style={{ maxWidth: 300, whiteSpace: "pre-line" }}>
+          <span className={styles.rulesText}>
             {
               "1、账户金额需要大于50才可申请提现。\r\n2、申请时间为每周周二和周五两天，申请提交成功后，提现金额将在1-7个工作日到账。"
             }
           </span>
         </div>
-        <div style={{ color: Palette.grey, padding: "0 15px" }}>提现记录</div>
+        <div className={styles.records}>提现记录</div>
         {requests.length === 0 ? (
           <EmptyText text="--------  暂无数据  --------" />
         ) : (

@@ -1,10 +1,11 @@
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
+import kit from "../../custom_widget/store/store.module.css";
 import { useRebates } from "../../flow/store/useRebates";
 import { nav } from "../../navigation/Navigator";
 import { MathUtil } from "../../util/MathUtil";
 import { RebateBody } from "./rebateList";
+import styles from "./StoreRebateFragment.module.css";
 
 /** The console's rebate tab: the owner's journal entries, all or over a range of days. */
 export function StoreRebateFragment() {
@@ -12,26 +13,15 @@ export function StoreRebateFragment() {
   return (
     <>
       <BaseAppBar title="返利" onBack={() => nav.pop()} showBack />
-      <div style={{ flex: 1, overflowY: "auto" }}>
+      <div className={kit.body}>
         <RebateBody rebates={rebates} />
       </div>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          padding: "8px 15px",
-          background: Palette.white,
-          borderTop: "1px solid #EEEEEE",
-        }}
-      >
+      <div className={styles.foot}>
         <span>我的收入：</span>
-        <span data-testid="rebate-income" style={{ color: "#8B0000", flex: 1 }}>
+        <span data-testid="rebate-income" className={styles.income}>
           ¥ {MathUtil.formatNum(rebates.total)}
         </span>
-        <PrimaryButton
-          onTap={() => void nav.pushNamed("DepositPage", false)}
-          style={{ borderRadius: 14, padding: "4px 14px" }}
-        >
+        <PrimaryButton onTap={() => void nav.pushNamed("DepositPage", false)} className={styles.withdraw}>
           待提现
         </PrimaryButton>
       </div>

@@ -8,6 +8,7 @@ import { Line } from "../../custom_widget/foundation/Line";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { HeadPicture } from "../../custom_widget/store/HeadPicture";
+import kit from "../../custom_widget/store/store.module.css";
 import { storeIcon } from "../../custom_widget/store/storeAssets";
 import { useInFlight } from "../../custom_widget/store/useInFlight";
 import { showSwitchRadio } from "../../dialog/foundation/SwitchRadio";
@@ -17,6 +18,7 @@ import { updateStore } from "../../flow/store/storeChange";
 import { nav, usePageVisibility } from "../../navigation/Navigator";
 import { webShopLink } from "../../rules/store/storeLinks";
 import { ClipboardUtil } from "../../util/ClipboardUtil";
+import styles from "./StoreSettingFragment.module.css";
 
 /** The console's settings tab: the web shop, its QR code and link, and the store's setting pages. */
 export function StoreSettingFragment() {
@@ -45,23 +47,13 @@ export function StoreSettingFragment() {
   return (
     <>
       <BaseAppBar title="设置" onBack={() => nav.pop()} showBack />
-      <div style={{ flex: 1, overflowY: "auto", background: Palette.white }}>
-        <Tappable
-          onTap={open("StoreSettingPage")}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            padding: 15,
-            gap: 15,
-            width: "100%",
-            boxSizing: "border-box",
-          }}
-        >
+      <div className={`${kit.body} ${kit.white}`}>
+        <Tappable onTap={open("StoreSettingPage")} className={styles.header}>
           <HeadPicture src={store?.storeLogo} size={70} fallbackSize={60} />
-          <span style={{ fontSize: 18, flex: 1 }}>{store?.storeName ?? ""}</span>
+          <span className={styles.name}>{store?.storeName ?? ""}</span>
           <ArrowIcon direction="forward" color={Palette.grey} />
         </Tappable>
-        <div style={{ display: "flex", justifyContent: "space-around", padding: "10px 0 15px 0" }}>
+        <div className={styles.tiles}>
           <FunctionView
             icon={storeIcon("store_preview")}
             label="预览商城"

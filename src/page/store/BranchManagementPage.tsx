@@ -3,25 +3,17 @@ import { useEffect, useState } from "react";
 import { Global } from "../../app/Global";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { showInvitationQr } from "../../custom_widget/store/Management";
+import kit from "../../custom_widget/store/store.module.css";
 import { HEAD_PICTURE, storeIcon } from "../../custom_widget/store/storeAssets";
-import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { memberId } from "../../flow/store/member";
 import { subMembers } from "../../http/actions/store";
 import { nav } from "../../navigation/Navigator";
 import { webShopLink } from "../../rules/store/storeLinks";
-
-const small = {
-  border: `1px solid ${Palette.white}`,
-  borderRadius: 12,
-  padding: "2px 10px",
-  color: Palette.white,
-  fontSize: 12,
-} as const;
+import styles from "./BranchManagementPage.module.css";
 
 /** How many agents the store has, and the pages that run its distribution. */
 export function BranchManagementPage() {
@@ -62,67 +54,38 @@ export function BranchManagementPage() {
   return (
     <StatusBar>
       <BaseAppBar title="分店管理" />
-      <div
-        style={{
-          flex: 1,
-          overflowY: "auto",
-          background: `linear-gradient(#8B1A1A 0, #8B1A1A 220px, #F5F5F5 220px)`,
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", gap: 12, padding: 20, color: Palette.white }}>
+      <div className={`${kit.body} ${styles.body}`}>
+        <div className={styles.header}>
           <img src={assetUrl(HEAD_PICTURE)} alt="" width={70} height={70} />
-          <div style={{ flex: 1 }}>
+          <div className={styles.agents}>
             <div>我的分店代理</div>
-            <div data-testid="agent-count" style={{ fontSize: 22, fontWeight: 600 }}>
+            <div data-testid="agent-count" className={styles.count}>
               {count}人
             </div>
           </div>
-          <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-            <Tappable onTap={() => void nav.pushNamed("SubordinateMemberPage")} style={small}>
+          <div className={styles.links}>
+            <Tappable onTap={() => void nav.pushNamed("SubordinateMemberPage")} className={styles.small}>
               查看详情
             </Tappable>
             <Tappable
               onTap={() => void nav.pushNamed("WebPage", webShopLink(Global.user?.userId))}
-              style={small}
+              className={styles.small}
             >
               预览小店
             </Tappable>
           </div>
         </div>
-        <div
-          style={{
-            ...CustomDecoration.conner(8, { color: "#3E2723" }),
-            margin: "0 15px",
-            padding: 15,
-            display: "flex",
-            justifyContent: "space-between",
-            alignItems: "center",
-            color: "#F6D58E",
-          }}
-        >
+        <div className={`${kit.spread} ${styles.switch}`}>
           <span>是否开启店铺分销</span>
           <Switch checked={distribution} onChange={setDistribution} aria-label="是否开启店铺分销" />
         </div>
         {distribution
           ? entries.map(([title, text, button, onTap]) => (
-              <div
-                key={title}
-                style={{
-                  ...CustomDecoration.conner(8),
-                  margin: "12px 15px 0 15px",
-                  padding: 15,
-                  display: "flex",
-                  alignItems: "center",
-                  gap: 10,
-                }}
-              >
-                <div style={{ flex: 1 }}>
-                  <div style={{ fontSize: 16, fontWeight: 600 }}>{title}</div>
-                  <div style={{ color: Palette.grey, fontSize: 12, margin: "6px 0" }}>{text}</div>
-                  <PrimaryButton
-                    onTap={onTap}
-                    style={{ borderRadius: 12, padding: "2px 12px", fontSize: 12 }}
-                  >
+              <div key={title} className={`${kit.card} ${kit.settingCard} ${styles.entry}`}>
+                <div className={styles.entryTexts}>
+                  <div className={kit.title}>{title}</div>
+                  <div className={`${kit.note} ${styles.entryText}`}>{text}</div>
+                  <PrimaryButton onTap={onTap} className={styles.entryButton}>
                     {button}
                   </PrimaryButton>
                 </div>

@@ -4,18 +4,18 @@ import { useState } from "react";
 import { Global } from "../../app/Global";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { EditView } from "../../custom_widget/foundation/EditView";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { useTextController } from "../../custom_widget/foundation/TextController";
+import kit from "../../custom_widget/store/store.module.css";
 import { useInFlight } from "../../custom_widget/store/useInFlight";
-import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { updateStore } from "../../flow/store/storeChange";
 import type { FranchiseTerms } from "../../http/actions/store";
 import { numberText, readDecimal } from "../../rules/store/numberFields";
 import { doubleText } from "../../util/doubleText";
 import { ToastUtil } from "../../util/ToastUtil";
+import styles from "./BranchSettingPage.module.css";
 
 /** The store's franchise switches and the joining fee. */
 export function BranchSettingPage() {
@@ -65,19 +65,13 @@ export function BranchSettingPage() {
     extra?: JSX.Element,
   ) => (
     <div
-      style={{
-        ...CustomDecoration.conner(8),
-        margin: "12px 15px 0 15px",
-        padding: 15,
-        minHeight: extra ? 110 : 70,
-        boxSizing: "border-box",
-      }}
+      className={`${kit.card} ${kit.settingCard} ${styles.switchCard}${extra ? ` ${styles.withFee}` : ""}`}
     >
-      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-        <span style={{ fontSize: 16 }}>{title}</span>
+      <div className={kit.spread}>
+        <span className={styles.title}>{title}</span>
         <Switch checked={checked} onChange={onChange} aria-label={title} />
       </div>
-      <div style={{ color: Palette.grey, fontSize: 12, marginTop: 6 }}>{text}</div>
+      <div className={`${kit.note} ${styles.text}`}>{text}</div>
       {extra}
     </div>
   );
@@ -85,7 +79,7 @@ export function BranchSettingPage() {
   return (
     <StatusBar>
       <BaseAppBar title="分店加盟设置" />
-      <div style={{ flex: 1, overflowY: "auto", background: "#F5F5F5", paddingBottom: 20 }}>
+      <div className={`${kit.body} ${kit.ground} ${styles.body}`}>
         {card("店铺支持分店加盟", "支持店铺首页和商品详情页里展示分店加盟按", allowJoinin, setAllowJoinin)}
         {card(
           "分销商门槛条件",
@@ -93,8 +87,8 @@ export function BranchSettingPage() {
           needJoininPrice,
           setNeedJoininPrice,
           needJoininPrice ? (
-            <div style={{ display: "flex", alignItems: "center", marginTop: 12, gap: 10 }}>
-              <span style={{ fontSize: 14, flex: 1 }}>你想让代理交多少钱成为分销商</span>
+            <div className={styles.fee}>
+              <span className={styles.feeLabel}>你想让代理交多少钱成为分销商</span>
               <EditView
                 controller={fee}
                 keyboardType="number"

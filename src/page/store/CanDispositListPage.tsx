@@ -4,6 +4,7 @@ import type { CanDispositEntity } from "../../bean/money/CanDispositEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { EmptyText, JournalItem } from "../../custom_widget/store/JournalItems";
+import kit from "../../custom_widget/store/store.module.css";
 import { heard, memberId } from "../../flow/store/member";
 import { getCanUseMemberBalanceDetails } from "../../http/actions/store";
 import { ToastUtil } from "../../util/ToastUtil";
@@ -35,7 +36,7 @@ export function CanDispositListPage() {
   return (
     <StatusBar>
       <BaseAppBar title="可提现记录" />
-      <div style={{ flex: 1, overflowY: "auto" }}>
+      <div className={kit.body}>
         {entries.length === 0 ? (
           <EmptyText />
         ) : (

@@ -2,11 +2,11 @@ import { useState } from "react";
 import { Global } from "../../app/Global";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { KeyValueEdit } from "../../custom_widget/foundation/KeyValueEdit";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { useTextController } from "../../custom_widget/foundation/TextController";
+import kit from "../../custom_widget/store/store.module.css";
 import { useInFlight } from "../../custom_widget/store/useInFlight";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { showDepositTypeDialog } from "../../dialog/store/DepositTypeDialog";
@@ -16,6 +16,7 @@ import { requestBalanceDraw } from "../../http/actions/store";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { checkWithdrawal, DRAW_WAYS } from "../../rules/store/distribution";
 import { ToastUtil } from "../../util/ToastUtil";
+import styles from "./DepositPage.module.css";
 
 /** A withdrawal request: amount, way, bank account for a card, trade password and remark. */
 export function DepositPage() {
@@ -72,14 +73,11 @@ export function DepositPage() {
   return (
     <StatusBar>
       <BaseAppBar title="提现" />
-      <div style={{ flex: 1, overflowY: "auto", background: Palette.white, padding: "10px 5px" }}>
+      <div className={`${kit.body} ${kit.white} ${styles.body}`}>
         <KeyValueEdit controller={amount} label="提现金额" textInputType="datetime" />
-        <Tappable
-          onTap={() => void showSelectDepositType()}
-          style={{ display: "flex", alignItems: "center", height: 40, padding: "0 10px", width: "100%" }}
-        >
+        <Tappable onTap={() => void showSelectDepositType()} className={styles.way}>
           <span>提现方式</span>
-          <span style={{ marginLeft: 20 }} data-testid="draw-way">
+          <span className={styles.wayLabel} data-testid="draw-way">
             {way.label}
           </span>
         </Tappable>
@@ -92,12 +90,9 @@ export function DepositPage() {
         ) : null}
         <KeyValueEdit controller={password} label="交易密码" obscureText textInputType="datetime" />
         <KeyValueEdit controller={remark} label="备注" />
-        <div style={{ textAlign: "right" }}>
-          <Tappable
-            onTap={() => void nav.pushNamed("TradePasswordPage")}
-            style={{ color: Palette.blueAccent }}
-          >
-            <span style={{ whiteSpace: "pre" }}>忘记交易密码，点击去重置&gt; </span>
+        <div className={styles.reset}>
+          <Tappable onTap={() => void nav.pushNamed("TradePasswordPage")} className={styles.resetLink}>
+            <span className={styles.resetText}>忘记交易密码，点击去重置&gt; </span>
           </Tappable>
         </div>
         <PrimaryButton

@@ -1,5 +1,6 @@
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import kit from "../../custom_widget/store/store.module.css";
 import { useRebates } from "../../flow/store/useRebates";
 import { RebateBody } from "../../fragment/vip/rebateList";
 import { useRouteArgument } from "../../navigation/Navigator";
@@ -12,7 +13,7 @@ export function MemberRebatePage() {
   return (
     <StatusBar>
       <BaseAppBar title="返利" />
-      <div style={{ flex: 1, overflowY: "auto" }}>
+      <div className={kit.body}>
         <RebateBody rebates={rebates} />
       </div>
     </StatusBar>

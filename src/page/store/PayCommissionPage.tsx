@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState } from "react";
 import type { DepositEntity } from "../../bean/money/DepositEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { UnderLineText } from "../../custom_widget/foundation/UnderLineText";
 import { DepositItem, EmptyText } from "../../custom_widget/store/JournalItems";
+import kit from "../../custom_widget/store/store.module.css";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { heard, memberId } from "../../flow/store/member";
 import { getDrawRecords } from "../../http/actions/store";
 import { LatestLoad } from "../../rules/store/distribution";
 import { ToastUtil } from "../../util/ToastUtil";
+import styles from "./PayCommissionPage.module.css";
 
 /** The network's withdrawal requests, waiting or paid. */
 export function PayCommissionPage() {
@@ -46,22 +47,15 @@ export function PayCommissionPage() {
   return (
     <StatusBar>
       <BaseAppBar title="佣金支付" />
-      <div style={{ flex: 1, overflowY: "auto", background: "#F5F5F5" }}>
-        <div
-          style={{
-            display: "flex",
-            justifyContent: "space-around",
-            paddingTop: 20,
-            background: Palette.white,
-          }}
-        >
+      <div className={`${kit.body} ${kit.ground}`}>
+        <div className={`${kit.tabs} ${styles.tabs}`}>
           {(
             [
               ["待支付", true],
               ["已支付", false],
             ] as const
           ).map(([text, wait]) => (
-            <Tappable key={text} onTap={() => load(wait)} style={{ flex: 1, padding: "0 0 10px 0" }}>
+            <Tappable key={text} onTap={() => load(wait)} className={styles.tab}>
               <UnderLineText text={text} barWidth={60} selected={waiting === wait} />
             </Tappable>
           ))}

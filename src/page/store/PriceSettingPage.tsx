@@ -1,13 +1,12 @@
-import { type CSSProperties, useEffect, useId, useReducer, useState } from "react";
+import { useEffect, useId, useReducer, useState } from "react";
 import type { GoldPriceEntity } from "../../bean/money/GoldPriceEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { ControllerInput } from "../../custom_widget/foundation/ControllerInput";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { TextController } from "../../custom_widget/foundation/TextController";
+import kit from "../../custom_widget/store/store.module.css";
 import { useInFlight } from "../../custom_widget/store/useInFlight";
-import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { showAskDialog } from "../../dialog/foundation/AskDialog";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { heard, memberId } from "../../flow/store/member";
@@ -21,6 +20,7 @@ import {
 } from "../../rules/store/numberFields";
 import { headlineText, priceLayout } from "../../rules/store/priceSettingLayout";
 import { ToastUtil } from "../../util/ToastUtil";
+import styles from "./PriceSettingPage.module.css";
 import { CostRow, UpDateCostItem } from "./UpDateCostItem";
 
 type Listened = "addPrice" | "workPrice" | "extendPrice" | "materialTimes";
@@ -48,15 +48,15 @@ function makeFields(record: GoldPriceEntity): Fields {
 function Radios({ value, onChange, label }: { value: number; onChange: (v: number) => void; label: string }) {
   const name = useId();
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 12, minHeight: 36 }}>
-      <span style={{ color: Palette.grey }}>{label}</span>
+    <div className={styles.radios}>
+      <span className={styles.radiosLabel}>{label}</span>
       {(
         [
           [1, "按克加价"],
           [2, "按倍率"],
         ] as const
       ).map(([v, text]) => (
-        <label key={v} style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
+        <label key={v} className={kit.choice}>
           <input type="radio" name={name} checked={value === v} onChange={() => onChange(v)} />
           {text}
         </label>
@@ -64,18 +64,6 @@ function Radios({ value, onChange, label }: { value: number; onChange: (v: numbe
     </div>
   );
 }
-
-const fieldStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: 30,
-  border: 0,
-  borderRadius: 4,
-  background: Palette.white,
-  textAlign: "center",
-  fontSize: 14,
-  outline: "none",
-};
 
 function FieldLine({
   label,
@@ -93,17 +81,17 @@ function FieldLine({
   align?: "center" | "right";
 }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 8, minHeight: 40 }}>
-      <span style={{ width: 70, flexShrink: 0 }}>{label}</span>
+    <div className={styles.fieldLine}>
+      <span className={styles.fieldLabel}>{label}</span>
       <ControllerInput
         controller={controller}
         filter={filter}
         inputMode="decimal"
         placeholder={hint}
         aria-label={label}
-        style={{ ...fieldStyle, textAlign: align }}
+        className={align === "right" ? `${styles.field} ${styles.right}` : styles.field}
       />
-      <span style={{ width: 32, flexShrink: 0, textAlign: "right" }}>{unit}</span>
+      <span className={styles.unit}>{unit}</span>
     </div>
   );
 }
@@ -140,9 +128,7 @@ export function PriceSettingPage() {
     return (
       <StatusBar>
         <BaseAppBar title="金价设置" />
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          金价信息为空
-        </div>
+        <div className={styles.empty}>金价信息为空</div>
       </StatusBar>
     );
   }
@@ -206,22 +192,19 @@ export function PriceSettingPage() {
   return (
     <StatusBar>
       <BaseAppBar title="金价设置" />
-      <div style={{ flex: 1, overflowY: "auto", padding: 15, boxSizing: "border-box" }}>
-        <div style={{ ...CustomDecoration.conner(8, { color: "#F5F5F5" }), padding: 15 }}>
+      <div className={`${kit.body} ${styles.body}`}>
+        <div className={styles.box}>
           {layout.topBlock ? (
             <div>
-              <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-                <span style={{ fontWeight: 600 }}>{record.showMaterialName}</span>
-                <label style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
+              <div className={kit.spread}>
+                <span className={styles.material}>{record.showMaterialName}</span>
+                <label className={kit.choice}>
                   是否在商城隐藏
                   <input type="checkbox" checked={hidden} onChange={() => setHidden((h) => !h)} />
                 </label>
               </div>
               {layout.headlinePrice ? (
-                <div
-                  data-testid="headline-price"
-                  style={{ textAlign: "center", fontSize: 26, color: Palette.red, margin: "10px 0" }}
-                >
+                <div data-testid="headline-price" className={styles.headline}>
                   {headlineText(record.goldPrice, record.addPrice, record.goldCost)}
                 </div>
               ) : null}
@@ -232,9 +215,9 @@ export function PriceSettingPage() {
           ) : null}
           {layout.materialBlock ? (
             <div data-testid="material-block">
-              <div style={{ display: "flex", alignItems: "center", gap: 6, minHeight: 50 }}>
-                <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-                  <span style={{ fontSize: 12, color: Palette.grey }}>今日料价</span>
+              <div className={styles.todayLine}>
+                <div className={styles.today}>
+                  <span className={kit.note}>今日料价</span>
                   <span>{numberText(record.goldPrice)}</span>
                 </div>
                 <span>+</span>
@@ -244,7 +227,7 @@ export function PriceSettingPage() {
                   inputMode="decimal"
                   placeholder="0"
                   aria-label="加价"
-                  style={{ ...fieldStyle, flex: "0 0 70px", width: 70 }}
+                  className={`${styles.field} ${styles.markUp}`}
                 />
                 <span>+</span>
                 <span>¥{numberText(record.goldCost)}(普通工费)</span>
@@ -276,7 +259,7 @@ export function PriceSettingPage() {
               filter={unsignedNumberChars}
             />
           ) : null}
-          <div style={{ fontWeight: 600, margin: "10px 0 4px 0" }}>返佣设置</div>
+          <div className={styles.heading}>返佣设置</div>
           <FieldLine
             label="一级返佣"
             controller={fields.firstCommission}
@@ -293,12 +276,10 @@ export function PriceSettingPage() {
             filter={unsignedNumberChars}
             align="right"
           />
-          <div style={{ fontSize: 11, color: Palette.red, marginTop: 6 }}>
-            * 可自行设置店铺推广返佣，吸引更多分销商帮您卖货
-          </div>
+          <div className={styles.hint}>* 可自行设置店铺推广返佣，吸引更多分销商帮您卖货</div>
           {costRows.length > 0 ? (
-            <div style={{ marginTop: 12 }}>
-              <div style={{ fontWeight: 600 }}>工费区间</div>
+            <div className={styles.tiers}>
+              <div className={styles.tiersTitle}>工费区间</div>
               {costRows.map((row) => (
                 <UpDateCostItem key={row.id} row={row} onDelete={(r) => void deleteCost(r)} />
               ))}

@@ -3,8 +3,8 @@ import type { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Line } from "../../custom_widget/foundation/Line";
 import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import kit from "../../custom_widget/store/store.module.css";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { heard, memberId } from "../../flow/store/member";
 import { getOrderDetail } from "../../http/actions/order";
@@ -12,13 +12,7 @@ import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { NO_FIGURES, rebateOrderFigures, withoutNull } from "../../rules/store/rebateOrderFigures";
 import { isWebAddress } from "../../rules/store/storeLinks";
 import { ToastUtil } from "../../util/ToastUtil";
-
-const line = {
-  display: "flex",
-  justifyContent: "space-between",
-  alignItems: "center",
-  padding: "12px 15px",
-} as const;
+import styles from "./RebateOrderDetailPage.module.css";
 
 /** The order a rebate came from: its totals, lines and dates, without any order action. */
 export function RebateOrderDetailPage() {
@@ -47,7 +41,7 @@ export function RebateOrderDetailPage() {
 
   const f = order ? rebateOrderFigures(order) : NO_FIGURES;
   const row = (label: ReactNode, value: ReactNode) => (
-    <div style={line}>
+    <div className={styles.line}>
       <span>{label}</span>
       <span>{value}</span>
     </div>
@@ -56,13 +50,12 @@ export function RebateOrderDetailPage() {
   return (
     <StatusBar>
       <BaseAppBar title="订单详情" />
-      <div style={{ flex: 1, overflowY: "auto", background: Palette.white }}>
+      <div className={`${kit.body} ${kit.white}`}>
         {row(
-          <span style={{ color: Palette.red }}>商品汇总</span>,
-          <span
-            data-testid="order-summary"
-            style={{ whiteSpace: "pre" }}
-          >{`共${f.count}件    ${f.weight}g    ${f.goods}`}</span>,
+          <span className={styles.red}>商品汇总</span>,
+          <span data-testid="order-summary" className={styles.summary}>
+            {`共${f.count}件    ${f.weight}g    ${f.goods}`}
+          </span>,
         )}
         <Line />
         {row("增值服务", "¥0")}
@@ -70,14 +63,11 @@ export function RebateOrderDetailPage() {
         {f.promotion !== "" ? row("优惠活动", f.promotion) : null}
         {row("运费", `¥${f.freight}`)}
         <Line height={2} />
-        {row(
-          <span style={{ color: Palette.red }}>总合计</span>,
-          <span data-testid="order-total">{f.total}</span>,
-        )}
+        {row(<span className={styles.red}>总合计</span>, <span data-testid="order-total">{f.total}</span>)}
         <Line height={10} color="#F5F5F5" />
-        <div style={{ ...line, fontSize: 14 }}>
+        <div className={`${styles.line} ${styles.order}`}>
           <span>订单号：{orderId ?? ""}</span>
-          <span style={{ color: Palette.red }}>{order?.statusText ?? ""}</span>
+          <span className={styles.red}>{order?.statusText ?? ""}</span>
         </div>
         {(order?.suppliers ?? []).flatMap((s, si) =>
           (s.lineItems ?? []).map((item, li) => (
@@ -97,13 +87,13 @@ export function RebateOrderDetailPage() {
             </OrderLineRow>
           )),
         )}
-        <div style={{ padding: "8px 15px", fontSize: 14, display: "flex", flexDirection: "column", gap: 8 }}>
+        <div className={styles.facts}>
           <span>订单备注：{order ? withoutNull(order.remark) : ""}</span>
           <span>订单编号：{orderId ?? ""}</span>
           <span>创建时间：{order?.orderDate ?? ""}</span>
           <span>发货时间：{order?.shipToDate ?? ""}</span>
         </div>
-        <div style={{ height: 60 }} />
+        <div className={styles.end} />
       </div>
     </StatusBar>
   );

@@ -5,6 +5,7 @@ import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
+import kit from "../../custom_widget/store/store.module.css";
 import { storeIcon } from "../../custom_widget/store/storeAssets";
 import type { DialogHandle } from "../../dialog/foundation/DialogHandle";
 import { showQrCodeDialog } from "../../dialog/store/QrCodeDialog";
@@ -14,6 +15,7 @@ import { refreshStoreRecord } from "../../flow/store/storeRecord";
 import type { LocalFile } from "../../platform/image/LocalFile";
 import { codesWith, readCodes } from "../../rules/store/receivingCodes";
 import { ToastUtil } from "../../util/ToastUtil";
+import styles from "./ReceivingCodePage.module.css";
 
 type CodeField = "PayCode" | "CashCode";
 
@@ -57,20 +59,8 @@ export function ReceivingCodePage({ title, field }: { title: string; field: Code
   const tile = (label: string, picture: string, kind: PayType) => (
     <Tappable
       onTap={() => showQrCode(kind)}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        width: "100%",
-        height: 90,
-        marginTop: 15,
-        padding: "0 20px",
-        boxSizing: "border-box",
-        color: "#FFFFFF",
-        fontSize: 18,
-        backgroundImage: `url(${assetUrl(storeIcon(picture))})`,
-        backgroundSize: "100% 100%",
-        borderRadius: 8,
-      }}
+      className={styles.tile}
+      style={{ backgroundImage: `url(${assetUrl(storeIcon(picture))})` }}
     >
       {label}
     </Tappable>
@@ -79,7 +69,7 @@ export function ReceivingCodePage({ title, field }: { title: string; field: Code
   return (
     <StatusBar>
       <BaseAppBar title={title} />
-      <div style={{ flex: 1, overflowY: "auto", padding: "0 15px" }}>
+      <div className={`${kit.body} ${styles.body}`}>
         {tile("添加支付宝", "ali_pay_bg", PayType.ALI_Pay)}
         {tile("添加微信", "wx_pay_bg", PayType.WX_Pay)}
       </div>

@@ -1,7 +1,6 @@
 import { useEffect, useState } from "react";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { storeIcon } from "../../custom_widget/store/storeAssets";
@@ -11,8 +10,7 @@ import { nav } from "../../navigation/Navigator";
 import { openCustomerServiceChat } from "../../platform/wechat/CustomerServiceChat";
 import { isWebAddress } from "../../rules/store/storeLinks";
 import { verificationView } from "../../rules/store/verificationState";
-
-const ACCENT = "#C9A063";
+import styles from "./SetUpShopPage.module.css";
 
 const RIGHTS = [
   ["rights_one", "批发价下单", "不认证无法批发价下单"],
@@ -28,15 +26,14 @@ function Picture({ src, width }: { src: string | null; width: number }) {
       src={src}
       alt=""
       width={width}
-      style={{ display: "block", width }}
+      className={styles.picture}
+      style={{ width }}
       onError={(e) => {
         e.currentTarget.style.visibility = "hidden";
       }}
     />
   );
 }
-
-const heading = { fontSize: 16, fontWeight: 600, margin: "15px 0 8px 0" } as const;
 
 /** The member's verification: the rule, its benefits, the own application's state and the type choice. */
 export function SetUpShopPage() {
@@ -56,8 +53,8 @@ export function SetUpShopPage() {
   }, []);
 
   const view = verificationView(info);
-  const service = (text: string, color: string, bold = false) => (
-    <Tappable onTap={openCustomerServiceChat} style={{ color, fontWeight: bold ? 600 : undefined }}>
+  const service = (text: string, className: string) => (
+    <Tappable onTap={openCustomerServiceChat} className={className}>
       {text}
     </Tappable>
   );
@@ -66,72 +63,40 @@ export function SetUpShopPage() {
     <StatusBar>
       {BaseAppBar.createNormalAppBar("店主认证")}
       <div
-        style={{
-          flex: 1,
-          overflowY: "auto",
-          background: `#FFFFFF url(${assetUrl(storeIcon("verification_bg"))}) top / 100% auto no-repeat`,
-          padding: "15px 15px 30px 15px",
-          boxSizing: "border-box",
-        }}
+        className={styles.page}
+        style={{ backgroundImage: `url(${assetUrl(storeIcon("verification_bg"))})` }}
       >
-        <div
-          style={{
-            display: "inline-block",
-            fontSize: 18,
-            color: ACCENT,
-            border: `1px solid ${ACCENT}`,
-            borderRadius: 20,
-            padding: "2px 12px",
-          }}
-        >
-          澜月坊只做批发，谢绝零售
-        </div>
-        <div style={{ color: ACCENT, fontSize: 30, fontWeight: 600, marginTop: 10 }}>
-          所有用户需通过认证后
-        </div>
-        <div style={{ color: ACCENT, fontSize: 30, fontWeight: 600 }}>才能批发价下单</div>
-        <div style={{ width: 50, height: 5, background: ACCENT, margin: "10px 0" }} />
-        <div
-          style={{
-            borderRadius: 10,
-            padding: 15,
-            background: "linear-gradient(180deg, #FFF7E8, #FFFFFF)",
-          }}
-        >
-          <div style={{ fontSize: 20 }}>通过认证 尊享4大权益</div>
-          <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 15, marginTop: 12 }}>
+        <div className={styles.notice}>澜月坊只做批发，谢绝零售</div>
+        <div className={`${styles.headline} ${styles.first}`}>所有用户需通过认证后</div>
+        <div className={styles.headline}>才能批发价下单</div>
+        <div className={styles.bar} />
+        <div className={styles.rights}>
+          <div className={styles.rightsTitle}>通过认证 尊享4大权益</div>
+          <div className={styles.rightsGrid}>
             {RIGHTS.map(([icon, title, caption]) => (
-              <div key={title} style={{ display: "flex", gap: 8, alignItems: "center" }}>
+              <div key={title} className={styles.right}>
                 <img src={assetUrl(storeIcon(icon))} alt="" width={40} height={40} />
                 <div>
-                  <div style={{ fontSize: 16 }}>{title}</div>
-                  <div style={{ fontSize: 11, color: Palette.grey }}>{caption}</div>
+                  <div className={styles.rightTitle}>{title}</div>
+                  <div className={styles.rightCaption}>{caption}</div>
                 </div>
               </div>
             ))}
           </div>
         </div>
-        <div style={{ fontSize: 12, marginTop: 10, display: "flex", alignItems: "center", flexWrap: "wrap" }}>
+        <div className={styles.personal}>
           <span>*</span>
-          <span style={{ fontWeight: 600 }}>个人无营业执照</span>
+          <span className={styles.bold}>个人无营业执照</span>
           <span>请</span>
-          {service("联系客服", Palette.blueAccent)}
+          {service("联系客服", styles.service)}
           <span>人工审核！</span>
         </div>
 
         {view.infoBlock && info ? (
           <div data-testid="verification-info">
-            <div
-              style={{
-                position: "relative",
-                border: "1px solid #E0E0E0",
-                borderRadius: 8,
-                padding: 12,
-                marginTop: 15,
-              }}
-            >
-              <div style={{ fontSize: 16, fontWeight: 600 }}>认证信息</div>
-              <div style={{ fontSize: 14, marginTop: 6 }}>
+            <div className={styles.info}>
+              <div className={styles.infoTitle}>认证信息</div>
+              <div className={styles.status}>
                 {`认证状态：${info.status ?? ""},  认证类型：${info.type ?? ""}`}
               </div>
               {view.picture ? (
@@ -139,14 +104,14 @@ export function SetUpShopPage() {
                   src={assetUrl(storeIcon(view.picture))}
                   alt={view.picture}
                   width={70}
-                  style={{ position: "absolute", top: 0, right: 0 }}
+                  className={styles.statusPicture}
                 />
               ) : null}
             </div>
-            <div style={heading}>{view.licenceHeading}</div>
+            <div className={styles.heading}>{view.licenceHeading}</div>
             <Picture src={info.yyzzzb} width={200} />
-            <div style={heading}>身份证</div>
-            <div style={{ display: "flex", gap: 20 }}>
+            <div className={styles.heading}>身份证</div>
+            <div className={styles.cards}>
               <Picture src={info.sfzzm} width={150} />
               <Picture src={info.sfzbm} width={150} />
             </div>
@@ -155,52 +120,27 @@ export function SetUpShopPage() {
 
         {view.typeChoice ? (
           <div data-testid="verification-types">
-            <div style={{ background: "#FFF9EF", borderRadius: 8, padding: 12, marginTop: 15 }}>
-              <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-                <span style={{ fontSize: 16, fontWeight: 600 }}>仅需三步，完成认证</span>
-                <span style={{ width: 1, height: 14, background: Palette.grey }} />
-                <span style={{ fontSize: 14 }}>30分钟完成审核</span>
+            <div className={styles.steps}>
+              <div className={styles.stepsHead}>
+                <span className={styles.stepsTitle}>仅需三步，完成认证</span>
+                <span className={styles.divider} />
+                <span className={styles.stepsTime}>30分钟完成审核</span>
               </div>
-              <div style={{ display: "flex", alignItems: "center", marginTop: 12 }}>
+              <div className={styles.stepRow}>
                 {(["选择认证类型", "上传认证资料", "提交认证资料"] as const).map((step, i) => (
-                  <div
-                    key={step}
-                    style={{ display: "flex", alignItems: "center", flex: i === 2 ? "0 0 auto" : 1 }}
-                  >
-                    <div
-                      style={{
-                        display: "flex",
-                        flexDirection: "column",
-                        alignItems: "center",
-                        color: i === 0 ? ACCENT : Palette.grey,
-                        fontSize: 12,
-                      }}
-                    >
-                      <span
-                        style={{
-                          width: 22,
-                          height: 22,
-                          borderRadius: 11,
-                          background: i === 0 ? ACCENT : "#E0E0E0",
-                          color: Palette.white,
-                          display: "flex",
-                          alignItems: "center",
-                          justifyContent: "center",
-                        }}
-                      >
-                        {i + 1}
-                      </span>
+                  <div key={step} className={i === 2 ? `${styles.stepBox} ${styles.last}` : styles.stepBox}>
+                    {/* The first step is the one the member is on. */}
+                    <div className={i === 0 ? `${styles.step} ${styles.current}` : styles.step}>
+                      <span className={styles.number}>{i + 1}</span>
                       {step}
                     </div>
-                    {i < 2 ? (
-                      <div style={{ flex: 1, height: 1, background: "#E0E0E0", margin: "0 4px" }} />
-                    ) : null}
+                    {i < 2 ? <div className={styles.join} /> : null}
                   </div>
                 ))}
               </div>
             </div>
-            <div style={{ ...heading, display: "flex", alignItems: "center", gap: 6 }}>
-              <span style={{ width: 3, height: 16, background: ACCENT }} />
+            <div className={`${styles.heading} ${styles.choose}`}>
+              <span className={styles.chooseMark} />
               请选择认证类型
             </div>
             {(
@@ -212,25 +152,14 @@ export function SetUpShopPage() {
               <Tappable
                 key={title}
                 onTap={() => void nav.pushNamed("SubmitVerificationPage", enterprise)}
-                style={{
-                  display: "flex",
-                  alignItems: "center",
-                  width: "100%",
-                  height: 85,
-                  marginTop: 10,
-                  padding: "0 12px",
-                  boxSizing: "border-box",
-                  border: "1px solid #EEE",
-                  borderRadius: 8,
-                  background: Palette.white,
-                }}
+                className={styles.type}
               >
-                <div style={{ flex: 1 }}>
+                <div className={styles.typeTexts}>
                   <div>
-                    <span style={{ fontSize: 14, fontWeight: 600 }}>{title}</span>
-                    <span style={{ fontSize: 12, color: Palette.grey, whiteSpace: "pre" }}>{need}</span>
+                    <span className={styles.typeTitle}>{title}</span>
+                    <span className={styles.typeNeed}>{need}</span>
                   </div>
-                  <div style={{ fontSize: 12, color: Palette.grey, marginTop: 4 }}>{fit}</div>
+                  <div className={styles.typeFit}>{fit}</div>
                 </div>
                 <img src={assetUrl(storeIcon("right_go"))} alt="" width={30} />
               </Tappable>
@@ -238,9 +167,9 @@ export function SetUpShopPage() {
           </div>
         ) : null}
 
-        <div style={{ textAlign: "center", marginTop: 20, fontSize: 13 }}>
+        <div className={styles.problem}>
           认证遇到问题，
-          <span style={{ display: "inline-block" }}>{service("联系客服>", Palette.red, true)}</span>
+          <span className={styles.problemLink}>{service("联系客服>", styles.serviceProblem)}</span>
         </div>
       </div>
     </StatusBar>

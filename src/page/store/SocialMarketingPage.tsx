@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import kit from "../../custom_widget/store/store.module.css";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { memberId } from "../../flow/store/member";
 import { getShareMements } from "../../http/actions/store";
@@ -21,7 +22,7 @@ export function SocialMarketingPage() {
   return (
     <StatusBar>
       <BaseAppBar title="社交营销" />
-      <div style={{ flex: 1 }} />
+      <div className={kit.body} />
     </StatusBar>
   );
 }

@@ -3,14 +3,14 @@ import { GoldPriceEntity } from "../../bean/money/GoldPriceEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { HorizontalFunction } from "../../custom_widget/foundation/HorizontalFunction";
 import { Line } from "../../custom_widget/foundation/Line";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
-import { CustomDecoration } from "../../decoration/CustomDecoration";
+import kit from "../../custom_widget/store/store.module.css";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { storeIds } from "../../flow/store/member";
 import { getJewelleryTodayPrice } from "../../http/actions/store";
 import { nav } from "../../navigation/Navigator";
 import { doubleText } from "../../util/doubleText";
+import styles from "./StoreGoldPricePage.module.css";
 
 /** The store's materials under today's mall gold price; each opens its price settings. */
 export function StoreGoldPricePage() {
@@ -46,17 +46,17 @@ export function StoreGoldPricePage() {
   return (
     <StatusBar>
       <BaseAppBar title="商城金价" />
-      <div style={{ flex: 1, overflowY: "auto", background: Palette.white }}>
-        <div style={{ ...CustomDecoration.conner(8, { color: "#FFF4E5" }), margin: 15, padding: 15 }}>
-          <div style={{ display: "flex", justifyContent: "space-between" }}>
+      <div className={`${kit.body} ${kit.white}`}>
+        <div className={styles.today}>
+          <div className={styles.price}>
             <span>今日商城金价</span>
-            <span data-testid="mall-gold-price" style={{ color: Palette.red, fontWeight: 600 }}>
+            <span data-testid="mall-gold-price" className={styles.figure}>
               ¥ {headline === null ? "--" : doubleText(headline)}
             </span>
           </div>
-          <div style={{ display: "flex", alignItems: "center", gap: 10, marginTop: 10 }}>
+          <div className={styles.update}>
             <span>更新方式</span>
-            <label style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
+            <label className={kit.choice}>
               <input type="radio" checked readOnly />
               与采购系统同步
             </label>

@@ -7,6 +7,7 @@ import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { HeadPicture } from "../../custom_widget/store/HeadPicture";
+import kit from "../../custom_widget/store/store.module.css";
 import { useInFlight } from "../../custom_widget/store/useInFlight";
 import type { DialogHandle } from "../../dialog/foundation/DialogHandle";
 import { showUpdateContent } from "../../dialog/foundation/UpdateContent";
@@ -17,6 +18,7 @@ import type { StoreChange } from "../../http/actions/store";
 import { pickImage } from "../../platform/image/ImagePicker";
 import { isNonNegativeDecimal, numberText } from "../../rules/store/numberFields";
 import { ToastUtil } from "../../util/ToastUtil";
+import styles from "./StoreSettingPage.module.css";
 
 type TextField = "storeName" | "advertisement" | "cellPhone" | "address";
 
@@ -123,26 +125,11 @@ export function StoreSettingPage() {
   return (
     <StatusBar>
       <BaseAppBar title="商城设置" />
-      <div style={{ flex: 1, overflowY: "auto", background: Palette.white }}>
-        <Tappable
-          onTap={() => void changeLogo()}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            padding: "10px 15px",
-            width: "100%",
-            boxSizing: "border-box",
-          }}
-        >
-          <span style={{ flex: 1 }}>商城LOGO</span>
+      <div className={`${kit.body} ${kit.white}`}>
+        <Tappable onTap={() => void changeLogo()} className={styles.logoRow}>
+          <span className={styles.logoLabel}>商城LOGO</span>
           {preview ? (
-            <img
-              src={preview}
-              alt="商城LOGO"
-              width={80}
-              height={80}
-              style={{ borderRadius: "50%", objectFit: "cover" }}
-            />
+            <img src={preview} alt="商城LOGO" width={80} height={80} className={styles.preview} />
           ) : (
             <HeadPicture src={store?.storeLogo} size={80} fallbackSize={60} />
           )}

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from "react";
 import type { SubordinateMemberEntity } from "../../bean/money/SubordinateMemberEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { UnderLineText } from "../../custom_widget/foundation/UnderLineText";
 import { HeadPicture } from "../../custom_widget/store/HeadPicture";
 import { EmptyText } from "../../custom_widget/store/JournalItems";
-import { CustomDecoration } from "../../decoration/CustomDecoration";
+import kit from "../../custom_widget/store/store.module.css";
 import { showAuditMember } from "../../dialog/store/AuditMember";
 import { storeIds } from "../../flow/store/member";
 import { auditStoreList } from "../../http/actions/store";
 import { blankT, LatestLoad, namedText } from "../../rules/store/distribution";
+import styles from "./SubordinateMemberPage.module.css";
 
 function SubordinateMemberItem({
   member,
@@ -30,28 +30,19 @@ function SubordinateMemberItem({
     reload();
   };
   return (
-    <div
-      style={{
-        ...CustomDecoration.conner(8),
-        display: "flex",
-        alignItems: "center",
-        gap: 10,
-        margin: "8px 15px",
-        padding: 12,
-      }}
-    >
+    <div className={`${kit.card} ${kit.listCard} ${styles.member}`}>
       <HeadPicture src={member.picture} size={60} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 17 }}>{name ?? ""}</div>
-        <div style={{ fontSize: 13, marginTop: 4 }}>邀请人：{namedText(member.referralUserName) ?? ""}</div>
+      <div className={styles.texts}>
+        <div className={styles.name}>{name ?? ""}</div>
+        <div className={styles.referrer}>邀请人：{namedText(member.referralUserName) ?? ""}</div>
       </div>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 6 }}>
+      <div className={styles.side}>
         {pending ? (
-          <PrimaryButton onTap={() => void showAudit()} style={{ width: 100, height: 35, borderRadius: 6 }}>
+          <PrimaryButton onTap={() => void showAudit()} className={styles.audit}>
             审核
           </PrimaryButton>
         ) : null}
-        <span style={{ color: Palette.grey, fontSize: 12 }}>{blankT(member.auditDate)}</span>
+        <span className={kit.note}>{blankT(member.auditDate)}</span>
       </div>
     </div>
   );
@@ -91,15 +82,15 @@ export function SubordinateMemberPage() {
   return (
     <StatusBar>
       <BaseAppBar title="下属成员" />
-      <div style={{ flex: 1, overflowY: "auto", background: "#F5F5F5" }}>
-        <div style={{ display: "flex", justifyContent: "space-around", background: Palette.white }}>
+      <div className={`${kit.body} ${kit.ground}`}>
+        <div className={`${kit.tabs} ${kit.white}`}>
           {(
             [
               ["待审核", pending],
               ["已通过", !pending],
             ] as const
           ).map(([text, selected]) => (
-            <Tappable key={text} onTap={flip} style={{ padding: "10px 0" }}>
+            <Tappable key={text} onTap={flip} className={kit.tab}>
               <UnderLineText text={text} barWidth={60} selected={selected} />
             </Tappable>
           ))}

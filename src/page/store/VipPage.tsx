@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BottomBarItem } from "../../custom_widget/foundation/BottomBarItem";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { useInert } from "../../custom_widget/foundation/useInert";
 import { storeIcon } from "../../custom_widget/store/storeAssets";
@@ -12,6 +11,7 @@ import { StoreSettingFragment } from "../../fragment/vip/StoreSettingFragment";
 import { StoreTeamFragment } from "../../fragment/vip/StoreTeamFragment";
 import { useRouteArgument } from "../../navigation/Navigator";
 import { prefersReducedMotion } from "../../util/reducedMotion";
+import styles from "./VipPage.module.css";
 
 interface Tab {
   label: string;
@@ -100,21 +100,7 @@ export function VipPage() {
 
   return (
     <StatusBar barStyle="dark">
-      <div
-        ref={pager}
-        data-testid="vip-pager"
-        onScroll={onScroll}
-        style={{
-          flex: "1 1 0",
-          minHeight: 0,
-          display: "flex",
-          overflowX: "auto",
-          overflowY: "hidden",
-          scrollSnapType: "x mandatory",
-          scrollbarWidth: "none",
-          overscrollBehaviorX: "contain",
-        }}
-      >
+      <div ref={pager} data-testid="vip-pager" onScroll={onScroll} className={styles.pager}>
         {TABS.map((tab, i) => {
           const near = i === current || (moving && Math.abs(i - current) <= 1);
           const alive = near || (tab.keepAlive === true && kept.has(i));
@@ -131,16 +117,7 @@ export function VipPage() {
           );
         })}
       </div>
-      <nav
-        aria-label="控制台"
-        style={{
-          flexShrink: 0,
-          background: Palette.white,
-          display: "flex",
-          justifyContent: "space-around",
-          borderTop: `1px solid ${Palette.divider}`,
-        }}
-      >
+      <nav aria-label="控制台" className={styles.bar}>
         {TABS.map((tab, i) => (
           <BottomBarItem
             key={tab.label}
@@ -158,23 +135,11 @@ export function VipPage() {
   );
 }
 
-const PAGE_STYLE = {
-  flex: "0 0 100%",
-  width: "100%",
-  height: "100%",
-  scrollSnapAlign: "start",
-  scrollSnapStop: "always",
-  display: "flex",
-  flexDirection: "column",
-  background: "#F5F5F5",
-  overflow: "hidden",
-} as const;
-
 /** One page of the console's pager; an inert page is skipped by taps, focus and screen readers. */
 function PagerPage({ index, inert, children }: { index: number; inert: boolean; children: ReactNode }) {
   const ref = useInert<HTMLDivElement>(inert);
   return (
-    <div ref={ref} data-testid={`vip-tab-${index}`} style={PAGE_STYLE}>
+    <div ref={ref} data-testid={`vip-tab-${index}`} className={styles.page}>
       {children}
     </div>
   );

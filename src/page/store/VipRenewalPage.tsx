@@ -9,6 +9,7 @@ import { heard, storeIds } from "../../flow/store/member";
 import { reNewStore } from "../../http/actions/store";
 import { nav } from "../../navigation/Navigator";
 import { ToastUtil } from "../../util/ToastUtil";
+import styles from "./VipRenewalPage.module.css";
 
 const FEATURES = [
   ["distribution", "分销商城", "人人为你推广店铺吸引更多分销商帮您卖货"],
@@ -25,17 +26,6 @@ async function sendRenewal(): Promise<void> {
   ToastUtil.showToast(reply.ok ? "续费成功" : reply.message);
 }
 
-const at = (top: number, size: number, extra: object = {}) => ({
-  position: "absolute" as const,
-  top,
-  left: 0,
-  right: 0,
-  textAlign: "center" as const,
-  fontSize: size,
-  color: "#F6E3B4",
-  ...extra,
-});
-
 /** The store membership offer with its one renewal button. */
 export function VipRenewalPage() {
   const inFlight = useInFlight();
@@ -43,41 +33,27 @@ export function VipRenewalPage() {
   const renewalVip = () => inFlight(sendRenewal);
   return (
     <StatusBar barStyle="light">
-      <div style={{ position: "relative", flex: 1, minHeight: 0, background: Palette.white }}>
-        <div style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "auto" }}>
+      <div className={styles.page}>
+        <div className={styles.scroll}>
           <div
-            style={{
-              position: "relative",
-              height: 400,
-              backgroundImage: `url(${assetUrl(storeIcon("renewal_vip_bg"))})`,
-              backgroundSize: "100% 100%",
-            }}
+            className={styles.header}
+            style={{ backgroundImage: `url(${assetUrl(storeIcon("renewal_vip_bg"))})` }}
           >
-            <div style={at(130, 30)}>续费超级金店会员</div>
-            <div style={at(175, 14)}>----- 采购省钱 零售赚钱 -----</div>
-            <div style={at(250, 25, { display: "flex", justifyContent: "center", alignItems: "baseline" })}>
+            <div className={`${styles.line} ${styles.title}`}>续费超级金店会员</div>
+            <div className={`${styles.line} ${styles.motto}`}>----- 采购省钱 零售赚钱 -----</div>
+            <div className={`${styles.line} ${styles.rights}`}>
               <span>尊享</span>
-              <span style={{ color: Palette.red, fontSize: 50 }}>7</span>
-              <span style={{ fontSize: 16 }}>大</span>
+              <span className={styles.seven}>7</span>
+              <span className={styles.big}>大</span>
               <span>权益</span>
             </div>
-            <div
-              style={at(330, 14, { display: "flex", justifyContent: "center", alignItems: "center", gap: 4 })}
-            >
+            <div className={`${styles.line} ${styles.wholesale}`}>
               <img src={assetUrl(storeIcon("vip_crown"))} alt="" width={30} height={30} />
               专属批发价
             </div>
-            <div style={at(355, 14)}>尊享实时金价和批发工费结算</div>
+            <div className={`${styles.line} ${styles.prices}`}>尊享实时金价和批发工费结算</div>
           </div>
-          <div
-            style={{
-              display: "flex",
-              flexWrap: "wrap",
-              justifyContent: "space-evenly",
-              rowGap: 20,
-              padding: "20px 0 100px 0",
-            }}
-          >
+          <div className={styles.features}>
             {FEATURES.map(([icon, label, description]) => (
               <FunctionView
                 key={label}
@@ -92,33 +68,19 @@ export function VipRenewalPage() {
             ))}
           </div>
         </div>
-        <Tappable onTap={() => nav.pop()} label="返回" style={{ position: "absolute", left: 10, top: 30 }}>
+        <Tappable onTap={() => nav.pop()} label="返回" className={styles.back}>
           <img
             src={assetUrl(storeIcon("go_back"))}
             alt=""
             width={40}
             height={40}
-            style={{ display: "block" }}
+            className={styles.backIcon}
           />
         </Tappable>
-        <Tappable
-          onTap={() => void renewalVip()}
-          style={{
-            position: "absolute",
-            left: "10%",
-            right: "10%",
-            bottom: 20,
-            height: 48,
-            borderRadius: 24,
-            background: "linear-gradient(90deg, #8B5A2B, #C08A4A)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <span style={{ color: Palette.white }}>立即续费</span>
-          <span style={{ color: Palette.red, whiteSpace: "pre" }}> 0元/年 </span>
-          <span style={{ color: Palette.white, textDecoration: "line-through" }}>(199元/年)</span>
+        <Tappable onTap={() => void renewalVip()} className={styles.renew}>
+          <span className={styles.renewText}>立即续费</span>
+          <span className={styles.free}> 0元/年 </span>
+          <span className={styles.was}>(199元/年)</span>
         </Tappable>
       </div>
     </StatusBar>
