@@ -1,6 +1,6 @@
 import type { MouseEvent } from "react";
+import type { OrderButton } from "../../rules/order/orderButtons";
 import { Palette } from "../foundation/Palette";
-import type { OrderButton } from "./orderButtons";
 
 /** A row of order buttons, right-aligned; a tap on a button never reaches the card beneath. */
 export function OrderButtonRow({

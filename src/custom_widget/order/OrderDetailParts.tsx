@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { OrderDetailSuppliersLineitem } from "../../bean/order/OrderDetailEntity";
 import { nav } from "../../navigation/Navigator";
+import { goldPriceText, priceInfoText, shownText, skuParts } from "../../rules/order/orderMoney";
 import { Palette } from "../foundation/Palette";
 import { Tappable } from "../foundation/Tappable";
 import { SourceChip } from "./OrderButtons";
-import { goldPriceText, priceInfoText, shownText, skuParts } from "./orderMoney";
 
 const grey: CSSProperties = { color: Palette.grey, fontSize: 12, whiteSpace: "pre-wrap" };
 

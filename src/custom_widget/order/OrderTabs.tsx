@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
+import { keyed } from "../../rules/order/keyed";
 import { Palette } from "../foundation/Palette";
-import { keyed } from "./keyed";
 
 /** A scrollable row of tab labels, the selected one red. */
 export function OrderTabs({

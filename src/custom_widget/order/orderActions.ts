@@ -6,9 +6,9 @@ import type { CancelToken } from "../../http/CancelToken";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { type ParamValue, Request } from "../../http/Request";
 import { openCustomerServiceChat } from "../../platform/wechat/CustomerServiceChat";
+import { cancelWarning } from "../../rules/order/orderButtons";
 import { ToastUtil } from "../../util/ToastUtil";
 import { Palette } from "../foundation/Palette";
-import { cancelWarning } from "./orderButtons";
 import { messageOf, type ReplyMap, readReply, succeeded } from "./orderReply";
 
 // What the order buttons do that is the same on the card and on the detail page.

@@ -1,7 +1,6 @@
 import type { OrderListData, OrderListDataLineitem } from "../../bean/order/OrderListEntity";
 import { PhotoItem } from "../../bean/order/PhotoItem";
 import { Palette } from "../../custom_widget/foundation/Palette";
-import { keyed } from "../../custom_widget/order/keyed";
 import { OrderButtonRow, OrderNumberButton, SourceChip } from "../../custom_widget/order/OrderButtons";
 import { MallPriceChip } from "../../custom_widget/order/OrderDetailParts";
 import {
@@ -11,10 +10,11 @@ import {
   openServiceChat,
   remindShipment,
 } from "../../custom_widget/order/orderActions";
-import { cardButtons, type OrderButton, sourceChip } from "../../custom_widget/order/orderButtons";
-import { cardFigures, goldPriceText, priceInfoText, skuParts } from "../../custom_widget/order/orderMoney";
 import { showTurnOrderDialog } from "../../dialog/order/TurnOrderDialog";
 import { nav } from "../../navigation/Navigator";
+import { keyed } from "../../rules/order/keyed";
+import { cardButtons, type OrderButton, sourceChip } from "../../rules/order/orderButtons";
+import { cardFigures, goldPriceText, priceInfoText, skuParts } from "../../rules/order/orderMoney";
 import { ToastUtil } from "../../util/ToastUtil";
 
 export interface OrderItemViewProps {

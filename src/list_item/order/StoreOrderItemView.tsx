@@ -1,11 +1,11 @@
 import type { OrderListData } from "../../bean/order/OrderListEntity";
 import type { StoreOrderEntity } from "../../bean/order/StoreOrderEntity";
 import { Palette } from "../../custom_widget/foundation/Palette";
-import { keyed } from "../../custom_widget/order/keyed";
 import { OrderNumberButton, SourceChip } from "../../custom_widget/order/OrderButtons";
-import { sourceChip } from "../../custom_widget/order/orderButtons";
-import { memberOrderAmount, plain } from "../../custom_widget/order/orderMoney";
 import { nav } from "../../navigation/Navigator";
+import { keyed } from "../../rules/order/keyed";
+import { sourceChip } from "../../rules/order/orderButtons";
+import { memberOrderAmount, plain } from "../../rules/order/orderMoney";
 
 const grey = { color: Palette.grey, fontSize: 12 } as const;
 

@@ -3,13 +3,13 @@ import { Global } from "../../app/Global";
 import { OrderListData } from "../../bean/order/OrderListEntity";
 import { ProductCommentEntity } from "../../bean/template/ProductCommentEntity";
 import { Palette } from "../../custom_widget/foundation/Palette";
-import { keyed } from "../../custom_widget/order/keyed";
 import { sendOrderAction } from "../../custom_widget/order/orderActions";
-import { num } from "../../custom_widget/order/orderMoney";
 import { messageOf, textOf } from "../../custom_widget/order/orderReply";
 import { Stars } from "../../custom_widget/order/Stars";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { useRouteArgument } from "../../navigation/Navigator";
+import { keyed } from "../../rules/order/keyed";
+import { num } from "../../rules/order/orderMoney";
 import { ToastUtil } from "../../util/ToastUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
 

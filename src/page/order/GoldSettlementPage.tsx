@@ -3,16 +3,10 @@ import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
-import {
-  add,
-  clampWeight,
-  plain,
-  settlementFigures,
-  weightInput,
-} from "../../custom_widget/order/orderMoney";
 import { messageOf, succeeded } from "../../custom_widget/order/orderReply";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { add, clampWeight, plain, settlementFigures, weightInput } from "../../rules/order/orderMoney";
 import { ToastUtil } from "../../util/ToastUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
 

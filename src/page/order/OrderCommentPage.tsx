@@ -4,7 +4,6 @@ import { OrderListData, type OrderListDataLineitem } from "../../bean/order/Orde
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { Comment } from "../../custom_widget/order/Comment";
 import { SubmitBar } from "../../custom_widget/order/OrderDetailParts";
 import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
 import { messageOf, readReply, succeeded } from "../../custom_widget/order/orderReply";
@@ -15,6 +14,7 @@ import { Request } from "../../http/Request";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { pickImage } from "../../platform/image/ImagePicker";
 import type { LocalFile } from "../../platform/image/LocalFile";
+import { Comment } from "../../rules/order/Comment";
 import { ToastUtil } from "../../util/ToastUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
 

@@ -6,7 +6,6 @@ import { OrderListData } from "../../bean/order/OrderListEntity";
 import { wireNumber } from "../../bean/order/wireNumber";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { Palette } from "../../custom_widget/foundation/Palette";
-import { keyed } from "../../custom_widget/order/keyed";
 import { OrderButtonRow, SourceChip } from "../../custom_widget/order/OrderButtons";
 import {
   DetailProductRow,
@@ -25,15 +24,16 @@ import {
   remindShipment,
   sendOrderAction,
 } from "../../custom_widget/order/orderActions";
-import { detailButtons, type OrderButton } from "../../custom_widget/order/orderButtons";
-import { miniProgramPayPath, openPaymentAddress, telLink } from "../../custom_widget/order/orderLinks";
-import { detailFigures, plain, shownText } from "../../custom_widget/order/orderMoney";
 import { messageOf, readRecord, succeeded, textOf } from "../../custom_widget/order/orderReply";
 import { showPayTypeDialog } from "../../dialog/cart/PayTypeDialog";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { showTurnOrderDialog } from "../../dialog/order/TurnOrderDialog";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { getWeChatSdk } from "../../platform/wechat/WeChatSdk";
+import { keyed } from "../../rules/order/keyed";
+import { detailButtons, type OrderButton } from "../../rules/order/orderButtons";
+import { miniProgramPayPath, openPaymentAddress, telLink } from "../../rules/order/orderLinks";
+import { detailFigures, plain, shownText } from "../../rules/order/orderMoney";
 import { ToastUtil } from "../../util/ToastUtil";
 import { useBaseState } from "../BaseState";
 import { AppBarFrame } from "../util/AppBarFrame";

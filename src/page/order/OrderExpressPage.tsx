@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { type ExpressView, readExpress } from "../../custom_widget/order/expressTrace";
-import { keyed } from "../../custom_widget/order/keyed";
 import { sendOrderAction } from "../../custom_widget/order/orderActions";
 import { useRouteArgument } from "../../navigation/Navigator";
+import { type ExpressView, readExpress } from "../../rules/order/expressTrace";
+import { keyed } from "../../rules/order/keyed";
 import { ClipboardUtil } from "../../util/ClipboardUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
 

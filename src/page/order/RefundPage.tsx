@@ -4,11 +4,11 @@ import { ReFundEntity, type RefundWay } from "../../bean/order/ReFundEntity";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
-import { plain } from "../../custom_widget/order/orderMoney";
 import { readRecord, succeeded, textOf } from "../../custom_widget/order/orderReply";
 import { showAskDialog } from "../../dialog/foundation/AskDialog";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { nav, showDialog, useRouteArgument } from "../../navigation/Navigator";
+import { plain } from "../../rules/order/orderMoney";
 import { ToastUtil } from "../../util/ToastUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
 

@@ -4,7 +4,6 @@ import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { AddressView } from "../../custom_widget/cart/AddressView";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { keyed } from "../../custom_widget/order/keyed";
 import { SourceChip } from "../../custom_widget/order/OrderButtons";
 import {
   FigureRow,
@@ -16,12 +15,13 @@ import {
   SubmitBar,
 } from "../../custom_widget/order/OrderDetailParts";
 import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
-import { sourceChip } from "../../custom_widget/order/orderButtons";
-import { telLink } from "../../custom_widget/order/orderLinks";
-import { transferFigures } from "../../custom_widget/order/orderMoney";
 import { messageOf, readRecord, succeeded, textOf } from "../../custom_widget/order/orderReply";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { keyed } from "../../rules/order/keyed";
+import { sourceChip } from "../../rules/order/orderButtons";
+import { telLink } from "../../rules/order/orderLinks";
+import { transferFigures } from "../../rules/order/orderMoney";
 import { ToastUtil } from "../../util/ToastUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
 

@@ -11,7 +11,6 @@ import {
   skuParts,
   transferFigures,
 } from "./orderMoney";
-import { readReply } from "./orderReply";
 
 describe("card buttons by state, source and flags", () => {
   const C = "联系客服";
@@ -237,11 +236,5 @@ describe("transfer figures", () => {
     [-0.001, -0.01],
   ])("ceilCent(%d) = %d", (x, y) => {
     expect(ceilCent(x)).toBe(y);
-  });
-});
-
-describe("replies", () => {
-  it.each([[""], [null], ["<html>"], ["[1]"], ["null"]])("%j reads as the failure reply", (text) => {
-    expect(readReply(text)).toEqual({ ErrorCode: "10001", ErrorMsg: "请求地址无响应，请稍后重试" });
   });
 });

@@ -1,6 +1,6 @@
 import { ExpressEntity } from "../../bean/order/ExpressEntity";
 import type { NewExpressInfoShowapiResBodyData } from "../../bean/order/NewExpressInfoEntity";
-import type { ReplyMap } from "./orderReply";
+import type { ReplyMap } from "../../http/Envelope";
 
 export interface ExpressView {
   company: string;
