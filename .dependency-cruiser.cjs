@@ -36,9 +36,6 @@ const TEMP_REQUEST_CLIENT_USERS = [
   "^src/fragment/CarFragment\\.tsx$",
   "^src/page/cart/(EditAddressPage|SubmitOrderPage|UploadPayImgPage|ValueAddedPage)\\.tsx$",
   "^src/page/cart/addressList\\.ts$",
-  // order
-  "^src/custom_widget/order/(orderActions|orderReply)\\.ts$",
-  "^src/page/order/(OrderCommentPage|OrderListPage)\\.tsx$",
   // store
   "^src/custom_widget/store/(distribution|storeRequest|updateStore|uploadPicture)\\.ts$",
   "^src/fragment/vip/rebateList\\.tsx$",
@@ -58,8 +55,6 @@ const TEMP_WIDGETS_ON_REQUESTS = [
   "^src/custom_widget/widget_factory/templateModules\\.ts$",
   // cart and checkout
   "^src/custom_widget/checkout/checkoutForm\\.ts$",
-  // order
-  "^src/custom_widget/order/(orderActions|orderReply)\\.ts$",
   // store
   "^src/custom_widget/store/(distribution|storeRecord|storeRequest|updateStore|uploadPicture)\\.ts$",
 ];

@@ -3,7 +3,6 @@ import { nav } from "../../navigation/Navigator";
 import { FunctionView } from "../foundation/FunctionView";
 import { Palette } from "../foundation/Palette";
 import { Tappable } from "../foundation/Tappable";
-import { sendOrderAction } from "./orderActions";
 
 const TILES: readonly { label: string; icon: string; key: string; tab: number }[] = [
   { label: "微订单", icon: "assets/img/take_delivery.svg", key: "微订单", tab: 1 },
@@ -22,8 +21,11 @@ const countOf = (data: unknown, key: string): number => {
   return Number.isInteger(n) && n > 0 ? n : 0;
 };
 
-/** The me tab's "我的订单" block: seven state tiles with their counts. */
-export function OrderInfo() {
+/** The counts by state name, or null when there are none to show. */
+export type OrderCountsLoader = () => Promise<Readonly<Record<string, unknown>> | null>;
+
+/** The me tab's "我的订单" block: seven state tiles with the counts `loadCounts` brings. */
+export function OrderInfo({ loadCounts }: { loadCounts: OrderCountsLoader }) {
   const [counts, setCounts] = useState<number[]>(() => TILES.map(() => 0));
   // Set when the counts themselves drew the block, so only the me tab's rebuilds load them again.
   const ownDraw = useRef(false);
@@ -42,10 +44,10 @@ export function OrderInfo() {
       return;
     }
     const timer = setTimeout(() => {
-      void sendOrderAction("GetOrderCount", []).then((reply) => {
+      void loadCounts().then((data) => {
         if (!shown.current) return;
         ownDraw.current = true;
-        setCounts(TILES.map((t) => countOf(reply.data, t.key)));
+        setCounts(TILES.map((t) => countOf(data, t.key)));
       });
     }, 0);
     return () => clearTimeout(timer);

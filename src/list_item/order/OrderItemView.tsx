@@ -3,14 +3,14 @@ import { PhotoItem } from "../../bean/order/PhotoItem";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { OrderButtonRow, OrderNumberButton, SourceChip } from "../../custom_widget/order/OrderButtons";
 import { MallPriceChip } from "../../custom_widget/order/OrderDetailParts";
+import { showTurnOrderDialog } from "../../dialog/order/TurnOrderDialog";
 import {
   cancelOrder,
   finishOrder,
   once,
   openServiceChat,
   remindShipment,
-} from "../../custom_widget/order/orderActions";
-import { showTurnOrderDialog } from "../../dialog/order/TurnOrderDialog";
+} from "../../flow/order/orderActions";
 import { nav } from "../../navigation/Navigator";
 import { keyed } from "../../rules/order/keyed";
 import { cardButtons, type OrderButton, sourceChip } from "../../rules/order/orderButtons";

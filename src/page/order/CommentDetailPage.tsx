@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import { Global } from "../../app/Global";
 import { OrderListData } from "../../bean/order/OrderListEntity";
-import { ProductCommentEntity } from "../../bean/template/ProductCommentEntity";
+import type { ProductCommentEntity } from "../../bean/template/ProductCommentEntity";
 import { Palette } from "../../custom_widget/foundation/Palette";
-import { sendOrderAction } from "../../custom_widget/order/orderActions";
-import { messageOf, textOf } from "../../custom_widget/order/orderReply";
 import { Stars } from "../../custom_widget/order/Stars";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
+import { memberId } from "../../flow/order/orderActions";
+import { loadProductReview } from "../../http/actions/order";
 import { useRouteArgument } from "../../navigation/Navigator";
 import { keyed } from "../../rules/order/keyed";
 import { num } from "../../rules/order/orderMoney";
@@ -61,27 +60,12 @@ export function CommentDetailPage() {
     const timer = setTimeout(() => {
       // Marked when it runs, so a cancelled timer leaves the load to the next mount.
       started.current = true;
-      const op = sendOrderAction("LoadProductReview", [
-        ["PageSize", 10],
-        ["PageIndex", 1],
-        ["OrderId", order.orderId ?? ""],
-        ["UserId", Global.user?.userId ?? ""],
-      ]).then((reply) => {
-        if (textOf(reply.code) !== "0") {
-          ToastUtil.showToast(messageOf(reply));
-          return;
-        }
-        if (!Array.isArray(reply.Data)) return;
-        const list: ProductCommentEntity[] = [];
-        for (const item of reply.Data) {
-          try {
-            list.push(ProductCommentEntity.fromJson(item));
-          } catch {
-            // a row the client cannot read is left out
-          }
-        }
-        setRows(list);
-      });
+      const op = loadProductReview(memberId(), order.orderId ?? "", { PageSize: 10, PageIndex: 1 }).then(
+        (reply) => {
+          if (reply.ok) setRows(reply.value);
+          else ToastUtil.showToast(reply.message);
+        },
+      );
       void busyFlow(op);
     }, 0);
     return () => clearTimeout(timer);

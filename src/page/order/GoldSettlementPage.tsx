@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from "react";
 import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
-import { messageOf, succeeded } from "../../custom_widget/order/orderReply";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
+import { memberId, once } from "../../flow/order/orderActions";
+import { materialSettlement } from "../../http/actions/order";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { add, clampWeight, plain, settlementFigures, weightInput } from "../../rules/order/orderMoney";
 import { ToastUtil } from "../../util/ToastUtil";
@@ -67,16 +67,16 @@ export function GoldSettlementPage() {
     if (!order || !f) return;
     const id = order.orderId ?? "";
     void once(`settle:${id}`, async () => {
-      const op = sendOrderAction("MaterialSettlement", [
-        ["orderId", id],
-        ["OrderSettleGoldWeight", plain(settled)],
-        ["OrderSettleWeight", plain(feesInGold ? add(settled, f.feeGrams) : settled)],
-        ["UseOtherWeight", feesInGold ? "true" : "false"],
-        ["SurplusPayTotal", plain(f.extra)],
-      ]);
+      const op = materialSettlement(memberId(), {
+        orderId: id,
+        OrderSettleGoldWeight: settled,
+        OrderSettleWeight: feesInGold ? add(settled, f.feeGrams) : settled,
+        UseOtherWeight: feesInGold,
+        SurplusPayTotal: f.extra,
+      });
       await busyFlow(op, (reply) => {
-        if (!succeeded(reply)) {
-          ToastUtil.showToast(messageOf(reply));
+        if (!reply.ok) {
+          ToastUtil.showToast(reply.message);
           return;
         }
         ToastUtil.showToast("结算成功");

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Settings } from "../../app/settings";
 import { PayType } from "../../bean/checkout/PayType";
-import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
+import type { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { OrderListData } from "../../bean/order/OrderListEntity";
 import { wireNumber } from "../../bean/order/wireNumber";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
@@ -16,25 +16,25 @@ import {
   PromotionRow,
   Spacer,
 } from "../../custom_widget/order/OrderDetailParts";
-import {
-  cancelOrder,
-  finishOrder,
-  once,
-  openServiceChat,
-  remindShipment,
-  sendOrderAction,
-} from "../../custom_widget/order/orderActions";
-import { messageOf, readRecord, succeeded, textOf } from "../../custom_widget/order/orderReply";
 import { showPayTypeDialog } from "../../dialog/cart/PayTypeDialog";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { showTurnOrderDialog } from "../../dialog/order/TurnOrderDialog";
+import {
+  cancelOrder,
+  finishOrder,
+  memberId,
+  once,
+  openServiceChat,
+  remindShipment,
+} from "../../flow/order/orderActions";
+import { fetchOrderDetail } from "../../flow/order/orderDetail";
+import { getPaymentParmAllinpay } from "../../http/actions/order";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { getWeChatSdk } from "../../platform/wechat/WeChatSdk";
 import { keyed } from "../../rules/order/keyed";
 import { detailButtons, type OrderButton } from "../../rules/order/orderButtons";
 import { miniProgramPayPath, openPaymentAddress, telLink } from "../../rules/order/orderLinks";
 import { detailFigures, plain, shownText } from "../../rules/order/orderMoney";
-import { ToastUtil } from "../../util/ToastUtil";
 import { useBaseState } from "../BaseState";
 import { AppBarFrame } from "../util/AppBarFrame";
 
@@ -111,18 +111,12 @@ export function OrderDetailPage() {
   const getOrderInfo = useCallback(
     async (id: string): Promise<void> => {
       const token = base.renew("重复请求");
-      let reply: Record<string, unknown>;
+      let entity: OrderDetailEntity | null;
       try {
-        reply = await sendOrderAction("GetOrderDetail", [["orderId", id]], { cancelToken: token });
+        entity = await fetchOrderDetail(id, token);
       } catch {
         return;
       }
-      if (token.isCancelled) return;
-      if (!(succeeded(reply) || textOf(reply.Status) === "OK")) {
-        ToastUtil.showToast(messageOf(reply));
-        return;
-      }
-      const entity = readRecord(() => OrderDetailEntity.fromJson(reply.Data));
       if (entity) setDetail(entity);
     },
     [base],
@@ -149,13 +143,8 @@ export function OrderDetailPage() {
       });
     } else if (type === PayType.ALI_Pay) {
       void once(`pay:${id}`, async () => {
-        const reply = await sendOrderAction("GetPaymentParmAllinpay", [
-          ["orderId", id],
-          ["PayType", "A01"],
-        ]);
-        if (!succeeded(reply)) return;
-        const data = reply.Data as Record<string, unknown> | undefined;
-        openPaymentAddress(textOf(data?.payinfo));
+        const reply = await getPaymentParmAllinpay(memberId(), id);
+        if (reply.ok) openPaymentAddress(reply.value);
       });
     } else if (type === PayType.GOLD_PAY) {
       detail.payTotal = f.pageTotal;

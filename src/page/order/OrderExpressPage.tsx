@@ -1,9 +1,10 @@
 import { useEffect, useState } from "react";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { sendOrderAction } from "../../custom_widget/order/orderActions";
+import { memberId } from "../../flow/order/orderActions";
+import { getLogistic } from "../../http/actions/order";
 import { useRouteArgument } from "../../navigation/Navigator";
-import { type ExpressView, readExpress } from "../../rules/order/expressTrace";
+import type { ExpressView } from "../../rules/order/expressTrace";
 import { keyed } from "../../rules/order/keyed";
 import { ClipboardUtil } from "../../util/ClipboardUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
@@ -36,9 +37,8 @@ export function OrderExpressPage() {
   useEffect(() => {
     if (orderId === null) return;
     let live = true;
-    void sendOrderAction("GetLogistic", [["orderId", orderId]]).then((reply) => {
-      const read = readExpress(reply);
-      if (live && read) setView(read);
+    void getLogistic(memberId(), orderId).then((reply) => {
+      if (live && reply.ok) setView(reply.value);
     });
     return () => {
       live = false;

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { OrderListData } from "../../bean/order/OrderListEntity";
-import { ReFundEntity, type RefundWay } from "../../bean/order/ReFundEntity";
+import type { RefundWay } from "../../bean/order/ReFundEntity";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
-import { readRecord, succeeded, textOf } from "../../custom_widget/order/orderReply";
 import { showAskDialog } from "../../dialog/foundation/AskDialog";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
+import { memberId, once } from "../../flow/order/orderActions";
+import { afterSalePreCheck, applyRefund } from "../../http/actions/order";
 import { nav, showDialog, useRouteArgument } from "../../navigation/Navigator";
 import { plain } from "../../rules/order/orderMoney";
 import { ToastUtil } from "../../util/ToastUtil";
@@ -84,11 +84,11 @@ export function RefundPage() {
     const timer = setTimeout(() => {
       // Marked when it runs, so a cancelled timer leaves the load to the next mount.
       checked.current = true;
-      const op = sendOrderAction("AfterSalePreCheck", [
-        ["IsReturn", order.orderStatus === 3 || order.orderStatus === 5 ? "true" : "false"],
-        ["orderId", order.orderId ?? ""],
-      ]).then((reply) => {
-        setWay(readRecord(() => ReFundEntity.fromJson(reply))?.refundWay() ?? null);
+      const op = afterSalePreCheck(memberId(), {
+        IsReturn: order.orderStatus === 3 || order.orderStatus === 5,
+        orderId: order.orderId ?? "",
+      }).then((reply) => {
+        setWay(reply.ok ? reply.value.refundWay() : null);
       });
       void busyFlow(op);
     }, 0);
@@ -126,14 +126,14 @@ export function RefundPage() {
       return;
     }
     void once(`refund:${order.orderId ?? ""}`, async () => {
-      const op = sendOrderAction("ApplyRefund", [
-        ["RefundType", way.type],
-        ["orderId", order.orderId ?? ""],
-        ["RefundReason", reason],
-        ["Remark", remark.trim()],
-      ]);
+      const op = applyRefund(memberId(), {
+        RefundType: way.type,
+        orderId: order.orderId ?? "",
+        RefundReason: reason,
+        Remark: remark.trim(),
+      });
       await busyFlow(op, (reply) => {
-        if (textOf(reply.code) === "0" || succeeded(reply)) {
+        if (reply.ok) {
           ToastUtil.showToast("申请退款成功，请等待客服处理");
           nav.pop();
         } else {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
-import { type AddressData, AddressEntity } from "../../bean/cart/AddressEntity";
-import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
+import type { AddressData } from "../../bean/cart/AddressEntity";
+import type { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { AddressView } from "../../custom_widget/cart/AddressView";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
@@ -14,9 +14,12 @@ import {
   Spacer,
   SubmitBar,
 } from "../../custom_widget/order/OrderDetailParts";
-import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
-import { messageOf, readRecord, succeeded, textOf } from "../../custom_widget/order/orderReply";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
+import { memberId, once } from "../../flow/order/orderActions";
+import { fetchOrderDetail } from "../../flow/order/orderDetail";
+import { getUserShippingAddress } from "../../http/actions/cart";
+import { transferOrder } from "../../http/actions/order";
+import { textOf } from "../../http/Envelope";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { keyed } from "../../rules/order/keyed";
 import { sourceChip } from "../../rules/order/orderButtons";
@@ -49,8 +52,8 @@ export function TurnOrderPage() {
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => {
-      void sendOrderAction("GetUserShippingAddress", []).then((reply) => {
-        const list = readRecord(() => AddressEntity.fromJson(reply))?.data;
+      void getUserShippingAddress(memberId()).then((reply) => {
+        const list = reply.ok ? reply.value.data : null;
         if (live && list) setAddress(preferredAddress(list));
       });
     }, 0);
@@ -61,12 +64,7 @@ export function TurnOrderPage() {
   }, []);
 
   const load = useCallback(async (id: string) => {
-    const reply = await sendOrderAction("GetOrderDetail", [["orderId", id]]);
-    if (!(succeeded(reply) || textOf(reply.Status) === "OK")) {
-      ToastUtil.showToast(messageOf(reply));
-      return;
-    }
-    const entity = readRecord(() => OrderDetailEntity.fromJson(reply.Data));
+    const entity = await fetchOrderDetail(id);
     if (entity) setDetail(entity);
   }, []);
 
@@ -88,16 +86,12 @@ export function TurnOrderPage() {
       return;
     }
     if (!mail && !detail) return;
-    const shippingId = mail ? (address?.shippingId ?? null) : textOf(detail?.shippingId);
+    // The order's own address id as text ("" when it has none).
+    const shippingId = mail ? (address?.shippingId ?? null) : (textOf(detail?.shippingId) ?? "");
     void once(`transfer-submit:${orderId}`, async () => {
-      const reply = await sendOrderAction("TransferOrder", [
-        ["OrderId", orderId],
-        ["payroll", mail ? "false" : "true"],
-        ["fromPage", "signbuy"],
-        ["shippingId", shippingId],
-      ]);
-      if (textOf(reply.ErrorCode) !== "0") {
-        ToastUtil.showToast(messageOf(reply));
+      const reply = await transferOrder(memberId(), { OrderId: orderId, payroll: !mail, shippingId });
+      if (!reply.ok) {
+        ToastUtil.showToast(reply.message);
         return;
       }
       const label = sourceNumber === 6 ? "APP" : [3, 4, 8].includes(sourceNumber ?? -1) ? "商城" : "";
