@@ -5,6 +5,7 @@ import { Palette } from "../../custom_widget/foundation/Palette";
 import { OrderRows, OrderTabs } from "../../custom_widget/order/OrderTabs";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { memberId } from "../../flow/order/orderActions";
+import { useReloadAfterOrderChange } from "../../flow/order/orderChanges";
 import type { ActionReply } from "../../http/actions/call";
 import { orderList } from "../../http/actions/order";
 import { OrderItemView } from "../../list_item/order/OrderItemView";
@@ -36,11 +37,14 @@ export function OrderListPage() {
   const [rows, setRows] = useState<OrderListData[]>([]);
   const base = useBaseState();
   const tabRef = useRef(initial);
+  // A hand-over finished on a page that replaced the ones above this list: shown again, it loads again.
+  const loaded = useReloadAfterOrderChange(() => void load(tabRef.current));
 
   const load = useCallback(
     async (index: number): Promise<void> => {
       // Only the newest load may fill the list.
       const token = base.renew("重复请求");
+      loaded();
       setRows([]);
       const t = TABS[index];
       let reply: ActionReply<OrderListData[]>;
@@ -56,7 +60,7 @@ export function OrderListPage() {
       if (token.isCancelled) return;
       setRows(reply.ok ? reply.value : []);
     },
-    [base],
+    [base, loaded],
   );
 
   useEffect(() => {

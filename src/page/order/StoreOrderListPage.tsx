@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { StoreOrderEntity } from "../../bean/order/StoreOrderEntity";
 import { OrderRows, OrderTabs } from "../../custom_widget/order/OrderTabs";
 import { memberId } from "../../flow/order/orderActions";
+import { useReloadAfterOrderChange } from "../../flow/order/orderChanges";
 import type { ActionReply } from "../../http/actions/call";
 import { subMemberOrders } from "../../http/actions/order";
 import { StoreOrderItemView } from "../../list_item/order/StoreOrderItemView";
@@ -27,11 +28,14 @@ export function StoreOrderListPage() {
   const [rows, setRows] = useState<StoreOrderEntity[]>([]);
   const base = useBaseState();
   const first = useRef(initial);
+  // Shown again after a hand-over that replaced the pages above it, the list loads again.
+  const loaded = useReloadAfterOrderChange(() => void getOrderList(tab));
 
   const getOrderList = useCallback(
     async (index: number) => {
       // A slower reply of an earlier tab never lands in this one.
       const token = base.renew("重复请求");
+      loaded();
       setRows([]);
       let reply: ActionReply<StoreOrderEntity[]>;
       try {
@@ -46,7 +50,7 @@ export function StoreOrderListPage() {
       if (token.isCancelled || !reply.ok) return;
       setRows(reply.value);
     },
-    [base],
+    [base, loaded],
   );
 
   useEffect(() => {

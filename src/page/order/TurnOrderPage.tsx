@@ -16,9 +16,9 @@ import {
 } from "../../custom_widget/order/OrderDetailParts";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { memberId, once } from "../../flow/order/orderActions";
+import { handOverOrder } from "../../flow/order/orderChanges";
 import { fetchOrderDetail } from "../../flow/order/orderDetail";
 import { getUserShippingAddress } from "../../http/actions/cart";
-import { transferOrder } from "../../http/actions/order";
 import { textOf } from "../../http/Envelope";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { keyed } from "../../rules/order/keyed";
@@ -89,7 +89,7 @@ export function TurnOrderPage() {
     // The order's own address id as text ("" when it has none).
     const shippingId = mail ? (address?.shippingId ?? null) : (textOf(detail?.shippingId) ?? "");
     void once(`transfer-submit:${orderId}`, async () => {
-      const reply = await transferOrder(memberId(), { OrderId: orderId, payroll: !mail, shippingId });
+      const reply = await handOverOrder({ OrderId: orderId, payroll: !mail, shippingId });
       if (!reply.ok) {
         ToastUtil.showToast(reply.message);
         return;
