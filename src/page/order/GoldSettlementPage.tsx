@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { Palette } from "../../custom_widget/foundation/Palette";
-import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { memberId, once } from "../../flow/order/orderActions";
 import { materialSettlement } from "../../http/actions/order";
@@ -148,19 +148,9 @@ export function GoldSettlementPage() {
           </Row>
         ) : null}
       </div>
-      <Tappable
-        onTap={confirm}
-        style={{
-          height: 48,
-          background: Palette.red,
-          color: Palette.white,
-          fontSize: 16,
-          textAlign: "center",
-          width: "100%",
-        }}
-      >
+      <PrimaryButton onTap={confirm} shape="bar">
         确定
-      </Tappable>
+      </PrimaryButton>
     </AppBarFrame>
   );
 }
