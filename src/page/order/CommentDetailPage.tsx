@@ -3,6 +3,7 @@ import { OrderListData } from "../../bean/order/OrderListEntity";
 import type { ProductCommentEntity } from "../../bean/template/ProductCommentEntity";
 import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
 import { Palette } from "../../custom_widget/foundation/Palette";
+import { PageBody } from "../../custom_widget/order/OrderDetailParts";
 import { Stars } from "../../custom_widget/order/Stars";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { memberId } from "../../flow/order/orderActions";
@@ -64,11 +65,11 @@ export function CommentDetailPage() {
 
   return (
     <AppBarFrame title="评论">
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#F1F1F1" }}>
+      <PageBody>
         {keyed(rows, (c) => c.productId ?? "").map(({ key, item: c }) => (
           <CommentDetailItem key={key} comment={c} />
         ))}
-      </div>
+      </PageBody>
     </AppBarFrame>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
+import { PageBody } from "../../custom_widget/order/OrderDetailParts";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { memberId, once } from "../../flow/order/orderActions";
 import { materialSettlement } from "../../http/actions/order";
@@ -89,7 +90,7 @@ export function GoldSettlementPage() {
   if (!order || !f || f.goldPrice === 0) return <AppBarFrame title="金料结算">{null}</AppBarFrame>;
   return (
     <AppBarFrame title="金料结算">
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: Palette.white }}>
+      <PageBody white>
         <Row label="订单号">{order.orderId ?? ""}</Row>
         <Row label="订单总额">{plain(order.payTotal ?? 0)}</Row>
         <Row label="下单金价">{f.goldPriceText}</Row>
@@ -147,7 +148,7 @@ export function GoldSettlementPage() {
             <span style={{ color: Palette.red }}>{plain(f.extra)}</span>
           </Row>
         ) : null}
-      </div>
+      </PageBody>
       <PrimaryButton onTap={confirm} shape="bar">
         确定
       </PrimaryButton>

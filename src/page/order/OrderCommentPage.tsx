@@ -4,7 +4,7 @@ import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { SubmitBar } from "../../custom_widget/order/OrderDetailParts";
+import { PageBody, SubmitBar } from "../../custom_widget/order/OrderDetailParts";
 import { Stars } from "../../custom_widget/order/Stars";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { memberId, once } from "../../flow/order/orderActions";
@@ -155,12 +155,12 @@ export function OrderCommentPage() {
 
   return (
     <AppBarFrame title="评论">
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#F1F1F1" }}>
+      <PageBody>
         {lines.map((line, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one editor per order line, and the lines never change
           <CommentWidget key={`${line.id ?? ""}-${i}`} line={line} editor={editors[i]} onChange={update(i)} />
         ))}
-      </div>
+      </PageBody>
       <SubmitBar label="提交评价" onTap={submit} />
     </AppBarFrame>
   );

@@ -13,6 +13,7 @@ import {
   FigureRow,
   OrderNotes,
   OrderNumberBar,
+  PageBody,
   ProfitLine,
   PromotionRow,
   Spacer,
@@ -205,7 +206,7 @@ export function OrderDetailPage() {
   const mode = detail?.modeName ?? "";
   return (
     <AppBarFrame title="订单详情">
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#F1F1F1" }}>
+      <PageBody>
         {detail && mode !== "" ? (
           <div style={{ background: Palette.white, padding: 12 }}>
             {mode === "自提" ? (
@@ -236,7 +237,7 @@ export function OrderDetailPage() {
         ))}
         <PromotionRow name={detail?.freightFreePromotionName} />
         <FigureRow label="运费" value={f.freightText} />
-        <FigureRow label="总合计" value={f.totalLine} valueColor={Palette.red} />
+        <FigureRow label="总合计" value={f.totalLine} redValue />
         {detail && web ? <ProfitLine text={f.profit} /> : null}
         {settledOnce.current ? (
           <>
@@ -259,7 +260,7 @@ export function OrderDetailPage() {
         <div style={{ padding: "30px 62px 30px 12px", background: Palette.white }}>
           <OrderButtonRow buttons={detail ? detailButtons(detail.status) : []} onTap={act} />
         </div>
-      </div>
+      </PageBody>
       <ServiceButton />
     </AppBarFrame>
   );

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { OrderListData } from "../../bean/order/OrderListEntity";
 import type { PhotoItem } from "../../bean/order/PhotoItem";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { OrderRows, OrderTabs } from "../../custom_widget/order/OrderTabs";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { memberId } from "../../flow/order/orderActions";
@@ -77,7 +76,7 @@ export function OrderListPage() {
   return (
     <AppBarFrame title="我的订单">
       <OrderTabs labels={TABS.map((t) => t.label)} selected={tab} onSelect={select} />
-      <OrderRows rows={rows} rowBackground={Palette.white}>
+      <OrderRows rows={rows} whiteRows>
         {(row) => (
           <OrderItemView
             order={row}

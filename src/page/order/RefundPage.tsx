@@ -4,6 +4,7 @@ import type { RefundWay } from "../../bean/order/ReFundEntity";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { Gap, PageBody } from "../../custom_widget/order/OrderDetailParts";
 import { showAskDialog } from "../../dialog/foundation/AskDialog";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { memberId, once } from "../../flow/order/orderActions";
@@ -146,12 +147,12 @@ export function RefundPage() {
 
   return (
     <AppBarFrame title="申请退货/退款">
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: Palette.white }}>
+      <PageBody white>
         <FormRow label="退款订单" value={order.orderId ?? ""} />
         <FormRow label="退款原因" value={reason} onTap={chooseReason} />
         <FormRow label="退款金额" value={plain(order.amount ?? 0)} />
         <FormRow label="退款方式" value={way?.label ?? "没有可退款方式"} />
-        <div style={{ height: 20 }} />
+        <Gap size={20} />
         <label style={{ display: "flex", alignItems: "flex-start", padding: "0 12px", gap: 8 }}>
           <span style={{ width: 90, flexShrink: 0, paddingTop: 6 }}>备注</span>
           <textarea
@@ -163,13 +164,13 @@ export function RefundPage() {
             style={{ flex: 1, fontSize: 14, padding: 6, border: "1px solid #ddd", borderRadius: 4 }}
           />
         </label>
-        <div style={{ height: 20 }} />
+        <Gap size={20} />
         <div style={{ display: "flex", justifyContent: "center" }}>
           <PrimaryButton onTap={submit} shape="pill" style={{ width: 200 }}>
             提交申请
           </PrimaryButton>
         </div>
-      </div>
+      </PageBody>
     </AppBarFrame>
   );
 }

@@ -12,6 +12,7 @@ import {
   MallPriceChip,
   OrderNotes,
   OrderNumberBar,
+  PageBody,
   ProfitLine,
   PromotionRow,
   Spacer,
@@ -125,7 +126,7 @@ export function TurnOrderPage() {
   );
   return (
     <AppBarFrame title="订单详情">
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#F1F1F1" }}>
+      <PageBody>
         <div style={{ padding: 12, background: Palette.white }}>
           <div style={{ display: "flex", background: "#F1F1F1", borderRadius: 6 }}>
             {cell("邮寄", mail, () => setMail(true))}
@@ -153,14 +154,12 @@ export function TurnOrderPage() {
           )}
         </div>
         <Spacer />
-        {detail && web ? (
-          <FigureRow label="商城汇总金额" labelColor={Palette.red} value={f.storeTotal} />
-        ) : null}
-        <FigureRow label="APP商品汇总" labelColor={Palette.red} value={f.goodsLine} />
+        {detail && web ? <FigureRow label="商城汇总金额" redLabel value={f.storeTotal} /> : null}
+        <FigureRow label="APP商品汇总" redLabel value={f.goodsLine} />
         <FigureRow label="增值服务" value="¥0" />
         <PromotionRow name={detail?.freightFreePromotionName} />
         <FigureRow label="运费" value={f.freightLine} />
-        <FigureRow label="总合计" labelColor={Palette.red} value={f.grandTotal} />
+        <FigureRow label="总合计" redLabel value={f.grandTotal} />
         {detail && web ? <ProfitLine text={f.profit} /> : null}
         <Spacer />
         <OrderNumberBar chip={chip} orderId={orderId} statusText={detail?.statusText ?? ""} />
@@ -181,7 +180,7 @@ export function TurnOrderPage() {
           </OrderLineRow>
         ))}
         <OrderNotes detail={detail} orderId={orderId} />
-      </div>
+      </PageBody>
       <SubmitBar label="提交订单" onTap={submit} />
     </AppBarFrame>
   );
