@@ -31,11 +31,11 @@ const TEMP_REQUEST_CLIENT_USERS = [
   "^src/page/catalog/(CollectionPage|CustomePage|ProductDetailPage|ProductListPage)\\.tsx$",
   "^src/page/main/checkAppInfo\\.ts$",
   // cart and checkout
-  "^src/custom_widget/checkout/checkoutForm\\.ts$",
+  "^src/rules/checkout/checkoutForm\\.ts$",
   "^src/dialog/cart/(AddShoppingCartDialog|PayTypeDialog)\\.tsx$",
   "^src/fragment/CarFragment\\.tsx$",
   "^src/page/cart/(EditAddressPage|SubmitOrderPage|UploadPayImgPage|ValueAddedPage)\\.tsx$",
-  "^src/page/cart/addressList\\.ts$",
+  "^src/flow/cart/addressList\\.ts$",
   // order
   "^src/custom_widget/order/(orderActions|orderReply)\\.ts$",
   "^src/page/order/(OrderCommentPage|OrderListPage)\\.tsx$",
@@ -57,7 +57,7 @@ const TEMP_WIDGETS_ON_REQUESTS = [
   "^src/custom_widget/main_top/MainTop\\.tsx$",
   "^src/custom_widget/widget_factory/templateModules\\.ts$",
   // cart and checkout
-  "^src/custom_widget/checkout/checkoutForm\\.ts$",
+  "^src/rules/checkout/checkoutForm\\.ts$",
   // order
   "^src/custom_widget/order/(orderActions|orderReply)\\.ts$",
   // store

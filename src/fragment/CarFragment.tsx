@@ -6,7 +6,6 @@ import {
   ShoppingCarEntity,
 } from "../bean/cart/ShoppingCarEntity";
 import { CarProductItemView } from "../custom_widget/cart/CarProductItemView";
-import { cartSums, lineFigures, sumText } from "../custom_widget/cart/cartSums";
 import { RoundCheck } from "../custom_widget/cart/RoundCheck";
 import { recordKey } from "../custom_widget/cart/recordKey";
 import { BaseAppBar } from "../custom_widget/foundation/BaseAppBar";
@@ -22,6 +21,7 @@ import { Request } from "../http/Request";
 import { nav } from "../navigation/Navigator";
 import { useTabVisit } from "../navigation/TabVisit";
 import { useBaseState } from "../page/BaseState";
+import { cartSums, lineFigures, sumText } from "../rules/cart/cartSums";
 import { ToastUtil } from "../util/ToastUtil";
 
 const PATH = "/api/appprocess.ashx";

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { launchUrl } from "../../platform/launcher/UrlLauncher";
+import { telHref } from "../../rules/cart/links";
 import { ArrowIcon } from "../foundation/ArrowIcon";
 import { Palette } from "../foundation/Palette";
-import { telHref } from "./links";
 
 export interface AddressCardProps {
   badge: string;

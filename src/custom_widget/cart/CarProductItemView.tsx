@@ -4,9 +4,9 @@ import {
   textOf,
 } from "../../bean/cart/ShoppingCarEntity";
 import { nav } from "../../navigation/Navigator";
+import { pictureUrl } from "../../rules/cart/links";
 import { Palette } from "../foundation/Palette";
 import { Tappable } from "../foundation/Tappable";
-import { pictureUrl } from "./links";
 import { RoundCheck } from "./RoundCheck";
 
 export interface CarProductItemViewProps {

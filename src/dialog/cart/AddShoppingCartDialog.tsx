@@ -2,7 +2,6 @@ import { useRef, useState } from "react";
 import { Global } from "../../app/Global";
 import type { DetailProductEntity, Unique } from "../../bean/product/DetailProductEntity";
 import { Option } from "../../bean/product/Option";
-import { pictureUrl } from "../../custom_widget/cart/links";
 import { recordKey } from "../../custom_widget/cart/recordKey";
 import { CountView } from "../../custom_widget/foundation/CountView";
 import { Palette } from "../../custom_widget/foundation/Palette";
@@ -12,8 +11,6 @@ import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { Request } from "../../http/Request";
 import { ControllerValue } from "../../impl/ControllerValue";
 import { nav, showDialog } from "../../navigation/Navigator";
-import { ToastUtil } from "../../util/ToastUtil";
-import { busyFlow } from "../foundation/LoaddingDialog";
 import {
   chosenValues,
   collectAmount,
@@ -24,7 +21,10 @@ import {
   plusPiece,
   screenUnique,
   showsFeeLine,
-} from "./addToCartRules";
+} from "../../rules/cart/addToCartRules";
+import { pictureUrl } from "../../rules/cart/links";
+import { ToastUtil } from "../../util/ToastUtil";
+import { busyFlow } from "../foundation/LoaddingDialog";
 import { SelectAttrView } from "./SelectAttrView";
 import { UniqueItem } from "./UniqueItem";
 

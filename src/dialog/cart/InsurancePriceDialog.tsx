@@ -13,10 +13,10 @@ import {
   sfStartValue,
 } from "../../bean/checkout/checkoutMoney";
 import { CheckCircle } from "../../custom_widget/checkout/CheckCircle";
-import { plainNumber } from "../../custom_widget/checkout/checkoutForm";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { showDialog } from "../../navigation/Navigator";
+import { plainNumber } from "../../rules/checkout/checkoutForm";
 
 /** The declared values a dialog opens with: from the amount, or as last confirmed. */
 export function startValues(amount: Big, previous: readonly InsuranceRow[]): { sf: Big; pacific: Big } {

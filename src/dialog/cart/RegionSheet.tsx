@@ -1,10 +1,10 @@
 import { CascadePickerView } from "antd-mobile";
 import type { CascadePickerOption } from "antd-mobile/es/components/cascade-picker";
 import { useMemo, useRef } from "react";
-import type { RegionPick } from "../../custom_widget/cart/regionResolve";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { showDialog } from "../../navigation/Navigator";
+import type { RegionPick } from "../../rules/cart/regionResolve";
 
 interface RegionArea {
   id: number;

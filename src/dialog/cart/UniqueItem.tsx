@@ -4,7 +4,7 @@ import type { Unique } from "../../bean/product/DetailProductEntity";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { piecePrice } from "./addToCartRules";
+import { piecePrice } from "../../rules/cart/addToCartRules";
 
 export interface UniqueItemProps {
   piece: Unique;

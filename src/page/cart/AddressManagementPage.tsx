@@ -6,8 +6,8 @@ import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { loadAddressList } from "../../flow/cart/addressList";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
-import { loadAddressList } from "./addressList";
 
 /** The member's shipping addresses; opened with true it hands the tapped one back. */
 export function AddressManagementPage() {

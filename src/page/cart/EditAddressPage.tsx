@@ -3,7 +3,6 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { Global } from "../../app/Global";
 import type { AddressData } from "../../bean/cart/AddressEntity";
 import { ProvinceInfoEntity, type ProvinceInfoProvince } from "../../bean/cart/ProvinceInfoEntity";
-import { resolveRegionId } from "../../custom_widget/cart/regionResolve";
 import { ArrowIcon } from "../../custom_widget/foundation/ArrowIcon";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
@@ -15,6 +14,7 @@ import { decodeReply, errorMessage, isSuccess } from "../../http/Envelope";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { type ParamMap, Request } from "../../http/Request";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { resolveRegionId } from "../../rules/cart/regionResolve";
 import { ToastUtil } from "../../util/ToastUtil";
 
 const PATH = "/api/appprocess.ashx";

@@ -5,8 +5,8 @@ import { recordKey } from "../../custom_widget/cart/recordKey";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { loadAddressList } from "../../flow/cart/addressList";
 import { nav } from "../../navigation/Navigator";
-import { loadAddressList } from "./addressList";
 
 /** The stores an order can be collected from; a tap hands the store back. */
 export function PickUpAddressManagementPage() {

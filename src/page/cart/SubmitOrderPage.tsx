@@ -17,21 +17,6 @@ import { AddressView } from "../../custom_widget/cart/AddressView";
 import { PickUpAddressView } from "../../custom_widget/cart/PickUpAddressView";
 import { RoundCheck } from "../../custom_widget/cart/RoundCheck";
 import { CheckCircle } from "../../custom_widget/checkout/CheckCircle";
-import {
-  type CartLine,
-  type CheckoutChoices,
-  type DeliveryMode,
-  giftIdsText,
-  giftSum,
-  insurersOf,
-  pageSums,
-  plainNumber,
-  premiumsOf,
-  previewFee,
-  submitBlocker,
-  submitParams,
-  ZERO,
-} from "../../custom_widget/checkout/checkoutForm";
 import { OrderDetailProductItem } from "../../custom_widget/checkout/OrderDetailProductItem";
 import { SelectView } from "../../custom_widget/checkout/SelectView";
 import { ArrowIcon } from "../../custom_widget/foundation/ArrowIcon";
@@ -53,6 +38,21 @@ import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { Request } from "../../http/Request";
 import { RequestLog } from "../../http/RequestLog";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
+import {
+  type CartLine,
+  type CheckoutChoices,
+  type DeliveryMode,
+  giftIdsText,
+  giftSum,
+  insurersOf,
+  pageSums,
+  plainNumber,
+  premiumsOf,
+  previewFee,
+  submitBlocker,
+  submitParams,
+  ZERO,
+} from "../../rules/checkout/checkoutForm";
 import { ToastUtil } from "../../util/ToastUtil";
 import { useBaseState } from "../BaseState";
 

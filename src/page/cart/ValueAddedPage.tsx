@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from "react";
 import { Global } from "../../app/Global";
 import { GiftEntity } from "../../bean/cart/GiftEntity";
 import { tryParse } from "../../bean/core/Record";
-import { giftIdsText, giftSum, plainNumber } from "../../custom_widget/checkout/checkoutForm";
 import { GiftItem } from "../../custom_widget/checkout/GiftItem";
 import { ArrowIcon } from "../../custom_widget/foundation/ArrowIcon";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
@@ -16,6 +15,7 @@ import { decodeReply } from "../../http/Envelope";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { Request } from "../../http/Request";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { giftIdsText, giftSum, plainNumber } from "../../rules/checkout/checkoutForm";
 import { ToastUtil } from "../../util/ToastUtil";
 import { useBaseState } from "../BaseState";
 
