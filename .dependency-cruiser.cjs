@@ -30,12 +30,6 @@ const TEMP_REQUEST_CLIENT_USERS = [
   "^src/fragment/find/(ProductFeed|ProjectPage)\\.tsx$",
   "^src/page/catalog/(CollectionPage|CustomePage|ProductDetailPage|ProductListPage)\\.tsx$",
   "^src/page/main/checkAppInfo\\.ts$",
-  // cart and checkout
-  "^src/rules/checkout/checkoutForm\\.ts$",
-  "^src/dialog/cart/(AddShoppingCartDialog|PayTypeDialog)\\.tsx$",
-  "^src/fragment/CarFragment\\.tsx$",
-  "^src/page/cart/(EditAddressPage|SubmitOrderPage|UploadPayImgPage|ValueAddedPage)\\.tsx$",
-  "^src/flow/cart/addressList\\.ts$",
   // order
   "^src/custom_widget/order/(orderActions|orderReply)\\.ts$",
   "^src/page/order/(OrderCommentPage|OrderListPage)\\.tsx$",
@@ -56,8 +50,6 @@ const TEMP_WIDGETS_ON_REQUESTS = [
   "^src/custom_widget/gold_price_rotation/GoldPriceRotation\\.tsx$",
   "^src/custom_widget/main_top/MainTop\\.tsx$",
   "^src/custom_widget/widget_factory/templateModules\\.ts$",
-  // cart and checkout
-  "^src/rules/checkout/checkoutForm\\.ts$",
   // order
   "^src/custom_widget/order/(orderActions|orderReply)\\.ts$",
   // store

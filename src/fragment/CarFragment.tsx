@@ -1,8 +1,8 @@
 import { startTransition, useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { Global } from "../app/Global";
-import {
-  type ShoppingCarDataSplitcartsSplitlistCartiteminfo as CartLine,
+import type {
+  ShoppingCarDataSplitcartsSplitlistCartiteminfo as CartLine,
   ShoppingCarEntity,
 } from "../bean/cart/ShoppingCarEntity";
 import { CarProductItemView } from "../custom_widget/cart/CarProductItemView";
@@ -15,27 +15,15 @@ import { StatusBar } from "../custom_widget/foundation/StatusBar";
 import { Tappable } from "../custom_widget/foundation/Tappable";
 import { GoldPriceRotation } from "../custom_widget/gold_price_rotation/GoldPriceRotation";
 import { busyFlow } from "../dialog/foundation/LoaddingDialog";
-import { decodeReply } from "../http/Envelope";
-import { NetHttpFactory } from "../http/NetHttpFactory";
-import { Request } from "../http/Request";
+import type { ActionReply } from "../http/actions/call";
+import { delCartItem, getUserShoppingCart } from "../http/actions/cart";
 import { nav } from "../navigation/Navigator";
 import { useTabVisit } from "../navigation/TabVisit";
 import { useBaseState } from "../page/BaseState";
 import { cartSums, lineFigures, sumText } from "../rules/cart/cartSums";
 import { ToastUtil } from "../util/ToastUtil";
 
-const PATH = "/api/appprocess.ashx";
 export const RELOAD_REASON = "取消请求";
-
-/** The lines the reply shows, or null when it carries no cart or cannot be read. */
-function readLines(text: string): CartLine[] | null {
-  try {
-    return ShoppingCarEntity.fromJson(decodeReply(text)).visibleLines();
-  } catch (error) {
-    console.debug("cart reply unreadable", error);
-    return null;
-  }
-}
 
 /** Runs `run` once the next frame has been painted; the returned function cancels it. */
 function afterNextPaint(run: () => void): () => void {
@@ -69,9 +57,10 @@ export function CarFragment() {
     return afterNextPaint(() => startTransition(() => setShownAllTicks(allTicks)));
   }, [allTicks, shownAllTicks]);
 
+  // A reply without a cart keeps the lines shown.
   const showReply = useCallback(
-    (text: string) => {
-      const fresh = readLines(text);
+    (reply: ActionReply<ShoppingCarEntity>) => {
+      const fresh = reply.ok ? reply.value.visibleLines() : null;
       if (fresh !== null) setLines(fresh);
       if (!base.isCancelled()) setEmptyText("暂无数据～");
     },
@@ -82,12 +71,10 @@ export function CarFragment() {
     const user = Global.user;
     if (user === null) return;
     const token = base.renew(RELOAD_REASON);
-    const params = Request.createParams("GetUserShoppingCart");
-    params.set("UserId", user.userId);
     try {
-      const reply = await NetHttpFactory.instance.get(PATH, params, { cancelToken: token });
+      const reply = await getUserShoppingCart(user.userId, { cancelToken: token });
       if (token.isCancelled) return;
-      showReply(reply.text);
+      showReply(reply);
     } catch {
       // Cancelled: a newer load or the closing page took over.
     }
@@ -120,12 +107,9 @@ export function CarFragment() {
       }
       const user = Global.user;
       if (user === null) return;
-      const params = Request.createParams("delCartItem");
-      params.set("UserId", user.userId);
-      params.set("SkuIDs", ids.join(","));
-      const reply = await NetHttpFactory.instance.get(PATH, params);
+      const reply = await delCartItem(user.userId, ids);
       if (!reply.text) return;
-      showReply(reply.text);
+      showReply(reply);
     })().catch((error: unknown) => console.debug("cart deletion failed", error));
     void busyFlow(operation, undefined, { text: "正在删除···" });
   };

@@ -1,10 +1,8 @@
 import { memo } from "react";
-import {
-  type ShoppingCarDataSplitcartsSplitlistCartiteminfo as CartLine,
-  textOf,
-} from "../../bean/cart/ShoppingCarEntity";
+import type { ShoppingCarDataSplitcartsSplitlistCartiteminfo as CartLine } from "../../bean/cart/ShoppingCarEntity";
 import { nav } from "../../navigation/Navigator";
 import { pictureUrl } from "../../rules/cart/links";
+import { looseText } from "../../rules/checkout/checkoutForm";
 import { Palette } from "../foundation/Palette";
 import { Tappable } from "../foundation/Tappable";
 import { RoundCheck } from "./RoundCheck";
@@ -120,7 +118,7 @@ const LineBody = memo(function LineBody({ line }: { line: CartLine }) {
           {line.weight !== null ? `   金重：${line.weight}` : ""}
         </div>
         <div style={{ fontSize: 12, color: Palette.black87, whiteSpace: "pre-wrap" }}>
-          {`金料价：¥${textOf(line.goldMaterialPrice) ?? ""}  工费：¥${textOf(line.goldCostTotal) ?? ""}`}
+          {`金料价：¥${looseText(line.goldMaterialPrice)}  工费：¥${looseText(line.goldCostTotal)}`}
         </div>
         <div>
           <span style={{ color: Palette.red, fontSize: 15 }}>{`¥${line.salePrice ?? ""}`}</span>

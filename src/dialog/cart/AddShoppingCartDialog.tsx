@@ -6,9 +6,7 @@ import { recordKey } from "../../custom_widget/cart/recordKey";
 import { CountView } from "../../custom_widget/foundation/CountView";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { decodeReply, errorMessage, isSuccess } from "../../http/Envelope";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import { Request } from "../../http/Request";
+import { addShoppingCart } from "../../http/actions/cart";
 import { ControllerValue } from "../../impl/ControllerValue";
 import { nav, showDialog } from "../../navigation/Navigator";
 import {
@@ -38,25 +36,16 @@ interface DialogProps {
 }
 
 /** Sends the add; true once the service took it. */
-async function addShoppingcart(skuId: string, quantity: number): Promise<boolean> {
+async function addToCart(skuId: string, quantity: number): Promise<boolean> {
   if (quantity < 1) {
     ToastUtil.showToast("加购件数不能少于一件！");
     return false;
   }
   const user = Global.user;
   if (user === null) return false;
-  const params = Request.createParams("AddShoppingCart");
-  params.set("Quantity", quantity);
-  params.set("SkuID", skuId);
-  params.set("UserId", user.userId);
-  params.set("Remark", "");
-  const reply = decodeReply((await NetHttpFactory.instance.get("/api/appprocess.ashx", params)).text);
-  if (isSuccess(reply)) {
-    ToastUtil.showToast("加入购物车成功");
-    return true;
-  }
-  ToastUtil.showToast(errorMessage(reply));
-  return false;
+  const reply = await addShoppingCart({ Quantity: quantity, SkuID: skuId, UserId: user.userId });
+  ToastUtil.showToast(reply.ok ? "加入购物车成功" : reply.message);
+  return reply.ok;
 }
 
 function AddShoppingCartPanel({ detail, weightText, close }: DialogProps) {
@@ -97,7 +86,7 @@ function AddShoppingCartPanel({ detail, weightText, close }: DialogProps) {
   const runAdd = (skuId: string, quantity: number, addedPieces: Unique[]) => {
     if (busy.current) return;
     busy.current = true;
-    const operation = addShoppingcart(skuId, quantity)
+    const operation = addToCart(skuId, quantity)
       .then((done) => {
         // Pieces now in the cart are not offered again, even when the dialog is gone by then.
         if (done) isAdded.push(...addedPieces);

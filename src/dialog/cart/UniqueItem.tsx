@@ -1,10 +1,10 @@
 import Big from "big.js";
-import { textOf } from "../../bean/cart/ShoppingCarEntity";
 import type { Unique } from "../../bean/product/DetailProductEntity";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { piecePrice } from "../../rules/cart/addToCartRules";
+import { looseText } from "../../rules/checkout/checkoutForm";
 
 export interface UniqueItemProps {
   piece: Unique;
@@ -45,7 +45,7 @@ export function UniqueItem({ piece, picked, onTap }: UniqueItemProps) {
         {`¥ ${price === null ? "--" : price.round(2, Big.roundDown).toFixed(2)}`}
       </div>
       <div style={{ color: Palette.grey, fontSize: 12, marginTop: 2, whiteSpace: "pre-wrap" }}>
-        {`金料：¥ ${textOf(piece.matermialPrice) ?? ""}  工费：¥ ${textOf(piece.costPrice) ?? ""}`}
+        {`金料：¥ ${looseText(piece.matermialPrice)}  工费：¥ ${looseText(piece.costPrice)}`}
       </div>
       {chosen ? (
         <img

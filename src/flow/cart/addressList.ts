@@ -1,25 +1,25 @@
 import { Global } from "../../app/Global";
-import { type AddressData, AddressEntity } from "../../bean/cart/AddressEntity";
-import { decodeReply } from "../../http/Envelope";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import { Request } from "../../http/Request";
+import type { AddressData, AddressEntity } from "../../bean/cart/AddressEntity";
+import type { ActionReply } from "../../http/actions/call";
+import { getStoreListNew, getUserShippingAddress } from "../../http/actions/cart";
+
+/** The rows of an address list reply, [] for a reply without any, or null when it cannot be read. */
+async function rowsOf(sent: Promise<ActionReply<AddressEntity>>): Promise<AddressData[] | null> {
+  const reply = await sent;
+  if (reply.ok) return reply.value.data ?? [];
+  console.debug("address list unreadable", reply.message);
+  return null;
+}
 
 /**
- * Loads an address list ("GetUserShippingAddress" or "GetStoreListNew"): its rows, [] for a reply
- * without any, or null when the reply cannot be read, so the shown list is never half replaced.
+ * Loads the member's shipping addresses: the rows, [] for a reply without any, or null when the reply
+ * cannot be read, so the shown list is never half replaced.
  */
-export async function loadAddressList(
-  action: string,
-  extra: [string, number][] = [],
-): Promise<AddressData[] | null> {
-  const params = Request.createParams(action);
-  params.set("UserId", Global.user?.userId ?? null);
-  for (const [key, value] of extra) params.set(key, value);
-  const reply = await NetHttpFactory.instance.get("/api/appprocess.ashx", params);
-  try {
-    return AddressEntity.fromJson(decodeReply(reply.text)).data ?? [];
-  } catch (error) {
-    console.debug("address list unreadable", error);
-    return null;
-  }
+export function loadShippingAddresses(): Promise<AddressData[] | null> {
+  return rowsOf(getUserShippingAddress(Global.user?.userId ?? null));
+}
+
+/** Loads the first page of 10 pick-up stores, read like the shipping addresses. */
+export function loadPickUpStores(): Promise<AddressData[] | null> {
+  return rowsOf(getStoreListNew(Global.user?.userId ?? null, { pageSize: 10, pageIndex: 1 }));
 }

@@ -6,7 +6,7 @@ import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { loadAddressList } from "../../flow/cart/addressList";
+import { loadShippingAddresses } from "../../flow/cart/addressList";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 
 /** The member's shipping addresses; opened with true it hands the tapped one back. */
@@ -16,7 +16,7 @@ export function AddressManagementPage() {
   const open = useRef(true);
 
   const getAddressList = useCallback(async () => {
-    const rows = await loadAddressList("GetUserShippingAddress");
+    const rows = await loadShippingAddresses();
     if (open.current && rows !== null) setAddresses(rows);
   }, []);
 

@@ -2,7 +2,7 @@ import { Checkbox } from "antd-mobile";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { Global } from "../../app/Global";
 import type { AddressData } from "../../bean/cart/AddressEntity";
-import { ProvinceInfoEntity, type ProvinceInfoProvince } from "../../bean/cart/ProvinceInfoEntity";
+import type { ProvinceInfoProvince } from "../../bean/cart/ProvinceInfoEntity";
 import { ArrowIcon } from "../../custom_widget/foundation/ArrowIcon";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
@@ -10,14 +10,18 @@ import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { showRegionSheet } from "../../dialog/cart/RegionSheet";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { decodeReply, errorMessage, isSuccess } from "../../http/Envelope";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import { type ParamMap, Request } from "../../http/Request";
+import type { ActionReply } from "../../http/actions/call";
+import {
+  type AddressFields,
+  addShippingAddress,
+  delShippingAddress,
+  getRegionsOfProvinceCity,
+  updateShippingAddress,
+} from "../../http/actions/cart";
+import type { ReplyMap } from "../../http/Envelope";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { resolveRegionId } from "../../rules/cart/regionResolve";
 import { ToastUtil } from "../../util/ToastUtil";
-
-const PATH = "/api/appprocess.ashx";
 
 export interface AddressForm {
   contact: string;
@@ -106,19 +110,9 @@ export function EditAddressPage() {
     open.current = true;
     const getArea = async () => {
       tree.current = [];
-      const params = Request.createParams("GetRegionsOfProvinceCity");
-      params.set("UserId", Global.user?.userId ?? null);
-      const reply = await NetHttpFactory.instance.get(PATH, params);
-      try {
-        const provinces = ProvinceInfoEntity.fromJson(decodeReply(reply.text)).province;
-        if (provinces === null) {
-          ToastUtil.showToast(errorMessage(decodeReply(reply.text)));
-          return;
-        }
-        tree.current.push(...provinces);
-      } catch (error) {
-        console.debug("region tree unreadable", error);
-      }
+      const reply = await getRegionsOfProvinceCity(Global.user?.userId ?? null);
+      if (reply.ok) tree.current.push(...reply.value);
+      else ToastUtil.showToast(reply.message);
     };
     const timer = setTimeout(() => void busyFlow(getArea()), 0);
     return () => {
@@ -137,13 +131,13 @@ export function EditAddressPage() {
     setRegionText(`${pick.province}${pick.city}${pick.district}`);
   };
 
-  const send = async (params: ParamMap) => {
-    const reply = decodeReply((await NetHttpFactory.instance.get(PATH, params)).text);
-    if (!open.current || reply === undefined) return;
-    if (isSuccess(reply)) {
+  const send = async (sent: Promise<ActionReply<ReplyMap>>) => {
+    const reply = await sent;
+    if (!open.current) return;
+    if (reply.ok) {
       ToastUtil.showToast("提交成功");
       nav.pop();
-    } else ToastUtil.showToast(errorMessage(reply));
+    } else ToastUtil.showToast(reply.message);
   };
 
   const pistionAddress = async () => {
@@ -153,19 +147,19 @@ export function EditAddressPage() {
       ToastUtil.showToast(problem);
       return;
     }
-    const params = Request.createParams(edited ? "UpdateShippingAddress" : "AddShippingAddress");
-    if (edited) params.set("shippingId", edited.shippingId);
-    params.set("UserId", Global.user?.userId ?? null);
-    params.set("isDefault", isDefault);
-    params.set("shipTo", contact);
-    params.set("address", detail);
-    params.set("BuildingNumber", building);
-    params.set("cellphone", phone);
-    params.set("latlng", latLng);
-    params.set("RegionId", regionId);
+    const fields: AddressFields = {
+      UserId: Global.user?.userId ?? null,
+      isDefault,
+      shipTo: contact,
+      address: detail,
+      BuildingNumber: building,
+      cellphone: phone,
+      latlng: latLng,
+      RegionId: regionId,
+    };
     saving.current = true;
     try {
-      await send(params);
+      await send(edited ? updateShippingAddress(edited.shippingId, fields) : addShippingAddress(fields));
     } finally {
       saving.current = false;
     }
@@ -176,14 +170,9 @@ export function EditAddressPage() {
     deleting.current = true;
     /** True when the service deleted the address. */
     const operation = (async () => {
-      const params = Request.createParams("DelShippingAddress");
-      params.set("UserId", Global.user?.userId ?? null);
-      params.set("shippingId", edited.shippingId);
-      const reply = await NetHttpFactory.instance.get(PATH, params);
-      if (reply.text === "") return false;
-      console.debug(reply.text);
-      const json = decodeReply(reply.text) as { ErrorCode?: unknown } | undefined;
-      return json?.ErrorCode !== undefined && String(json.ErrorCode) === "0";
+      const reply = await delShippingAddress(Global.user?.userId ?? null, edited.shippingId);
+      if (reply.text !== "") console.debug(reply.text);
+      return reply.ok;
     })();
     void busyFlow(operation, (deleted) => {
       if (!open.current) return;

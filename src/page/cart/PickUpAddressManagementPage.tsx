@@ -5,7 +5,7 @@ import { recordKey } from "../../custom_widget/cart/recordKey";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
-import { loadAddressList } from "../../flow/cart/addressList";
+import { loadPickUpStores } from "../../flow/cart/addressList";
 import { nav } from "../../navigation/Navigator";
 
 /** The stores an order can be collected from; a tap hands the store back. */
@@ -16,10 +16,7 @@ export function PickUpAddressManagementPage() {
   useEffect(() => {
     open.current = true;
     const timer = setTimeout(() => {
-      void loadAddressList("GetStoreListNew", [
-        ["pageSize", 10],
-        ["pageIndex", 1],
-      ]).then((rows) => {
+      void loadPickUpStores().then((rows) => {
         if (open.current && rows !== null) setStores(rows);
       });
     }, 0);

@@ -1,7 +1,7 @@
 import type Big from "big.js";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { Global } from "../../app/Global";
-import { AddressData, AddressEntity } from "../../bean/cart/AddressEntity";
+import { AddressData } from "../../bean/cart/AddressEntity";
 import { GiftEntity } from "../../bean/cart/GiftEntity";
 import {
   CERT_WORD,
@@ -11,8 +11,7 @@ import {
   roundMoney,
   TAG_WORD,
 } from "../../bean/checkout/checkoutMoney";
-import { SubmitOrderEntity } from "../../bean/checkout/SubmitOrderEntity";
-import { tryParse } from "../../bean/core/Record";
+import type { SubmitOrderEntity } from "../../bean/checkout/SubmitOrderEntity";
 import { AddressView } from "../../custom_widget/cart/AddressView";
 import { PickUpAddressView } from "../../custom_widget/cart/PickUpAddressView";
 import { RoundCheck } from "../../custom_widget/cart/RoundCheck";
@@ -33,9 +32,8 @@ import { useTextController } from "../../custom_widget/foundation/TextController
 import { showCertificatePriceDialog, showLabelPriceDialog } from "../../dialog/cart/CertificatePriceDialog";
 import { showInsurancePriceDialog } from "../../dialog/cart/InsurancePriceDialog";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { decodeReply } from "../../http/Envelope";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import { Request } from "../../http/Request";
+import { exChangeGifts, getGiftList, getShoppingCart, getUserShippingAddress } from "../../http/actions/cart";
+import { submitOrder as sendOrder } from "../../http/actions/checkout";
 import { RequestLog } from "../../http/RequestLog";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import {
@@ -45,38 +43,23 @@ import {
   giftIdsText,
   giftSum,
   insurersOf,
+  orderForm,
   pageSums,
   plainNumber,
   premiumsOf,
   previewFee,
   submitBlocker,
-  submitParams,
   ZERO,
 } from "../../rules/checkout/checkoutForm";
 import { ToastUtil } from "../../util/ToastUtil";
 import { useBaseState } from "../BaseState";
 
-const PATH = "/api/appprocess.ashx";
 const GREY = "#f1f1f1";
+/** Said when the order's reply cannot be read. */
+const UNANSWERED = "请求地址无响应，请稍后重试";
 
 function userId() {
   return Global.user?.userId ?? null;
-}
-
-function asObject(json: unknown): Record<string, unknown> | null {
-  return json !== null && typeof json === "object" && !Array.isArray(json)
-    ? (json as Record<string, unknown>)
-    : null;
-}
-
-/** A preview counts as refused only when it has no "Status" and an "ErrorCode" other than "0". */
-export function previewRefused(reply: Record<string, unknown>): boolean {
-  return reply.Status === undefined && reply.ErrorCode !== undefined && String(reply.ErrorCode) !== "0";
-}
-
-/** An accepted order: "ErrorCode" "0" or "Status" "OK". */
-export function orderAccepted(reply: Record<string, unknown> | null): boolean {
-  return reply !== null && (String(reply.ErrorCode) === "0" || String(reply.Status) === "OK");
 }
 
 function Segments<T>({
@@ -194,80 +177,49 @@ export function SubmitOrderPage() {
   const sums = pageSums(choices);
   const premiums = premiumsOf(insuranceInfo);
 
-  const get = (params: Map<string, string | number | boolean | null>) =>
-    NetHttpFactory.instance.get(PATH, params, { cancelToken: base.cancelToken() });
+  const sending = () => ({ cancelToken: base.cancelToken() });
 
   const getAddressList = async () => {
-    const params = Request.createParams("GetUserShippingAddress");
-    params.set("UserId", userId());
-    const reply = await get(params);
+    const reply = await getUserShippingAddress(userId(), sending());
     if (base.isCancelled()) return;
-    const entity = tryParse(() => AddressEntity.fromJson(decodeReply(reply.text) ?? {}));
-    if (!entity?.data) return;
-    setReceiveAddress(AddressData.preselect(entity.data));
+    if (!reply.ok || !reply.value.data) return;
+    setReceiveAddress(AddressData.preselect(reply.value.data));
   };
 
   const getOrderInfo = async () => {
-    const params = Request.createParams("GetShoppingCart");
-    params.set("UserId", userId());
-    params.set("fromPage", "signbuy");
-    params.set("productSku", cartLines.map((l) => l.skuID ?? "").join(","));
-    const reply = await get(params);
+    const productSku = cartLines.map((l) => l.skuID ?? "").join(",");
+    const reply = await getShoppingCart(userId(), productSku, sending());
     if (base.isCancelled()) return;
     RequestLog.write(reply.text);
-    const json = asObject(decodeReply(reply.text));
-    if (!json) return;
-    if (previewRefused(json)) {
-      ToastUtil.showToast(String(json.ErrorMsg ?? ""));
+    if (!reply.ok) {
+      ToastUtil.showToast(reply.message);
       return;
     }
-    if (json.Data === undefined || json.Data === null) return;
-    const entity = tryParse(() => SubmitOrderEntity.fromJson(json.Data));
+    const entity = reply.value.preview;
     if (entity) setOrderEntity(entity);
-  };
-
-  /** Tells the service the gifts chosen; true only when it recorded them. */
-  const exchangeGifts = async (
-    list: readonly GiftEntity[],
-  ): Promise<{ ok: boolean; message: string | null }> => {
-    const params = Request.createParams("ExChangeGifts");
-    params.set("UserId", userId());
-    params.set("giftIds", giftIdsText(list));
-    const reply = await get(params);
-    if (reply.text === "") return { ok: false, message: null };
-    const json = asObject(decodeReply(reply.text));
-    if (json && String(json.ErrorCode) === "0") return { ok: true, message: null };
-    return { ok: false, message: json ? String(json.ErrorMsg ?? "") : null };
   };
 
   const addPackageShoppingCart = async (gift: GiftEntity | null) => {
     if (!gift) return;
-    const result = await exchangeGifts([gift]);
-    if (result.ok) {
+    const reply = await exChangeGifts(userId(), giftIdsText([gift]), sending());
+    if (reply.ok) {
       RequestLog.write("提交成功");
       return;
     }
-    RequestLog.write(result.message === null ? "提交包装服务失败！" : `提交包装服务: ${result.message}`);
+    RequestLog.write(reply.text === "" ? "提交包装服务失败！" : `提交包装服务: ${reply.message}`);
     if (base.isCancelled()) return;
     // The service did not take the gift, so the order would not carry it: do not show it as charged.
     setGifts((now) => now.filter((g) => g !== gift));
   };
 
   const getGift = async () => {
-    const params = Request.createParams("GetGiftList");
-    params.set("GiftType", "2");
-    params.set("CurrentPage", 1);
-    params.set("PageSize", 20);
-    params.set("UserId", userId());
-    const reply = await get(params);
+    const reply = await getGiftList("2", userId(), { CurrentPage: 1, PageSize: 20 }, sending());
     if (base.isCancelled()) return;
-    const json = asObject(decodeReply(reply.text));
-    if (reply.text === "" || !json || !Array.isArray(json.data)) {
+    if (!reply.ok) {
       RequestLog.write("包装服务获取失败");
       return;
     }
-    const list = tryParse(() => (json.data as unknown[]).map((g) => GiftEntity.fromJson(g)));
-    const last = list?.at(-1) ?? null;
+    const last = reply.value.at(-1) ?? null;
     if (!last) return;
     last.count = 1;
     setDefaultGift(last);
@@ -331,20 +283,17 @@ export function SubmitOrderPage() {
     submitting.current = true;
     let accepted = false;
     try {
-      const reply = await NetHttpFactory.instance.post(
-        PATH,
-        submitParams({ ...choices, remark: remarkController.text }),
-      );
+      const reply = await sendOrder(orderForm({ ...choices, remark: remarkController.text }, userId()), {
+        failed: UNANSWERED,
+      });
       RequestLog.write(reply.text);
-      const json = asObject(decodeReply(reply.text));
-      if (!orderAccepted(json)) {
-        ToastUtil.showToast(json ? String(json.ErrorMsg ?? "") : "请求地址无响应，请稍后重试");
+      if (!reply.ok) {
+        ToastUtil.showToast(reply.message);
         return null;
       }
       accepted = true;
       ToastUtil.showToast("提交成功！");
-      const id = json?.OrderId;
-      return id !== undefined && id !== null && String(id) !== "" ? String(id) : null;
+      return reply.value.orderId;
     } finally {
       // An order the service took is never sent again; any other end lets the member try again.
       if (!accepted) submitting.current = false;

@@ -7,30 +7,15 @@ import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { decodeReply } from "../../http/Envelope";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import { Request } from "../../http/Request";
+import { uploadPayCertificate } from "../../http/actions/checkout";
+import { lastAddress, uploadAppImage } from "../../http/actions/media";
 import { RequestLog } from "../../http/RequestLog";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { pickImage } from "../../platform/image/ImagePicker";
 import type { LocalFile } from "../../platform/image/LocalFile";
+import { uploadName } from "../../rules/account/uploadName";
 import { ClipboardUtil } from "../../util/ClipboardUtil";
 import { ToastUtil } from "../../util/ToastUtil";
-
-/** The address of the last row's "ImageUrl" of an upload reply, or null. */
-export function uploadedAddress(text: string): string | null {
-  if (text === "") return null;
-  const json = decodeReply(text) as Record<string, unknown> | undefined;
-  const data = json?.Data;
-  if (!Array.isArray(data)) return null;
-  let url: string | null = null;
-  for (const row of data) {
-    const value =
-      row !== null && typeof row === "object" ? (row as Record<string, unknown>).ImageUrl : undefined;
-    url = typeof value === "string" ? value : null;
-  }
-  return url;
-}
 
 const NOTES: [string, React.ReactNode][] = [
   [
@@ -57,12 +42,12 @@ export function UploadPayImgPage() {
   const sending = useRef(false);
 
   const uploadFile = async (file: LocalFile) => {
-    const params = Request.createParams("UploadAppImage");
-    params.set("UserId", Global.user?.userId ?? null);
-    const name = file.path.slice(file.path.lastIndexOf("/"));
-    const reply = await NetHttpFactory.instance.uploadFile(file, name, params);
+    const reply = await uploadAppImage(file, {
+      userId: Global.user?.userId ?? null,
+      fileName: uploadName(file),
+    });
     RequestLog.write(reply.text);
-    const url = uploadedAddress(reply.text);
+    const url = reply.ok ? lastAddress(reply.value) : null;
     if (url) setPicture(url);
   };
 
@@ -78,15 +63,13 @@ export function UploadPayImgPage() {
       ToastUtil.showToast("缺少订单号，请从订单详情上传支付凭证");
       return false;
     }
-    const params = Request.createParams("UploadPayCertificate");
-    params.set("UserId", Global.user?.userId ?? null);
-    params.set("orderId", orderId);
-    params.set("paymentUrl", url);
-    const reply = await NetHttpFactory.instance.get("/api/appprocess.ashx", params);
-    const json = decodeReply(reply.text) as Record<string, unknown> | undefined;
-    if (!json) return false;
-    ToastUtil.showToast(String(json.ErrorMsg ?? ""));
-    return String(json.ErrorCode) === "0";
+    const reply = await uploadPayCertificate({
+      UserId: Global.user?.userId ?? null,
+      orderId,
+      paymentUrl: url,
+    });
+    ToastUtil.showToast(reply.message);
+    return reply.ok;
   };
 
   const submit = () => {

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Global } from "../../app/Global";
 import { GiftEntity } from "../../bean/cart/GiftEntity";
-import { tryParse } from "../../bean/core/Record";
 import { GiftItem } from "../../custom_widget/checkout/GiftItem";
 import { ArrowIcon } from "../../custom_widget/foundation/ArrowIcon";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
@@ -11,9 +10,7 @@ import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { decodeReply } from "../../http/Envelope";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import { Request } from "../../http/Request";
+import { exChangeGifts, getGiftList } from "../../http/actions/cart";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { giftIdsText, giftSum, plainNumber } from "../../rules/checkout/checkoutForm";
 import { ToastUtil } from "../../util/ToastUtil";
@@ -52,26 +49,19 @@ export function ValueAddedPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once
   useEffect(() => {
     const load = async () => {
-      const params = Request.createParams("GetGiftList");
-      params.set("GiftType", "1");
-      params.set("CurrentPage", 1);
-      params.set("PageSize", 20);
-      params.set("UserId", Global.user?.userId ?? null);
-      const reply = await NetHttpFactory.instance.get("/api/appprocess.ashx", params, {
-        cancelToken: base.cancelToken(),
-      });
+      const reply = await getGiftList(
+        "1",
+        Global.user?.userId ?? null,
+        { CurrentPage: 1, PageSize: 20 },
+        { cancelToken: base.cancelToken() },
+      );
       if (base.isCancelled()) return;
       if (reply.text === "") {
         setStatus("获取数据失败");
         return;
       }
-      const json = decodeReply(reply.text) as Record<string, unknown> | undefined;
-      const data = json?.data;
-      if (!Array.isArray(data)) {
-        setStatus("暂无相关数据");
-        return;
-      }
-      const list = tryParse(() => data.map((g) => GiftEntity.fromJson(g))) ?? [];
+      // No list, or one with a gift that does not read, shows as empty.
+      const list = reply.ok ? reply.value : [];
       if (list.length === 0) setStatus("暂无相关数据");
       carryCounts(chosenRef.current, list);
       setOffered(list);
@@ -89,21 +79,11 @@ export function ValueAddedPage() {
     /** Records the choice at the service; true when there is nothing to record or it was taken. */
     const send = async (): Promise<boolean> => {
       if (sent.length === 0) return true;
-      const params = Request.createParams("ExChangeGifts");
-      params.set("UserId", Global.user?.userId ?? null);
-      params.set("giftIds", giftIdsText(sent));
-      const reply = await NetHttpFactory.instance.get("/api/appprocess.ashx", params);
-      if (reply.text === "") {
-        ToastUtil.showToast("提交失败！");
-        return false;
-      }
-      const json = decodeReply(reply.text) as Record<string, unknown> | undefined;
-      if (json && String(json.ErrorCode) === "0") {
-        ToastUtil.showToast("提交成功");
-        return true;
-      }
-      ToastUtil.showToast(String(json?.ErrorMsg ?? "提交失败！"));
-      return false;
+      const reply = await exChangeGifts(Global.user?.userId ?? null, giftIdsText(sent), {
+        texts: { failed: "提交失败！" },
+      });
+      ToastUtil.showToast(reply.ok ? "提交成功" : reply.message);
+      return reply.ok;
     };
     // A choice the service did not record must not reach the order page.
     void busyFlow(send(), (accepted) => {
