@@ -7,6 +7,7 @@ import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { getAppPaymentType } from "../../http/actions/checkout";
 import { RequestLog } from "../../http/RequestLog";
 import { showDialog } from "../../navigation/Navigator";
+import styles from "./PayTypeDialog.module.css";
 
 export interface PayTypeDialogOptions {
   onPay(type: PayType): void;
@@ -87,38 +88,16 @@ export function PayTypeDialog({
   };
 
   return (
-    <div
-      style={{
-        background: "#fff",
-        borderRadius: 10,
-        boxShadow: "0 1px 3px rgba(0,0,0,0.26)",
-        width: "calc(100vw - 20px)",
-        maxWidth: 460,
-        margin: "0 10px 10px",
-        height: 210,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-around",
-      }}
-    >
+    <div className={styles.sheet}>
       {rows.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a method may be listed twice
         <div key={i}>
-          <Tappable
-            onTap={() => tap(row)}
-            style={{
-              width: "100%",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              height: 40,
-            }}
-          >
+          <Tappable onTap={() => tap(row)} className={styles.method}>
             <img src={assetUrl(row.icon)} alt="" width={30} height={30} />
-            <span style={{ width: 20 }} />
+            <span className={styles.gap} />
             <span>{row.label}</span>
           </Tappable>
-          <div style={{ height: 1, background: "#eee" }} />
+          <div className={styles.divider} />
         </div>
       ))}
     </div>

@@ -1,5 +1,5 @@
 import { Checkbox } from "antd-mobile";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Global } from "../../app/Global";
 import type { AddressData } from "../../bean/cart/AddressEntity";
 import type { ProvinceInfoProvince } from "../../bean/cart/ProvinceInfoEntity";
@@ -23,6 +23,7 @@ import type { ReplyMap } from "../../http/Envelope";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { resolveRegionId } from "../../rules/cart/regionResolve";
 import { ToastUtil } from "../../util/ToastUtil";
+import styles from "./EditAddressPage.module.css";
 
 export interface AddressForm {
   contact: string;
@@ -42,30 +43,12 @@ export function addressFormError(form: AddressForm): string | null {
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        minHeight: 50,
-        padding: "0 15px",
-        borderBottom: `1px solid ${Palette.divider}`,
-        background: Palette.white,
-      }}
-    >
-      <span style={{ width: 80, flexShrink: 0, whiteSpace: "pre", fontSize: 15 }}>{label}</span>
-      <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>{children}</div>
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <div className={styles.field}>{children}</div>
     </div>
   );
 }
-
-const INPUT: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 0,
-  outline: "none",
-  fontSize: 15,
-  padding: "8px 0",
-};
 
 interface TextRowProps {
   label: string;
@@ -81,7 +64,7 @@ function TextRow({ label, name, value, onChange, numeric }: TextRowProps) {
     <Row label={label}>
       <input
         aria-label={name}
-        style={INPUT}
+        className={styles.input}
         type={numeric ? "tel" : "text"}
         inputMode={numeric ? "numeric" : "text"}
         value={value}
@@ -192,27 +175,18 @@ export function EditAddressPage() {
         title="收货地址"
         actions={
           edited ? (
-            <Tappable onTap={deleteAddress} style={{ color: Palette.blueAccent, fontSize: 15, padding: 8 }}>
+            <Tappable onTap={deleteAddress} className={styles.delete}>
               删除
             </Tappable>
           ) : null
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#f7f7f7" }}>
+      <div className={styles.form}>
         <TextRow label="联  系  人" name="联系人" value={contact} onChange={setContact} />
         <TextRow label="手  机  号" name="手机号" value={phone} onChange={setPhone} numeric />
         <Row label="省/市/区">
-          <Tappable
-            onTap={() => void pickRegion()}
-            style={{
-              flex: 1,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "space-between",
-              padding: "12px 0",
-            }}
-          >
-            <span data-testid="region-text" style={{ fontWeight: 600 }}>
+          <Tappable onTap={() => void pickRegion()} className={styles.region}>
+            <span data-testid="region-text" className={styles.regionText}>
               {regionText}
             </span>
             <ArrowIcon direction="forward" size={15} color={Palette.grey} />
@@ -223,7 +197,7 @@ export function EditAddressPage() {
         <Row label="设为默认">
           <Checkbox checked={isDefault} onChange={setIsDefault} aria-label="设为默认" />
         </Row>
-        <div style={{ padding: "30px 15px" }}>
+        <div className={styles.submit}>
           <PrimaryButton onTap={() => void pistionAddress()} shape="wide" style={{ borderRadius: 6 }}>
             提交
           </PrimaryButton>

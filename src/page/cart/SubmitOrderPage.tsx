@@ -1,5 +1,5 @@
 import type Big from "big.js";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Global } from "../../app/Global";
 import { AddressData } from "../../bean/cart/AddressEntity";
 import { GiftEntity } from "../../bean/cart/GiftEntity";
@@ -54,6 +54,7 @@ import {
 } from "../../rules/checkout/checkoutForm";
 import { ToastUtil } from "../../util/ToastUtil";
 import { useBaseState } from "../BaseState";
+import styles from "./SubmitOrderPage.module.css";
 
 const GREY = "#f1f1f1";
 /** Said when the order's reply cannot be read. */
@@ -73,23 +74,12 @@ function Segments<T>({
   onPick(v: T): void;
 }) {
   return (
-    <div
-      style={{ display: "inline-flex", background: GREY, borderRadius: 20, height: 40, alignItems: "center" }}
-    >
+    <div className={styles.segments}>
       {items.map(([v, label]) => (
         <Tappable
           key={label}
           onTap={() => onPick(v)}
-          style={{
-            width: 75,
-            height: 40,
-            borderRadius: 20,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            background: v === value ? Palette.red : "transparent",
-            color: v === value ? "#fff" : "#000",
-          }}
+          className={v === value ? `${styles.segment} ${styles.segmentOn}` : styles.segment}
         >
           {label}
         </Tappable>
@@ -107,27 +97,21 @@ function FeeRow(props: {
   onPrices(): void;
 }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", padding: "10px 15px" }}>
-      <Tappable
-        onTap={props.onToggle}
-        label={`${props.label}勾选`}
-        style={{ display: "flex", alignItems: "center" }}
-      >
-        <span style={{ display: "flex" }}>
+    <div className={styles.feeRow}>
+      <Tappable onTap={props.onToggle} label={`${props.label}勾选`} className={styles.feeTick}>
+        <span className={styles.feeTickMark}>
           <CheckCircle on={props.on} />
         </span>
       </Tappable>
-      <div style={{ flex: 1 }}>
-        <div style={{ fontWeight: 600 }}>{props.label}</div>
-        <div style={{ fontSize: 13 }}>{props.lab}</div>
+      <div className={styles.fill}>
+        <div className={styles.feeLabel}>{props.label}</div>
+        <div className={styles.feeLab}>{props.lab}</div>
       </div>
-      <div style={{ textAlign: "right" }}>
-        <Tappable onTap={props.onPrices} label={`${props.label}价格&样本`} style={{ color: Palette.red }}>
+      <div className={styles.feePrices}>
+        <Tappable onTap={props.onPrices} label={`${props.label}价格&样本`} className={styles.red}>
           价格&样本
         </Tappable>
-        {props.on ? (
-          <div style={{ color: Palette.red, fontSize: 13 }}>费用：{plainNumber(props.fee)}</div>
-        ) : null}
+        {props.on ? <div className={styles.redSmall}>费用：{plainNumber(props.fee)}</div> : null}
       </div>
     </div>
   );
@@ -318,31 +302,20 @@ export function SubmitOrderPage() {
     ) : address ? (
       <AddressView address={address} tag="" badge={badge} arrow onSelect={() => onSelect()} />
     ) : (
-      <Tappable onTap={onSelect} style={{ width: "100%", padding: 20, textAlign: "center" }}>
+      <Tappable onTap={onSelect} className={styles.pickAddress}>
         请选择地址
       </Tappable>
     );
 
   const fields = orderEntity?.submitFileds?.[0]?.fileds ?? [];
   const line = <Line color={GREY} height={1} />;
-  const row: CSSProperties = { display: "flex", alignItems: "center", padding: "0 15px", minHeight: 50 };
 
   return (
     <StatusBar barStyle="dark">
       <BaseAppBar title="确认订单" />
-      <div style={{ flex: 1, overflowY: "auto", background: "#fff", WebkitOverflowScrolling: "touch" }}>
-        <div
-          style={{
-            background: "rgba(244,67,54,0.2)",
-            color: Palette.red,
-            fontWeight: 600,
-            fontSize: 12,
-            padding: "6px 15px",
-          }}
-        >
-          提醒：收货人必须真实姓名，否则发不了快递！！！
-        </div>
-        <div style={{ padding: 10, textAlign: "center" }}>
+      <div className={styles.scroll}>
+        <div className={styles.warning}>提醒：收货人必须真实姓名，否则发不了快递！！！</div>
+        <div className={styles.modes}>
           <Segments
             items={[
               [0, "邮寄"],
@@ -356,9 +329,9 @@ export function SubmitOrderPage() {
         {deliveryMode === 2 ? addressCard(pickUpAddress, "提", pickStore) : null}
         {deliveryMode === 1 ? addressCard(sendAddress, "寄", () => pickAddress(setSendAddress)) : null}
         {deliveryMode !== 2 ? addressCard(receiveAddress, "收", () => pickAddress(setReceiveAddress)) : null}
-        <div style={{ height: 10, background: GREY }} />
+        <div className={styles.gap} />
         {deliveryMode !== 2 ? (
-          <div style={{ ...row, justifyContent: "space-between" }}>
+          <div className={`${styles.row} ${styles.freight}`}>
             <img src={assetUrl("assets/img/sf_logo.svg")} alt="顺丰速运" width={120} height={45} />
             <Segments
               items={[
@@ -372,8 +345,8 @@ export function SubmitOrderPage() {
         ) : null}
         {line}
         {deliveryMode !== 2 ? (
-          <div style={{ display: "flex", alignItems: "center", paddingRight: 15 }}>
-            <div style={{ flex: 1 }}>
+          <div className={styles.insurance}>
+            <div className={styles.fill}>
               <HorizontalFunction
                 title="保价"
                 imgAssets="assets/img/insured.svg"
@@ -385,7 +358,7 @@ export function SubmitOrderPage() {
               />
             </div>
             {insuranceInfo.length > 0 ? (
-              <div style={{ color: Palette.red, fontSize: 13 }}>
+              <div className={styles.redSmall}>
                 <div>顺丰保费：{plainNumber(premiums.sf)}</div>
                 <div>太平洋保费：{plainNumber(premiums.pacific)}</div>
               </div>
@@ -411,12 +384,12 @@ export function SubmitOrderPage() {
           onPrices={() => showCertificatePriceDialog(orderEntity?.certList ?? null)}
         />
         {line}
-        <Tappable onTap={openGifts} style={{ ...row, width: "100%", boxSizing: "border-box" }}>
+        <Tappable onTap={openGifts} className={`${styles.row} ${styles.gifts}`}>
           <CheckCircle on />
           <span>盒子、手绳挑选</span>
-          <span style={{ flex: 1 }} />
-          <span style={{ color: Palette.grey }}>{defaultGift?.name ?? ""}</span>
-          <span style={{ color: Palette.red }} data-testid="gift-price">
+          <span className={styles.fill} />
+          <span className={styles.grey}>{defaultGift?.name ?? ""}</span>
+          <span className={styles.red} data-testid="gift-price">
             {" "}
             ¥{plainNumber(giftSum(gifts))}
           </span>
@@ -448,7 +421,7 @@ export function SubmitOrderPage() {
           </>
         ) : null}
         {freightPrepaid && deliveryMode !== 2 ? (
-          <div style={{ padding: "10px 15px" }}>
+          <div className={styles.keyValue}>
             <KeyValue
               label="运费"
               value={`¥ ${orderEntity ? roundMoney(decimalOf(orderEntity.orderFreight) ?? ZERO) : "0.00"}`}
@@ -461,7 +434,7 @@ export function SubmitOrderPage() {
           <OrderDetailProductItem key={i} line={l} />
         ))}
         {line}
-        <div style={{ padding: "10px 15px" }}>
+        <div className={styles.keyValue}>
           <KeyValue
             label="商品金额"
             labelStyle={{ color: Palette.red }}
@@ -469,32 +442,21 @@ export function SubmitOrderPage() {
           />
         </div>
         {line}
-        <div style={{ padding: "0 15px" }}>
+        <div className={styles.remark}>
           <KeyValueEdit controller={remarkController} label="备注" editHeight={40} />
         </div>
       </div>
-      <div style={{ background: "#fff", borderTop: `1px solid ${GREY}` }}>
-        <div
-          style={{
-            background: "rgba(244,67,54,0.2)",
-            display: "flex",
-            alignItems: "flex-start",
-            padding: "6px 10px",
-            fontSize: 12,
-            fontWeight: 600,
-          }}
-        >
+      <div className={styles.foot}>
+        <div className={styles.agreement}>
           <RoundCheck checked={isAgree} onChange={setIsAgree} label="同意购买须知" size={16} />
-          <span style={{ marginLeft: 6 }}>
+          <span className={styles.agreementText}>
             我已阅读并同意：因珠宝产品属于贵重物品，订单支付后，若
-            <span style={{ color: Palette.red }}>非产品质量问题暂不予退换货品！</span>
+            <span className={styles.red}>非产品质量问题暂不予退换货品！</span>
             建议您对已购买的产品进行保价，未保价的包裹丢失或损坏的，不予赔偿，公司无需承担任何责任！
           </span>
         </div>
-        <div
-          style={{ display: "flex", justifyContent: "flex-end", alignItems: "center", padding: "8px 15px" }}
-        >
-          <span style={{ fontSize: 13, marginRight: 10, whiteSpace: "pre" }} data-testid="order-sum">
+        <div className={styles.submitBar}>
+          <span className={styles.orderSum} data-testid="order-sum">
             共计： {cutMoney(sums.weight)}g{"    "}¥{cutMoney(sums.amount)}
           </span>
           <PrimaryButton onTap={onSubmit} muted={!isAgree} style={{ borderRadius: 20, padding: "8px 18px" }}>
