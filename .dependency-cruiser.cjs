@@ -30,12 +30,6 @@ const TEMP_REQUEST_CLIENT_USERS = [
   "^src/fragment/find/(ProductFeed|ProjectPage)\\.tsx$",
   "^src/page/catalog/(CollectionPage|CustomePage|ProductDetailPage|ProductListPage)\\.tsx$",
   "^src/page/main/checkAppInfo\\.ts$",
-  // cart and checkout
-  "^src/custom_widget/checkout/checkoutForm\\.ts$",
-  "^src/dialog/cart/(AddShoppingCartDialog|PayTypeDialog)\\.tsx$",
-  "^src/fragment/CarFragment\\.tsx$",
-  "^src/page/cart/(EditAddressPage|SubmitOrderPage|UploadPayImgPage|ValueAddedPage)\\.tsx$",
-  "^src/page/cart/addressList\\.ts$",
   // store
   "^src/custom_widget/store/(distribution|storeRequest|updateStore|uploadPicture)\\.ts$",
   "^src/fragment/vip/rebateList\\.tsx$",
@@ -53,8 +47,6 @@ const TEMP_WIDGETS_ON_REQUESTS = [
   "^src/custom_widget/gold_price_rotation/GoldPriceRotation\\.tsx$",
   "^src/custom_widget/main_top/MainTop\\.tsx$",
   "^src/custom_widget/widget_factory/templateModules\\.ts$",
-  // cart and checkout
-  "^src/custom_widget/checkout/checkoutForm\\.ts$",
   // store
   "^src/custom_widget/store/(distribution|storeRecord|storeRequest|updateStore|uploadPicture)\\.ts$",
 ];

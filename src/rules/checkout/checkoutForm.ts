@@ -1,5 +1,4 @@
 import Big from "big.js";
-import { Global } from "../../app/Global";
 import type { AddressData } from "../../bean/cart/AddressEntity";
 import type { GiftEntity } from "../../bean/cart/GiftEntity";
 import type { ShoppingCarDataSplitcartsSplitlistCartiteminfo } from "../../bean/cart/ShoppingCarEntity";
@@ -15,7 +14,7 @@ import {
 } from "../../bean/checkout/checkoutMoney";
 import { Stage } from "../../bean/checkout/Stage";
 import type { SubmitOrderEntity } from "../../bean/checkout/SubmitOrderEntity";
-import { type ParamMap, Request } from "../../http/Request";
+import type { OrderForm } from "../../http/actions/checkout";
 import { doubleText } from "../../util/doubleText";
 
 export type CartLine = ShoppingCarDataSplitcartsSplitlistCartiteminfo;
@@ -131,26 +130,26 @@ export function submitBlocker(c: CheckoutChoices): string | null {
   return null;
 }
 
-/** The "SubmitOrder" form, keys in the service's order. */
-export function submitParams(c: CheckoutChoices): ParamMap {
-  const params = Request.createParams("SubmitOrder");
-  params.set("UserId", Global.user?.userId ?? null);
-  params.set("shippingId", c.receiveAddress?.shippingId ?? null);
-  params.set("couponCode", "");
-  params.set("IsTakeSelf", c.deliveryMode === 2);
-  params.set("remark", c.remark);
-  params.set("productSku", c.cartLines.map((l) => l.skuID ?? "").join(","));
-  params.set("buyAmount", c.cartLines.map((l) => l.quantity ?? "").join(","));
-  params.set("needTag", c.needTag);
-  params.set("needCert", c.needCert);
-  params.set("ArrivalPayment", !c.freightPrepaid);
-  params.set("OrderFileds", JSON.stringify(Object.fromEntries(c.orderFileds)));
-  params.set("needInsurance", true);
-  params.set("InsuranceInfo", insuranceJson(c.insuranceInfo));
-  if (c.deliveryMode === 2) params.set("chooseStoreId", c.pickUpAddress?.storeIdText() ?? null);
-  // A drop-shipped order names its sender, so the parcel goes out under the member's own address.
-  if (c.deliveryMode === 1 && c.sendAddress) params.set("sendShippingId", c.sendAddress.shippingId ?? null);
-  return params;
+/** The "SubmitOrder" form of the member's choices. */
+export function orderForm(c: CheckoutChoices, userId: string | null): OrderForm {
+  return {
+    UserId: userId,
+    shippingId: c.receiveAddress?.shippingId ?? null,
+    couponCode: "",
+    IsTakeSelf: c.deliveryMode === 2,
+    remark: c.remark,
+    productSku: c.cartLines.map((l) => l.skuID ?? "").join(","),
+    buyAmount: c.cartLines.map((l) => l.quantity ?? "").join(","),
+    needTag: c.needTag,
+    needCert: c.needCert,
+    ArrivalPayment: !c.freightPrepaid,
+    OrderFileds: JSON.stringify(Object.fromEntries(c.orderFileds)),
+    needInsurance: true,
+    InsuranceInfo: insuranceJson(c.insuranceInfo),
+    chooseStoreId: c.deliveryMode === 2 ? (c.pickUpAddress?.storeIdText() ?? null) : undefined,
+    // A drop-shipped order names its sender, so the parcel goes out under the member's own address.
+    sendShippingId: c.deliveryMode === 1 && c.sendAddress ? (c.sendAddress.shippingId ?? null) : undefined,
+  };
 }
 
 /** The size of a line: the value of its last "商品尺寸" entry in "SkuContent". */

@@ -1,7 +1,7 @@
 import Big from "big.js";
-import { textOf } from "../../bean/cart/ShoppingCarEntity";
 import type { DetailProductData, Unique } from "../../bean/product/DetailProductEntity";
 import type { Option } from "../../bean/product/Option";
+import { textOf } from "../../http/Envelope";
 
 /** Each attribute mapped to its chosen value, attributes without a choice left out, in attribute order. */
 export function chosenValues(attributes: readonly Option[]): Map<Option, Option> {

@@ -1,8 +1,8 @@
-import {
-  type ShoppingCarDataSplitcartsSplitlistCartiteminfo as CartLine,
-  type ShoppingCarEntity,
-  textOf,
+import type {
+  ShoppingCarDataSplitcartsSplitlistCartiteminfo as CartLine,
+  ShoppingCarEntity,
 } from "../../bean/cart/ShoppingCarEntity";
+import { textOf } from "../../http/Envelope";
 
 /**
  * An exact decimal, `units` × 10^-`scale`. The cart adds these as whole numbers: a tap on select-all

@@ -1,22 +1,23 @@
 import Big from "big.js";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Global } from "../../app/Global";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AddressData } from "../../bean/cart/AddressEntity";
 import { GiftEntity } from "../../bean/cart/GiftEntity";
 import { ShoppingCarDataSplitcartsSplitlistCartiteminfo as Line } from "../../bean/cart/ShoppingCarEntity";
 import { cutMoney } from "../../bean/checkout/checkoutMoney";
 import { SubmitOrderEntity } from "../../bean/checkout/SubmitOrderEntity";
 import preview from "../../bean/fixtures/GetShoppingCart.json";
-import { User } from "../../bean/user/User";
+import { submitOrder } from "../../http/actions/checkout";
+import type { ParamMap } from "../../http/Request";
+import { recordWire } from "../../test/wire";
 import {
   type CheckoutChoices,
   giftIdsText,
+  orderForm,
   pageSums,
   previewFee,
   productSize,
   productTitle,
   submitBlocker,
-  submitParams,
   ZERO,
 } from "./checkoutForm";
 
@@ -48,14 +49,14 @@ const choices = (over: Partial<CheckoutChoices> = {}): CheckoutChoices => ({
   ...over,
 });
 
-beforeEach(() => {
-  const user = new User();
-  user.userId = "2";
-  Global.user = user;
-});
-afterEach(() => {
-  Global.user = null;
-});
+afterEach(() => vi.restoreAllMocks());
+
+/** What "SubmitOrder" puts on the wire for the choices of member "2". */
+async function submitParams(c: CheckoutChoices): Promise<ParamMap> {
+  const wire = recordWire();
+  await submitOrder(orderForm(c, "2"));
+  return wire.sent[0].params;
+}
 
 describe("the page's sums", () => {
   const freight = SubmitOrderEntity.fromJson({ OrderFreight: 15 });
@@ -166,18 +167,18 @@ describe("the submitted form", () => {
       [...base, "chooseStoreId"],
       { chooseStoreId: "8812", IsTakeSelf: "true" },
     ],
-  ])("%s", (_case, over, keys, values) => {
-    const params = submitParams(choices(over));
+  ])("%s", async (_case, over, keys, values) => {
+    const params = await submitParams(choices(over));
     expect([...params.keys()]).toEqual(keys);
     for (const [k, v] of Object.entries(values)) expect(String(params.get(k))).toBe(v);
   });
 
-  it("writes the lines, choices, fields in their order and insurance rows as the service reads them", () => {
+  it("writes the lines, choices, fields in their order and insurance rows as the service reads them", async () => {
     const fields = new Map([
       ["包装方式", "礼盒"],
       ["刻字要求", "刻姓名"],
     ]);
-    const params = submitParams(
+    const params = await submitParams(
       choices({
         orderFileds: fields,
         freightPrepaid: true,
@@ -204,8 +205,8 @@ describe("the submitted form", () => {
     });
   });
 
-  it("sends empty choices as {} and []", () => {
-    const params = submitParams(choices());
+  it("sends empty choices as {} and []", async () => {
+    const params = await submitParams(choices());
     expect([params.get("OrderFileds"), params.get("InsuranceInfo")]).toEqual(["{}", "[]"]);
   });
 
