@@ -1,14 +1,13 @@
 import { type ReactNode, startTransition, useCallback, useEffect, useReducer, useRef, useState } from "react";
-import { Settings } from "../app/settings";
 import type { CustomViewBeanEntity } from "../bean/template/CustomViewBeanEntity";
 import { PullToRefresh } from "../custom_widget/catalog/PullToRefresh";
-import { LoadGeneration, safeMediaUrl, templatePicUrl } from "../custom_widget/catalog/requestKeys";
-import { BG_COLOR, headerColor, initialHeaderColor, rgbColor } from "../custom_widget/main_top/headerColor";
 import { MainTop } from "../custom_widget/main_top/MainTop";
-import { loadTemplate } from "../custom_widget/widget_factory/templateModules";
 import { BANNER_TYPE, createWidget } from "../custom_widget/widget_factory/WidgetFactory";
-import type { ParamMap } from "../http/Request";
+import { loadTemplate } from "../flow/catalog/templates";
+import { TemplateScope } from "../page/catalog/TemplateScope";
 import { extractDominantColor } from "../platform/image/DominantColor";
+import { BG_COLOR, headerColor, initialHeaderColor, rgbColor } from "../rules/catalog/headerColor";
+import { LoadGeneration, safeMediaUrl, templatePicUrl } from "../rules/catalog/requestKeys";
 
 /** The home tab: the designed home page under the top bar, its header coloured by the first banner. */
 export function IndexFragment() {
@@ -24,12 +23,8 @@ export function IndexFragment() {
   const load = useCallback(async (refresh: boolean) => {
     if (refresh) setHeader(null);
     const ticket = loads.current.next();
-    const params: ParamMap = new Map([
-      ["customId", Settings.tenantId],
-      ["action", "GetAPPTemplate"],
-    ]);
     setViews([]);
-    const modules = await loadTemplate(params);
+    const modules = await loadTemplate("home");
     // A newer load owns the page; this reply would add its modules a second time.
     if (!loads.current.isCurrent(ticket)) return;
     let banner: CustomViewBeanEntity | null = null;
@@ -104,7 +99,7 @@ export function IndexFragment() {
             onScroll={(e) => dispatch({ kind: "scroll", offset: e.currentTarget.scrollTop })}
             style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
           >
-            {views}
+            <TemplateScope>{views}</TemplateScope>
           </div>
         </PullToRefresh>
       </div>

@@ -1,15 +1,12 @@
 import { useEffect, useReducer, useRef } from "react";
-import { Settings } from "../../app/settings";
-import { isJsonObject, tryParse } from "../../bean/core/Record";
-import { PriceEntity } from "../../bean/template/PriceEntity";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import type { ParamMap } from "../../http/Request";
+import type { PriceEntity } from "../../bean/template/PriceEntity";
 import { nav, usePageVisibility } from "../../navigation/Navigator";
 import { requestCamera } from "../../platform/camera/CameraPermission";
+import { LoadGeneration } from "../../rules/catalog/requestKeys";
 import { doubleText } from "../../util/doubleText";
-import { decodeReply, LoadGeneration } from "../catalog/requestKeys";
 import { assetUrl } from "../foundation/assetUrl";
 import { Palette } from "../foundation/Palette";
+import { usePriceSource } from "../gold_price_rotation/priceSource";
 import { Search } from "../search/Search";
 import { PriceTicker } from "./PriceTicker";
 
@@ -17,13 +14,6 @@ import { PriceTicker } from "./PriceTicker";
 export async function openListFor(route: "SearchPage" | "ScanPage"): Promise<void> {
   const text = await nav.pushNamed<unknown>(route);
   if (typeof text === "string" && text !== "") void nav.pushNamed("ProductListPage", { keyword: text });
-}
-
-function readPrices(text: string): PriceEntity[] | null {
-  const reply = decodeReply(text);
-  if (!isJsonObject(reply) || !Array.isArray(reply.data)) return null;
-  const rows = reply.data;
-  return tryParse(() => rows.map((row, i) => PriceEntity.parseAt(row, `data[${i}]`)));
 }
 
 /** The price face: material on a red label over the price. */
@@ -64,6 +54,7 @@ export function MainTop() {
   const ticker = useRef<PriceTicker | null>(null);
   ticker.current ??= new PriceTicker(redraw);
   const loads = useRef(new LoadGeneration());
+  const prices = usePriceSource();
 
   useEffect(() => {
     const t = ticker.current;
@@ -80,15 +71,10 @@ export function MainTop() {
       if (!t) return;
       t.clearPrices();
       const ticket = loads.current.next();
-      const params: ParamMap = new Map([
-        ["customId", Settings.tenantId],
-        ["action", "GetTodayPrice"],
-      ]);
-      void NetHttpFactory.instance.get(Settings.servicePath, params).then((reply) => {
-        if (import.meta.env.DEV) console.debug(`respnse: ${reply.text}`);
+      // A pause drops the reply rather than the request.
+      void prices().result.then((found) => {
         if (!loads.current.isCurrent(ticket)) return;
-        const prices = readPrices(reply.text);
-        if (prices) t.setPrices(prices);
+        if (found) t.setPrices(found);
       });
     },
     onPause: () => {

@@ -1,19 +1,17 @@
-import { lazy, type PointerEvent, Suspense, useMemo, useRef, useState } from "react";
+import { type PointerEvent, useMemo, useRef, useState } from "react";
 import type { CustomViewBeanContent } from "../../bean/template/CustomViewBeanEntity";
 import { queryParameters } from "../custom_view_evnet/CustomViewEvent";
 import { LText } from "../foundation/LText";
+import { useTemplateServices } from "../widget_factory/templateServices";
 
 export const PAGE_CARD_HEIGHT = 262;
-
-// A tab shows a template page, which may hold page cards again: the page loads lazily, so the modules
-// do not import each other in a circle.
-const CustomeDesign = lazy(() =>
-  import("../custom_design/CustomeDesign").then((m) => ({ default: m.CustomeDesign })),
-);
 
 /** Tabs of further template pages; only the tab in view is built, and it loads each time it comes in. */
 export function PageCard({ content }: { content: CustomViewBeanContent }) {
   const list = content.dataset ?? [];
+  // A tab shows a template page, which may hold page cards again: the page that draws this card hands
+  // its page view in.
+  const { Page } = useTemplateServices();
   const [index, setIndex] = useState(0);
   const keys = useMemo(() => list.map((entry) => queryParameters(entry.link)), [list]);
   const start = useRef<number | null>(null);
@@ -52,9 +50,7 @@ export function PageCard({ content }: { content: CustomViewBeanContent }) {
         ))}
       </div>
       <div {...swipe} style={{ height: PAGE_CARD_HEIGHT, overflow: "hidden", touchAction: "pan-y" }}>
-        <Suspense fallback={null}>
-          {list.length > 0 && <CustomeDesign key={index} requestKeys={keys[index] ?? null} />}
-        </Suspense>
+        {list.length > 0 && <Page key={index} requestKeys={keys[index] ?? null} />}
       </div>
     </div>
   );

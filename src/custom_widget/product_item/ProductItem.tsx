@@ -1,5 +1,5 @@
 import type { CustomViewBeanContentDataset } from "../../bean/template/CustomViewBeanEntity";
-import { safeMediaUrl, templatePicUrl } from "../catalog/requestKeys";
+import { safeMediaUrl, templatePicUrl } from "../../rules/catalog/requestKeys";
 
 /** One tile of a goods grid: a square picture over its title. */
 export function ProductItem({

@@ -1,11 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from "react";
-import { Settings } from "../../app/settings";
 import type { FilterEntity } from "../../bean/template/FilterEntity";
-import { mergeKeys } from "../../custom_widget/catalog/requestKeys";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
+import { getFilterType } from "../../http/actions/catalog";
 import { CancelledError, CancelToken } from "../../http/CancelToken";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import { Request } from "../../http/Request";
 import { showDialog } from "../../navigation/Navigator";
 import {
   boundText,
@@ -14,12 +11,12 @@ import {
   RANGE_TYPE,
   rangeInput,
   readBound,
-  readFilterGroups,
   resetAll,
   resultMap,
   selectionMap,
   toggleValue,
-} from "./filterRules";
+} from "../../rules/catalog/filterRules";
+import { mergeKeys } from "../../rules/catalog/requestKeys";
 
 export interface FilterDialogProps {
   screenWidth: number;
@@ -46,19 +43,19 @@ export function FilterDialog({
     token.current?.cancel("取消请求");
     const held = new CancelToken();
     token.current = held;
-    const params = Request.createParams("GetFilterType");
-    mergeKeys(params, selectionMap(FilterStatics.filterList));
-    mergeKeys(params, currentSelect);
-    let text: string;
+    const keys = mergeKeys(new Map(), selectionMap(FilterStatics.filterList));
+    mergeKeys(keys, currentSelect);
+    let groups: FilterEntity[];
     try {
-      text = (await NetHttpFactory.instance.get(Settings.servicePath, params, { cancelToken: held })).text;
+      const reply = await getFilterType(keys, held);
+      groups = reply.ok ? reply.value : [];
     } catch (error) {
       if (error instanceof CancelledError) return;
       throw error;
     }
     if (held.isCancelled) return;
     // The shown groups stay until the reply replaces them, so "搜索" meanwhile returns what is shown.
-    FilterStatics.filterList = readFilterGroups(text) ?? [];
+    FilterStatics.filterList = groups;
     setFieldsEpoch((n) => n + 1);
     redraw();
   };

@@ -1,23 +1,12 @@
 import { useEffect, useState } from "react";
 import { Global } from "../../app/Global";
-import { Settings } from "../../app/settings";
-import { isJsonObject, tryParse } from "../../bean/core/Record";
-import { CollectionProductEntity } from "../../bean/template/CollectionProductEntity";
-import { decodeReply, safeMediaUrl } from "../../custom_widget/catalog/requestKeys";
+import type { CollectionProductEntity } from "../../bean/template/CollectionProductEntity";
 import { LText } from "../../custom_widget/foundation/LText";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import { Request } from "../../http/Request";
+import { getFavorites } from "../../http/actions/catalog";
 import { nav } from "../../navigation/Navigator";
+import { safeMediaUrl } from "../../rules/catalog/requestKeys";
 import { AppBarFrame } from "../util/AppBarFrame";
-
-/** The favourites of a "GetFavorites" reply, in reply order; none when it carries none. */
-export function readFavorites(text: string | null | undefined): CollectionProductEntity[] {
-  const reply = decodeReply(text);
-  if (!isJsonObject(reply) || !Array.isArray(reply.data)) return [];
-  const rows = reply.data;
-  return tryParse(() => rows.map((row, i) => CollectionProductEntity.parseAt(row, `data[${i}]`))) ?? [];
-}
 
 function CollectionItem({ item }: { item: CollectionProductEntity }) {
   const pic = safeMediaUrl(item.thumbnailUrl100);
@@ -59,10 +48,9 @@ export function CollectionPage() {
 
   useEffect(() => {
     let alive = true;
-    const params = Request.createParams("GetFavorites");
-    params.set("UserId", Global.user?.userId ?? "");
-    const load = NetHttpFactory.instance.get(Settings.servicePath, params).then((reply) => {
-      if (alive) setItems(readFavorites(reply.text));
+    const load = getFavorites(Global.user?.userId ?? "").then((reply) => {
+      // A reply that shows no favourites leaves the page empty, with no message.
+      if (alive) setItems(reply.ok ? reply.value : []);
     });
     void busyFlow(load);
     return () => {

@@ -1,25 +1,10 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
 import { Global } from "../../app/Global";
 import { Settings } from "../../app/settings";
-import { ShoppingCarEntity } from "../../bean/cart/ShoppingCarEntity";
 import { PhotoItem } from "../../bean/order/PhotoItem";
 import { type DetailProductData, DetailProductEntity } from "../../bean/product/DetailProductEntity";
 import { LookPrice } from "../../custom_widget/catalog/LookPrice";
-import { askSharePrices } from "../../custom_widget/detail/askSharePrices";
 import { BannerView } from "../../custom_widget/detail/BannerView";
-import {
-  addProductKeys,
-  BUTTON_RULES,
-  canLoad,
-  cartCount,
-  mediaOf,
-  type ProductArgument,
-  productSharePage,
-  readProductArgument,
-  roleOf,
-  shipDateText,
-  showsWorkPriceBand,
-} from "../../custom_widget/detail/detailRules";
 import { RichDescription } from "../../custom_widget/detail/RichDescription";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { FunctionView } from "../../custom_widget/foundation/FunctionView";
@@ -30,49 +15,37 @@ import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { GoldPriceRotation } from "../../custom_widget/gold_price_rotation/GoldPriceRotation";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
+import { askSharePrices } from "../../dialog/catalog/askSharePrices";
 import { showAskDialog } from "../../dialog/foundation/AskDialog";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { decodeReply, errorMessage } from "../../http/Envelope";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import { Request } from "../../http/Request";
+import { getUserShoppingCart } from "../../http/actions/cart";
+import {
+  addFavorite,
+  getProductAttribute,
+  getProductDetail,
+  type ProductAttribute,
+} from "../../http/actions/catalog";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { getWeChatSdk } from "../../platform/wechat/WeChatSdk";
+import {
+  BUTTON_RULES,
+  canLoad,
+  cartCount,
+  mediaOf,
+  type ProductArgument,
+  productKeys,
+  productSharePage,
+  readProductArgument,
+  roleOf,
+  shipDateText,
+  showsWorkPriceBand,
+} from "../../rules/catalog/detailRules";
 import { ToastUtil } from "../../util/ToastUtil";
 
 const RED = Palette.red;
 // Captions of the attribute rows: a grey dark enough for 4.5:1 on white.
 const CAPTION_GREY = "#757575";
 const SPACER = "#F5F5F5";
-
-interface Attribute {
-  name: string;
-  value: string;
-}
-
-/** A reply as the detail record, or null when it is not JSON, lacks "Data" or does not read. */
-function readDetail(text: string): DetailProductData | null {
-  const json = decodeReply(text);
-  if (json === undefined) return null;
-  try {
-    return DetailProductEntity.fromJson(json).data;
-  } catch {
-    return null;
-  }
-}
-
-function readAttributes(text: string): Attribute[] | null {
-  const json = decodeReply(text);
-  if (typeof json !== "object" || json === null) return null;
-  const { code, data } = json as { code?: unknown; data?: unknown };
-  if (code === undefined || code === null || String(code) !== "0" || !Array.isArray(data)) return null;
-  // A name or value that is not a text shows as its JSON text, so one odd row spoils nothing.
-  const textOf = (v: unknown) =>
-    typeof v === "string" ? v : v === undefined || v === null ? "" : JSON.stringify(v);
-  return data.map((r) => {
-    const row = typeof r === "object" && r !== null ? (r as Record<string, unknown>) : {};
-    return { name: textOf(row.name), value: textOf(row.value) };
-  });
-}
 
 function openCustomerService(): void {
   getWeChatSdk()
@@ -95,7 +68,7 @@ export function ProductDetailPage() {
   const [record, setRecord] = useState<DetailProductData | null>(null);
   const recordRef = useRef<DetailProductData | null>(null);
   const [media, setMedia] = useState<string[]>([]);
-  const [attributes, setAttributes] = useState<Attribute[]>([]);
+  const [attributes, setAttributes] = useState<ProductAttribute[]>([]);
   const [favorite, setFavorite] = useState(false);
   const favoriteRef = useRef(false);
   const favoriteBusy = useRef(false);
@@ -115,18 +88,11 @@ export function ProductDetailPage() {
     const user = Global.user;
     if (user === null) return;
     setCart(0);
-    const params = Request.createParams("GetUserShoppingCart");
-    params.set("UserId", user.userId);
-    const reply = await NetHttpFactory.instance.get(Settings.servicePath, params);
+    const reply = await getUserShoppingCart(user.userId);
     if (!open.current) return;
     if (import.meta.env.DEV) console.debug(reply.text);
     if (reply.text === "") return;
-    let count: number | null = null;
-    try {
-      count = cartCount(ShoppingCarEntity.fromJson(decodeReply(reply.text)));
-    } catch {
-      count = null;
-    }
+    const count = reply.ok ? cartCount(reply.value) : null;
     if (count === null) ToastUtil.showToast("暂无数据");
     else setCart(count);
   }, []);
@@ -134,11 +100,9 @@ export function ProductDetailPage() {
   // The detail load never fails: whatever the reply, the busy box closes and the page shows what it has.
   const getProductInfo = useCallback(async (arg: ProductArgument): Promise<void> => {
     if (recordRef.current !== null || !canLoad(arg)) return;
-    const params = addProductKeys(Request.createParams("GetProductDetail"), arg, Global.user);
-    const reply = await NetHttpFactory.instance.get(Settings.servicePath, params);
-    if (!open.current) return;
-    const data = readDetail(reply.text);
-    if (data === null) return;
+    const reply = await getProductDetail(productKeys(arg, Global.user));
+    if (!open.current || !reply.ok) return;
+    const data = reply.value;
     recordRef.current = data;
     setRecord(data);
     setMedia(mediaOf(data));
@@ -149,11 +113,9 @@ export function ProductDetailPage() {
 
   const getProductAttr = useCallback(async (arg: ProductArgument) => {
     if (!canLoad(arg)) return;
-    const params = addProductKeys(Request.createParams("GetProductAttribute"), arg, Global.user);
-    const reply = await NetHttpFactory.instance.get(Settings.servicePath, params);
+    const reply = await getProductAttribute(productKeys(arg, Global.user));
     if (!open.current) return;
-    const rows = readAttributes(reply.text);
-    if (rows !== null) setAttributes(rows);
+    if (reply.ok) setAttributes(reply.value);
     redraw((n) => n + 1);
   }, []);
 
@@ -187,22 +149,16 @@ export function ProductDetailPage() {
     favoriteRef.current = flipped;
     setFavorite(flipped);
     try {
-      const params = Request.createParams("AddFavorite");
-      params.set("UserId", Global.user?.userId ?? null);
-      params.set("ProductId", data.productId);
-      const reply = await NetHttpFactory.instance.get(Settings.servicePath, params);
+      const reply = await addFavorite(Global.user?.userId ?? null, data.productId);
       if (!open.current) return;
-      const json = decodeReply(reply.text);
-      const code = typeof json === "object" && json !== null ? (json as { code?: unknown }).code : undefined;
-      if (code === undefined || String(code) !== "0") {
+      if (!reply.ok) {
         favoriteRef.current = !flipped;
         setFavorite(!flipped);
-        ToastUtil.showToast(errorMessage(json));
+        ToastUtil.showToast(reply.message);
         return;
       }
       // The service says where the toggle landed; that wins over the guess.
-      const landed = (json as { IsFavorite?: unknown }).IsFavorite;
-      const now = typeof landed === "boolean" ? landed : flipped;
+      const now = reply.value.isFavorite ?? flipped;
       favoriteRef.current = now;
       setFavorite(now);
       ToastUtil.showToast(now ? "收藏成功！" : "取消收藏");

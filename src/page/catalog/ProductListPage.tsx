@@ -2,20 +2,19 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { Global } from "../../app/Global";
 import { BackButton } from "../../custom_widget/catalog/BackButton";
 import { ProductGrid } from "../../custom_widget/catalog/ProductGrid";
-import { PAGE_SIZE } from "../../custom_widget/catalog/productPaging";
-import { isGuardedKey, mergeKeys } from "../../custom_widget/catalog/requestKeys";
-import { useProductPager } from "../../custom_widget/catalog/useProductPager";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { GoldPriceRotation } from "../../custom_widget/gold_price_rotation/GoldPriceRotation";
 import { Search } from "../../custom_widget/search/Search";
 import { showFilterDialog } from "../../dialog/catalog/FilterDialog";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { Request } from "../../http/Request";
+import { useProductPager } from "../../flow/catalog/useProductPager";
 import { cardRatio } from "../../list_item/DoubelColumProductItem";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { listPageKeys } from "../../rules/catalog/productQuery";
+import { isGuardedKey } from "../../rules/catalog/requestKeys";
+import { SORT_CONTROLS, type SortControl, type SortState, tapSort } from "../../rules/catalog/sortBar";
 import { ProductListStatics } from "./productListStatics";
-import { SORT_CONTROLS, type SortControl, type SortState, tapSort } from "./sortBar";
 
 const PAGING_AHEAD_PX = 1000;
 
@@ -58,13 +57,9 @@ export function ProductListPage() {
 
   ProductListStatics.screenSize ??= { width: window.innerWidth, height: window.innerHeight };
 
-  const pager = useProductPager("list", (pageIndex) => {
-    const params = Request.createParams("GetProducts");
-    if (Global.user?.userId) params.set("UserId", Global.user.userId);
-    params.set("pageIndex", pageIndex);
-    params.set("pageSize", PAGE_SIZE);
-    return mergeKeys(params, request.current);
-  });
+  const pager = useProductPager("list", (pageIndex) =>
+    listPageKeys(Global.user?.userId, pageIndex, request.current),
+  );
   const { state, load } = pager;
   const held = useRef(state);
   held.current = state;

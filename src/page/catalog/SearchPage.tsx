@@ -4,8 +4,8 @@ import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { showAskDialog } from "../../dialog/foundation/AskDialog";
 import { nav } from "../../navigation/Navigator";
+import { addToHistory, HISTORY_KEY } from "../../rules/catalog/searchHistory";
 import { SPUtil } from "../../util/SPUtil";
-import { addToHistory, HISTORY_KEY } from "./searchHistory";
 
 /** Keyword entry with the stored history; closes with the chosen text. */
 export function SearchPage() {
