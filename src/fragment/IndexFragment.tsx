@@ -1,6 +1,7 @@
+import { PullToRefresh } from "antd-mobile";
 import { type ReactNode, startTransition, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import type { CustomViewBeanEntity } from "../bean/template/CustomViewBeanEntity";
-import { PullToRefresh } from "../custom_widget/catalog/PullToRefresh";
+import { REFRESH_THRESHOLD, refreshHead } from "../custom_widget/catalog/refreshHead";
 import { MainTop } from "../custom_widget/main_top/MainTop";
 import { BANNER_TYPE, createWidget } from "../custom_widget/widget_factory/WidgetFactory";
 import { loadTemplate } from "../flow/catalog/templates";
@@ -16,7 +17,6 @@ export function IndexFragment() {
   const [colors, dispatch] = useReducer(headerColor, initialHeaderColor);
   const [pageChange, setPageChange] = useState(0);
   const loads = useRef(new LoadGeneration());
-  const column = useRef<HTMLDivElement>(null);
   const atTop = useRef(true);
   atTop.current = colors.atTop;
 
@@ -91,10 +91,14 @@ export function IndexFragment() {
       <div style={{ height: 40, flexShrink: 0 }} />
       <MainTop />
       <div style={{ height: 5, flexShrink: 0 }} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh scrollRef={column} onRefresh={() => load(true)}>
+      <div className="pull-area" style={{ flex: 1, minHeight: 0, height: "auto" }}>
+        <PullToRefresh
+          onRefresh={() => load(true)}
+          renderText={refreshHead}
+          threshold={REFRESH_THRESHOLD}
+          completeDelay={0}
+        >
           <div
-            ref={column}
             className="home-modules"
             onScroll={(e) => dispatch({ kind: "scroll", offset: e.currentTarget.scrollTop })}
             style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
