@@ -6,19 +6,21 @@ export const REFRESH_THRESHOLD = 46;
 
 /**
  * The head the catalogue's lists show while pulled to refresh: a red ring on a white disc, turning while
- * the reload runs. Give it to the kit's `PullToRefresh` as `renderText`, with `REFRESH_THRESHOLD`, inside a `.pull-area`.
+ * the reload runs. Give it to the kit's `PullToRefresh` as `renderText`, with `REFRESH_THRESHOLD`, inside
+ * a `.pull-area`.
  */
 export function refreshHead(status: PullStatus) {
   if (status === "complete") return null;
-  const busy = status === "refreshing";
+  if (status !== "refreshing") {
+    return (
+      <div className="refresh-disc" aria-hidden>
+        <div className="refresh-ring" />
+      </div>
+    );
+  }
   return (
-    <div
-      className="refresh-disc"
-      role={busy ? "progressbar" : undefined}
-      aria-label={busy ? "刷新" : undefined}
-      aria-hidden={busy ? undefined : true}
-    >
-      <div className={busy ? "refresh-ring turning" : "refresh-ring"} />
+    <div className="refresh-disc" role="progressbar" aria-label="刷新">
+      <div className="refresh-ring turning" />
     </div>
   );
 }
