@@ -208,7 +208,7 @@ export function ProductDetailPage() {
   };
 
   const owner = role === "owner";
-  const textOf = (text: string | null | undefined) => text ?? "";
+  const orEmpty = (text: string | null | undefined) => text ?? "";
 
   return (
     <StatusBar barStyle="dark">
@@ -279,7 +279,7 @@ export function ProductDetailPage() {
               overflow: "hidden",
             }}
           >
-            {textOf(record?.productName)}
+            {orEmpty(record?.productName)}
           </span>
           <span
             style={{
@@ -310,7 +310,7 @@ export function ProductDetailPage() {
                 padding: "1px 3px",
               }}
             >
-              {textOf(tag.tagName)}
+              {orEmpty(tag.tagName)}
             </span>
           ))}
         </div>
@@ -319,13 +319,13 @@ export function ProductDetailPage() {
           {owner ? (
             <>
               <span data-testid="sale-price" style={{ color: RED, fontWeight: "bold", fontSize: 20 }}>
-                {`¥ ${textOf(record?.salePrice)}`}
+                {`¥ ${orEmpty(record?.salePrice)}`}
               </span>
               <span
                 data-testid="original-price"
                 style={{ color: Palette.grey, textDecoration: "line-through", fontSize: 13 }}
               >
-                {`¥ ${textOf(record?.originalPrice)}`}
+                {`¥ ${orEmpty(record?.originalPrice)}`}
               </span>
             </>
           ) : (
@@ -333,10 +333,10 @@ export function ProductDetailPage() {
           )}
         </div>
 
-        <div style={rowStyle}>{`款号： ${textOf(record?.productCode)}`}</div>
+        <div style={rowStyle}>{`款号： ${orEmpty(record?.productCode)}`}</div>
         <Line />
         <div style={{ ...rowStyle, display: "flex" }}>
-          <span style={{ flex: 1 }}>{`成色：${textOf(record?.matermialName)}`}</span>
+          <span style={{ flex: 1 }}>{`成色：${orEmpty(record?.matermialName)}`}</span>
           <span data-testid="weight" style={{ flex: 1.4, textAlign: "right" }}>
             {`金重：${weightText}g`}
           </span>
