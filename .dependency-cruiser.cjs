@@ -120,6 +120,42 @@ module.exports = {
       from: { path: "^server/" },
       to: { path: "^src/.*\\.tsx$", reachable: true },
     },
+
+    // ---- The stand-in service (server/): its own layers ----
+    {
+      name: "server-production-imports-test-support",
+      comment:
+        "Test support (server/testing/, *.test.ts) stays out of the service: the test entry hands the test " +
+        "routes to the app, so nothing the service runs imports them.",
+      severity: "error",
+      from: { path: "^server/", pathNot: "^server/(testing/|.*\\.test\\.ts$)" },
+      to: { path: "^server/(testing/|.*\\.test\\.ts$)" },
+    },
+    {
+      name: "server-actions-import-seeds",
+      comment:
+        "Actions read the data, never the demo seeds that write it; share the helper from server/shared/.",
+      severity: "error",
+      from: { path: "^server/actions/", pathNot: "\\.test\\.ts$" },
+      to: { path: "^server/db/seed/" },
+    },
+    {
+      name: "server-below-actions-imports-actions",
+      comment:
+        "Seeds and the shop's rules (server/commerce/) sit below the actions: move what both need to " +
+        "server/shared/ or server/commerce/ instead of importing an action's folder.",
+      severity: "error",
+      from: { path: "^server/(db|commerce|shared|security|demo)/", pathNot: "\\.test\\.ts$" },
+      to: { path: "^server/actions/" },
+    },
+    {
+      name: "server-shared-imports-service",
+      comment:
+        "server/shared/ holds plain helpers at the bottom of the service: it imports no other server folder.",
+      severity: "error",
+      from: { path: "^server/shared/", pathNot: "\\.test\\.ts$" },
+      to: { path: "^server/", pathNot: "^server/shared/" },
+    },
   ],
   options: {
     doNotFollow: { path: "node_modules" },

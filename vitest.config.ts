@@ -18,6 +18,8 @@ export default defineConfig({
           include: ["src/**/*.test.{ts,tsx}"],
           environment: "jsdom",
           setupFiles: ["src/test/setup.ts"],
+          // The kit's stylesheets reach the page, so a test can read a colour or a size set by a class.
+          css: { include: [/\.module\.css$/, /theme\/palette\.css$/] },
         },
       },
       {

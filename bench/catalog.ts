@@ -11,6 +11,7 @@ import { chromium, devices } from "playwright-core";
 import { CHROMIUM_ARGS } from "../scripts/chromium.mjs";
 import { parseProductListRequest, queryProductList } from "../server/actions/catalog/ProductListQuery";
 import { productCardRows } from "../server/actions/catalog/productCardRows";
+import { reusePreparedStatements } from "../server/db/database";
 import { prepareDatabase } from "../server/db/migrate";
 import {
   buildApp,
@@ -232,6 +233,8 @@ export async function catalogBench(opts: { build?: boolean } = {}): Promise<stri
   let shop: Shop | null = null;
   try {
     const db = new Database(join(dataDir, "shop.db"));
+    // The statements are compiled once, as in the service.
+    reusePreparedStatements(db);
     prepareDatabase(db);
     const small = timeQueries(db);
     const count = growCatalogue(db, LARGE);

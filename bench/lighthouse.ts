@@ -3,8 +3,8 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
+import { importBenchTool, LIGHTHOUSE } from "../scripts/benchTools.mjs";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { freePort } from "./support";
 
@@ -20,13 +20,34 @@ export interface AuditFigures {
   findings: string[];
 }
 
+/** What the audit's report carries that these figures read. */
+interface Lhr {
+  categories: Record<
+    string,
+    { score: number | null; auditRefs: { id: string; weight: number }[] } | undefined
+  >;
+  audits: Record<string, { score: number | null; numericValue?: number } | undefined>;
+}
+
+type Lighthouse = (url: string, flags: Record<string, unknown>) => Promise<{ lhr: Lhr } | undefined>;
+
+let lighthouseModule: Promise<Lighthouse> | null = null;
+
+/** Lighthouse is fetched for the bench on first use; no install carries it. */
+function loadLighthouse(): Promise<Lighthouse> {
+  lighthouseModule ??= importBenchTool(LIGHTHOUSE, "core/index.js").then(
+    (module) => module.default as Lighthouse,
+  );
+  return lighthouseModule;
+}
+
 /** One audit in a browser whose profile lives in `profile`; `prepare` runs first, in the same profile. */
 async function auditOnce(
   url: string,
   profile: string,
   keepStorage: boolean,
   prepare?: (page: import("playwright-core").Page) => Promise<void>,
-) {
+): Promise<Lhr> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found: install chromium or set CHROMIUM_PATH");
   const port = await freePort();
@@ -40,6 +61,7 @@ async function auditOnce(
       await prepare(page);
       await page.goto("about:blank");
     }
+    const lighthouse = await loadLighthouse();
     const result = await lighthouse(url, {
       port,
       output: "json",
@@ -53,8 +75,6 @@ async function auditOnce(
     await context.close();
   }
 }
-
-type Lhr = Awaited<ReturnType<typeof auditOnce>>;
 
 function figures(runs: Lhr[]): AuditFigures {
   const median = (pick: (r: Lhr) => number) => {

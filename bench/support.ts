@@ -66,9 +66,9 @@ export async function startShop(
   const log = openSync(join(dataDir, "shop.log"), "a");
   const env: NodeJS.ProcessEnv = { ...process.env, PORT: String(port), DATA_DIR: dataDir };
   if (opts.dist !== undefined) env.DIST_DIR = opts.dist;
-  if (opts.testMode) env.TEST_MODE = "1";
   // Node itself with the TypeScript loader: one process, so killing it stops the service.
-  const child = spawn(process.execPath, ["--import", "tsx", join(root, "server/main.ts")], {
+  const entry = opts.testMode ? "server/testing/testMain.ts" : "server/main.ts";
+  const child = spawn(process.execPath, ["--import", "tsx", join(root, entry)], {
     cwd: root,
     env,
     stdio: ["ignore", log, "inherit"],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { solidPng } from "../server/http/pictures";
+import { solidPng } from "../server/demo/pictures";
 import {
   baseURL,
   openShop,

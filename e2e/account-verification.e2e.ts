@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { solidPng } from "../server/http/pictures";
+import { solidPng } from "../server/demo/pictures";
 import { openRoute, openShop, type Phone, PLAIN_MEMBER_PHONE, resetAndCloseEachTest } from "./support/phone";
 
 let phone: Phone;

@@ -1,8 +1,5 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type MetalTone, type ProductKind, photoScene } from "../server/demo/drawDemoPicture";
-import { paintPhoto } from "../server/demo/raster";
-import { METAL_STOPS } from "../server/demo/scene";
 import {
   openRoute,
   openShop,
@@ -250,28 +247,48 @@ describe("product list", () => {
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0);
     const src = new URL((await picture.getAttribute("src")) ?? "").pathname;
-    const m = /^\/demo\/p\/([a-z]+)-([a-z]+)-(\d+)-(\d)-(\d+)\.jpg$/.exec(src);
-    expect(m, src).not.toBeNull();
-    const [, kind, tone, seed, view, size] = m ?? [];
-    const shown = await picture.evaluate((img: HTMLImageElement) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      const g = canvas.getContext("2d");
-      g?.drawImage(img, 0, 0);
-      return Array.from(g?.getImageData(0, 0, canvas.width, canvas.height).data ?? []);
+    const size = Number(/^\/demo\/p\/[a-z]+-[a-z]+-\d+-\d-(\d+)\.jpg$/.exec(src)?.[1]);
+    expect(size, src).toBeGreaterThan(0);
+    // The photo against the browser's own drawing of the same address, and of the next seed's.
+    const errors = await picture.evaluate(async (img: HTMLImageElement) => {
+      const pixels = async (source: HTMLImageElement) => {
+        const canvas = document.createElement("canvas");
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const g = canvas.getContext("2d");
+        g?.drawImage(source, 0, 0, canvas.width, canvas.height);
+        return g?.getImageData(0, 0, canvas.width, canvas.height).data ?? new Uint8ClampedArray();
+      };
+      const drawing = async (url: string) => {
+        const svg = new Image();
+        svg.src = url;
+        await svg.decode();
+        return pixels(svg);
+      };
+      const shown = await pixels(img);
+      const meanError = (drawn: Uint8ClampedArray) => {
+        let error = 0;
+        for (let i = 0; i < shown.length; i += 4)
+          for (let c = 0; c < 3; c++) error += Math.abs(shown[i + c] - drawn[i + c]);
+        return error / ((shown.length / 4) * 3);
+      };
+      const url = new URL(img.src);
+      const own = url.pathname.replace(/\.jpg$/, ".svg");
+      const other = own.replace(
+        /^(\/demo\/p\/[a-z]+-[a-z]+-)(\d+)/,
+        (_m, head, seed) => `${head}${Number(seed) + 1}`,
+      );
+      return {
+        width: img.naturalWidth,
+        height: img.naturalHeight,
+        own: meanError(await drawing(own)),
+        other: meanError(await drawing(other)),
+      };
     });
-    const drawn = paintPhoto(
-      photoScene(kind as ProductKind, Number(seed), Number(view)),
-      METAL_STOPS[tone as MetalTone],
-      Number(size),
-    );
-    expect(shown.length / 4).toBe(drawn.length / 3);
-    let error = 0;
-    for (let i = 0; i < drawn.length / 3; i++)
-      for (let c = 0; c < 3; c++) error += Math.abs(shown[i * 4 + c] - drawn[i * 3 + c]);
-    // A lossy copy stays within a few levels on average; a wrong transform or table is far off.
-    expect(error / drawn.length).toBeLessThan(2);
+    expect([errors.width, errors.height]).toEqual([size, size]);
+    // A lossy copy of the drawing stays within a few levels on average (about 1); another is far off (about 14).
+    expect(errors.own).toBeLessThan(4);
+    expect(errors.other).toBeGreaterThan(6);
   });
 
   it("a pull at the top loads the first page again; a pull lower down does not", async () => {

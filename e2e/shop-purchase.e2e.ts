@@ -1,7 +1,7 @@
 import { inflateSync } from "node:zlib";
 import { expect, it } from "vitest";
 
-import { solidPng } from "../server/http/pictures";
+import { solidPng } from "../server/demo/pictures";
 import {
   acceptAgreement,
   DEMO_PASSWORD,

@@ -1,6 +1,6 @@
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { solidPng } from "../server/http/pictures";
+import { solidPng } from "../server/demo/pictures";
 import {
   baseURL,
   openRoute,

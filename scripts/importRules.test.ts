@@ -269,3 +269,79 @@ describe("import rules", { timeout: 60_000 }, () => {
     expect(check(files)).toEqual(expected);
   });
 });
+
+describe("the service's import rules", { timeout: 60_000 }, () => {
+  it("accept its layers: tests and the test entry reach test support, which reaches the app", () => {
+    expect(
+      check({
+        "server/main.ts": ["server/app.ts"],
+        "server/app.ts": ["server/http/dispatch.ts", "server/db/migrate.ts", "server/commerce/stock.ts"],
+        "server/http/dispatch.ts": ["server/actions/defineAction.ts"],
+        "server/actions/defineAction.ts": [],
+        "server/actions/cart/AddShoppingCart.ts": [
+          "server/commerce/addressBook.ts",
+          "server/shared/format.ts",
+        ],
+        "server/commerce/addressBook.ts": ["server/shared/format.ts"],
+        "server/commerce/stock.ts": [],
+        "server/db/migrate.ts": [],
+        "server/db/seed/catalog.ts": ["server/shared/catalogText.ts", "server/demo/drawDemoPicture.ts"],
+        "server/demo/drawDemoPicture.ts": [],
+        "server/shared/format.ts": [],
+        "server/shared/catalogText.ts": ["server/shared/format.ts"],
+        "server/testing/testMain.ts": ["server/testing/testRoutes.ts", "server/app.ts"],
+        "server/testing/testRoutes.ts": ["server/app.ts", "server/db/seed/catalog.ts"],
+        "server/actions/cart/cart.test.ts": ["server/testing/testMain.ts", "server/db/seed/catalog.ts"],
+      }),
+    ).toEqual([]);
+  });
+
+  it.each([
+    [
+      "production code importing test support or a test",
+      {
+        "server/app.ts": ["server/testing/testRoutes.ts"],
+        "server/commerce/stock.ts": ["server/commerce/stock.test.ts"],
+        "server/testing/testRoutes.ts": [],
+        "server/commerce/stock.test.ts": [],
+      },
+      [
+        "server-production-imports-test-support server/app.ts → server/testing/testRoutes.ts",
+        "server-production-imports-test-support server/commerce/stock.ts → server/commerce/stock.test.ts",
+      ],
+    ],
+    [
+      "an action importing a seed",
+      {
+        "server/actions/catalog/GetProducts.ts": ["server/db/seed/catalog.ts"],
+        "server/db/seed/catalog.ts": [],
+      },
+      ["server-actions-import-seeds server/actions/catalog/GetProducts.ts → server/db/seed/catalog.ts"],
+    ],
+    [
+      "a seed and the shop's rules importing an action's helpers",
+      {
+        "server/db/seed/catalog.ts": ["server/actions/catalog/catalogText.ts"],
+        "server/commerce/storePrices.ts": ["server/actions/catalog/ProductListQuery.ts"],
+        "server/actions/catalog/catalogText.ts": [],
+        "server/actions/catalog/ProductListQuery.ts": [],
+      },
+      [
+        "server-below-actions-imports-actions server/commerce/storePrices.ts → server/actions/catalog/ProductListQuery.ts",
+        "server-below-actions-imports-actions server/db/seed/catalog.ts → server/actions/catalog/catalogText.ts",
+      ],
+    ],
+    [
+      "a shared helper importing another server folder",
+      { "server/shared/format.ts": ["server/http/envelope.ts"], "server/http/envelope.ts": [] },
+      ["server-shared-imports-service server/shared/format.ts → server/http/envelope.ts"],
+    ],
+    [
+      "a cycle in server/ closed by a dynamic import",
+      { "server/a.ts": ["lazy:server/b.ts"], "server/b.ts": ["server/a.ts"] },
+      ["no-cycles server/a.ts → server/b.ts"],
+    ],
+  ])("refuse %s, naming the import", (_name, files, expected) => {
+    expect(check(files)).toEqual(expected);
+  });
+});

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestApp, type TestApp } from "./http/testServer";
+import { startTestApp, type TestApp } from "./testing/testServer";
 
 let t: TestApp;
 beforeAll(async () => {
@@ -178,7 +178,7 @@ describe("scenario reset", () => {
 
 describe("outside test mode", () => {
   it("has no test endpoints", async () => {
-    const plain = await startTestApp({ testMode: false });
+    const plain = await startTestApp({ testRoutes: undefined });
     try {
       for (const [method, url] of [
         ["POST", "/__test__/reset"],

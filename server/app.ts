@@ -3,29 +3,42 @@ import path from "node:path";
 import fastifyCookie from "@fastify/cookie";
 import fastifyFormbody from "@fastify/formbody";
 import fastifyMultipart from "@fastify/multipart";
-import Database from "better-sqlite3";
+import type Database from "better-sqlite3";
 import Fastify, { type FastifyInstance, LogController } from "fastify";
 import type { ActionDefinition } from "./actions/defineAction";
 import { actions } from "./actions/registry";
 import { registerCashier } from "./commerce/cashier";
 import { registerWebShop, WEB_SHOP_PATH } from "./commerce/webShop";
+import { openDatabase } from "./db/database";
 import { prepareDatabase } from "./db/migrate";
 import { cachedDemoPicture } from "./demo/drawDemoPicture";
+import { placeholderSvg, solidPng } from "./demo/pictures";
 import { dispatch, requestOrigin } from "./http/dispatch";
 import { fail } from "./http/envelope";
 import { defaultManifest } from "./http/manifest";
-import { placeholderSvg, solidPng } from "./http/pictures";
 import { redactUrl } from "./http/redactUrl";
 import { PICTURE_CSP, registerSecurityHeaders } from "./http/securityHeaders";
 import { registerReplyCompression, serveSite } from "./http/staticSite";
-import { registerTestRoutes } from "./http/testRoutes";
 import { SESSION_COOKIE, sessionMember } from "./security/session";
 import { MAX_UPLOAD_BYTES } from "./security/uploads";
 import { DEFAULT_SETTINGS, type ServiceSettings } from "./settings";
 
+/** What the test routes may reach inside the service. */
+export interface TestControls {
+  db: Database.Database;
+  now(): number;
+  lastSms: Map<string, string>;
+  setClockOffset(offsetMs: number): void;
+  setManifest(manifest: Record<string, unknown> | null): void;
+}
+
+/** Mounts the test routes; only the test entry and the tests hand it in, so production never loads them. */
+export type TestRoutes = (app: FastifyInstance, controls: TestControls) => void;
+
 export interface BuildAppOptions {
   dbFile: string;
-  testMode?: boolean;
+  /** Test mode: these routes are mounted and sent SMS codes are kept for them. */
+  testRoutes?: TestRoutes;
   /** Folder of the built client; served from memory, with its index.html for the app's own routes. */
   distDir?: string;
   now?: () => number;
@@ -49,32 +62,8 @@ function actionTable(list: readonly ActionDefinition[]): Map<string, ActionDefin
   return table;
 }
 
-/**
- * Most requests run the same few statements (the session lookup above all); compiling each once saves
- * the parse on every request. A statement comes back in its plain row mode, whatever the last caller
- * set. Do not call bind() on a statement from db.prepare, and do not run the statement you are iterating.
- */
-function reusePreparedStatements(db: Database.Database): void {
-  const prepare = db.prepare.bind(db);
-  const prepared = new Map<string, Database.Statement>();
-  db.prepare = ((sql: string) => {
-    let stmt = prepared.get(sql);
-    if (!stmt) {
-      stmt = prepare(sql);
-      prepared.set(sql, stmt);
-    } else if (stmt.reader) {
-      stmt.pluck(false).expand(false).raw(false);
-    }
-    return stmt;
-  }) as typeof db.prepare;
-}
-
 export function buildApp(opts: BuildAppOptions): FastifyInstance {
-  const db = new Database(opts.dbFile);
-  reusePreparedStatements(db);
-  db.pragma("journal_mode = WAL");
-  db.pragma("foreign_keys = ON");
-  db.pragma("busy_timeout = 5000");
+  const db = openDatabase(opts.dbFile);
 
   const baseNow = opts.now ?? Date.now;
   let clockOffset = 0;
@@ -150,7 +139,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     settings,
     sendSms(phone: string, code: string): void {
       app.log.info({ phone }, `SMS to ${phone}: 验证码 ${code}`);
-      if (opts.testMode) lastSms.set(phone, code);
+      if (opts.testRoutes) lastSms.set(phone, code);
     },
   };
 
@@ -205,14 +194,14 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       reply.header("X-Content-Type-Options", "nosniff");
       reply.header("Content-Security-Policy", PICTURE_CSP);
       reply.header("Cache-Control", "public, max-age=86400");
-      const picture = cachedDemoPicture(rel);
+      const picture = await cachedDemoPicture(rel);
       if (picture) return reply.type(picture.mime).send(picture.body);
       return reply.type("image/svg+xml").send(placeholderSvg(rel));
     });
   });
 
-  if (opts.testMode) {
-    registerTestRoutes(app, {
+  if (opts.testRoutes) {
+    opts.testRoutes(app, {
       db,
       now,
       lastSms,

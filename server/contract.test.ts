@@ -11,7 +11,7 @@ import { FilterEntity } from "../src/bean/template/FilterEntity";
 import { PriceEntity } from "../src/bean/template/PriceEntity";
 import { UserReader } from "../src/bean/user/UserReader";
 import { isSuccess } from "../src/http/Envelope";
-import { type Json, startTestApp, type TestApp, type TestClient } from "./http/testServer";
+import { type Json, startTestApp, type TestApp, type TestClient } from "./testing/testServer";
 
 let t: TestApp;
 let owner: TestClient;

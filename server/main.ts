@@ -1,36 +1,8 @@
-import { mkdirSync } from "node:fs";
-import path from "node:path";
-import { buildApp } from "./app";
-import { settingsFromEnv } from "./settings";
+import { serve } from "./serve";
 
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? "127.0.0.1";
-const dataDir = path.resolve(process.env.DATA_DIR ?? "data");
-mkdirSync(dataDir, { recursive: true });
-
-const app = buildApp({
-  dbFile: path.join(dataDir, "shop.db"),
-  testMode: process.env.TEST_MODE === "1",
-  distDir: path.resolve(process.env.DIST_DIR ?? "dist"),
-  logger: true,
-  settings: settingsFromEnv(process.env),
-});
-
-try {
-  await app.listen({ port, host });
-  const shown = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
-  // PORT=0 picks a free port; say the one that was taken.
-  const bound = app.server.address();
-  const actualPort = bound && typeof bound === "object" ? bound.port : port;
-  console.log(`Shop running at http://${shown}:${actualPort}/`);
-  if (process.env.TEST_MODE === "1") console.log("Test mode: /__test__/* endpoints are enabled");
-} catch (err) {
-  console.error(err);
+// The production entry never mounts the test routes: the journeys and the bench start testing/testMain.ts.
+if (process.env.TEST_MODE === "1") {
+  console.error("TEST_MODE is not read here: start server/testing/testMain.ts for the test routes.");
   process.exit(1);
 }
-
-for (const signal of ["SIGINT", "SIGTERM"] as const) {
-  process.once(signal, () => {
-    app.close().finally(() => process.exit(0));
-  });
-}
+await serve();

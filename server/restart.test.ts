@@ -3,14 +3,15 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { buildApp } from "./app";
-import { type Json, TestClient } from "./http/testServer";
+import { registerTestRoutes } from "./testing/testRoutes";
+import { type Json, TestClient } from "./testing/testServer";
 
 const dir = mkdtempSync(path.join(tmpdir(), "shop-restart-"));
 const dbFile = path.join(dir, "shop.db");
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 async function start(now?: () => number, file = dbFile) {
-  const app = buildApp({ dbFile: file, testMode: true, now });
+  const app = buildApp({ dbFile: file, testRoutes: registerTestRoutes, now });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const { port } = app.server.address() as { port: number };
   return { app, client: new TestClient(`http://127.0.0.1:${port}`) };

@@ -10,17 +10,17 @@ export interface Shop {
 
 /**
  * Starts a stand-in service as `npm start` runs it (its own process, a free port, its own data folder),
- * in test mode and serving the test build. Each journey file gets one, so files run side by side.
+ * through the test entry (test routes on) and serving the test build. Each journey file gets one, so files
+ * run side by side.
  */
 export async function startShop(): Promise<Shop> {
   const dataDir = mkdtempSync(join(tmpdir(), "shop-e2e-"));
-  const child: ChildProcess = spawn("node", ["--import", "tsx", "server/main.ts"], {
+  const child: ChildProcess = spawn("node", ["--import", "tsx", "server/testing/testMain.ts"], {
     env: {
       ...process.env,
       PORT: "0",
       HOST: "127.0.0.1",
       DATA_DIR: dataDir,
-      TEST_MODE: "1",
       DIST_DIR: "dist-e2e",
     },
     stdio: ["ignore", "pipe", "pipe"],

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
-import { moneyText } from "../http/format";
+import { moneyText } from "../shared/format";
 import { payableFen } from "./orderReplies";
 import type { OrderRow } from "./orderStates";
 

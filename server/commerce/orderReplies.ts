@@ -1,5 +1,5 @@
 import type { Database } from "better-sqlite3";
-import { absoluteUrl, moneyNumber, moneyText, serviceDate } from "../http/format";
+import { absoluteUrl, moneyNumber, moneyText, serviceDate } from "../shared/format";
 import { isWebShopOrder, type OrderRow, statusText } from "./orderStates";
 
 // The order rows and details as the client's records read them. Figures come from the order's own columns:

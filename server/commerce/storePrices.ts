@@ -1,5 +1,4 @@
 import type { Database } from "better-sqlite3";
-import { cachedStatement } from "../actions/catalog/ProductListQuery";
 
 // The gold prices a store shows its customers, worked out from its row of store_gold_prices per
 // material. A material without a row shows the base gold price with no mark-up.
@@ -68,7 +67,7 @@ function hasMultiplier(db: Database): boolean {
 /** The store a member owns, or null. */
 export function storeOfMember(db: Database, memberId: number | null): number | null {
   if (memberId === null) return null;
-  const row = cachedStatement(db, "SELECT id FROM stores WHERE owner_id = ?").get(memberId) as
+  const row = db.prepare("SELECT id FROM stores WHERE owner_id = ?").get(memberId) as
     | { id: number }
     | undefined;
   return row?.id ?? null;
@@ -78,15 +77,14 @@ export function storeOfMember(db: Database, memberId: number | null): number | n
 export function storeGoldPrices(db: Database, tenant: number, storeId: number | null): StoreGoldPrice[] {
   const mode = hasMultiplier(db) ? "s.app_price_type" : "NULL";
   const times = hasMultiplier(db) ? "s.material_times_milli" : "NULL";
-  const rows = cachedStatement(
-    db,
-    `SELECT g.id, g.custom_id, g.material_code, g.material_name, g.price_fen, g.is_hidden, g.updated_at,
+  const rows = db
+    .prepare(`SELECT g.id, g.custom_id, g.material_code, g.material_name, g.price_fen, g.is_hidden, g.updated_at,
        s.add_price_fen AS s_add, s.gold_cost_fen AS s_gold_cost, s.work_price_fen AS s_work,
        s.extend_price_fen AS s_extend, s.is_hidden AS s_hidden, ${mode} AS s_mode, ${times} AS s_times_milli
      FROM gold_prices g
      LEFT JOIN store_gold_prices s ON s.gold_price_id = g.id AND s.store_id = ?
-     WHERE g.custom_id = ? ORDER BY g.sort, g.id`,
-  ).all(storeId ?? -1, tenant) as PriceRow[];
+     WHERE g.custom_id = ? ORDER BY g.sort, g.id`)
+    .all(storeId ?? -1, tenant) as PriceRow[];
   return rows.map((r) => {
     const fromStore = r.s_add !== null;
     const add = r.s_add ?? 0;

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestApp, type TestApp } from "../http/testServer";
+import { startTestApp, type TestApp } from "../testing/testServer";
 
 // Served with the app's shell beside it, so a web-shop address that fell through to the shell shows.
 const SHELL = "<!doctype html><title>the app shell</title>";

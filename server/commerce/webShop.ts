@@ -1,7 +1,7 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { absoluteUrl, mgText, tenantOf } from "../actions/catalog/catalogText";
 import { requestOrigin } from "../http/dispatch";
+import { absoluteUrl, mgText, tenantOf } from "../shared/catalogText";
 
 // The stand-in's web shop: a read-only page per store, which the app previews, shows as a QR code and
 // shares. Nothing here is the app itself, so a preview never draws the app inside its own frame.

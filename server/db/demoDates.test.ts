@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { serviceDate } from "../http/format";
-import { type Json, startTestApp, type TestApp, type TestClient } from "../http/testServer";
+import { serviceDate } from "../shared/format";
+import { type Json, startTestApp, type TestApp, type TestClient } from "../testing/testServer";
 
 // The service's clock, pinned; a reset makes the demo data afresh at that moment.
 let clock = 0;

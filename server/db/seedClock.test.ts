@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { serviceDate } from "../http/format";
+import { serviceDate } from "../shared/format";
 import { dayTime, lastFixing, seedClock } from "./seedClock";
 
 const at = (text: string) => Date.parse(text);

@@ -1,4 +1,4 @@
-import { chinaDayStart } from "../http/format";
+import { chinaDayStart } from "../shared/format";
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;

@@ -1,10 +1,10 @@
-import { encodeJpeg } from "./jpeg";
-import { paintPhoto } from "./raster";
-import { layerSvg, METAL_STOPS, metalGradientSvg, n, type PhotoScene, type Shape, shapeSvg } from "./scene";
+import sharp from "sharp";
+import { layerSvg, metalGradientSvg, n, type PhotoScene, type Shape, shapeSvg } from "./scene";
 
 // Demo pictures are drawn on request from their address alone, so the catalogue needs no picture files
 // and the same address always gives the same drawing. Addresses (under /demo/):
-//   p/<kind>-<tone>-<seed>-<view>-<size>.jpg   a product photo, square (.svg: the same as a drawing)
+//   p/<kind>-<tone>-<seed>-<view>-<size>.jpg   a product photo, square: the drawing below, as a JPEG
+//   p/<kind>-<tone>-<seed>-<view>-<size>.svg   the same photo as a drawing
 //   c/<kind>-<size>.svg                        a category icon, square
 //   b/<theme>-<seed>-<width>x<height>.svg      a banner
 
@@ -100,17 +100,22 @@ export function parseDemoPicture(rel: string): NamedPicture | null {
   return null;
 }
 
+// Finished pictures are kept below; the image library need not keep its own.
+sharp.cache(false);
+const JPEG_QUALITY = 82;
+
 /** The picture for a path below /demo/ (without the prefix), or null when the path names none. */
-export function drawDemoPicture(rel: string): DemoPicture | null {
+export async function drawDemoPicture(rel: string): Promise<DemoPicture | null> {
   const named = parseDemoPicture(rel);
   if (named === null) return null;
   switch (named.type) {
     case "photo": {
       const { kind, tone, seed, view, size } = named;
-      if (named.format === "svg")
-        return { mime: "image/svg+xml", body: productPhotoSvg(kind, tone, seed, view, size) };
-      const pixels = paintPhoto(photoScene(kind, seed, view), METAL_STOPS[tone], size);
-      return { mime: "image/jpeg", body: encodeJpeg(pixels, size, size, 82) };
+      const svg = productPhotoSvg(kind, tone, seed, view, size);
+      if (named.format === "svg") return { mime: "image/svg+xml", body: svg };
+      // The drawing's own width and height set the pixel size.
+      const body = await sharp(Buffer.from(svg)).jpeg({ quality: JPEG_QUALITY }).toBuffer();
+      return { mime: "image/jpeg", body };
     }
     case "icon":
       return { mime: "image/svg+xml", body: categoryIcon(named.kind, named.size) };
@@ -120,10 +125,13 @@ export function drawDemoPicture(rel: string): DemoPicture | null {
 }
 
 const CACHE_SIZE = 600;
-const drawn = new Map<string, DemoPicture>();
+const drawn = new Map<string, Promise<DemoPicture | null>>();
 
-/** drawDemoPicture, keeping the latest drawings: a photo takes milliseconds to paint and encode. */
-export function cachedDemoPicture(rel: string): DemoPicture | null {
+/**
+ * drawDemoPicture, keeping the latest drawings: a photo takes milliseconds to render and encode. A picture
+ * asked for again while it is being drawn waits for the same drawing.
+ */
+export function cachedDemoPicture(rel: string): Promise<DemoPicture | null> {
   const hit = drawn.get(rel);
   if (hit !== undefined) {
     // Re-inserting keeps the map in order of last use.
@@ -131,10 +139,14 @@ export function cachedDemoPicture(rel: string): DemoPicture | null {
     drawn.set(rel, hit);
     return hit;
   }
-  const picture = drawDemoPicture(rel);
   // Unknown addresses are not kept: anyone can make up as many as they like.
-  if (picture === null) return null;
+  if (parseDemoPicture(rel) === null) return Promise.resolve(null);
+  const picture = drawDemoPicture(rel);
   drawn.set(rel, picture);
+  // A drawing that failed is tried afresh next time.
+  picture.catch(() => {
+    if (drawn.get(rel) === picture) drawn.delete(rel);
+  });
   if (drawn.size > CACHE_SIZE) drawn.delete(drawn.keys().next().value as string);
   return picture;
 }
@@ -215,7 +227,7 @@ const metalRing = (cx: number, cy: number, r: number, width: number): Shape => (
 const metalDot = (cx: number, cy: number, r: number): Shape => ({ kind: "circle", cx, cy, r, fill: "metal" });
 
 /** The jewellery itself, drawn in a 400 × 400 box around (200, 200). */
-export function drawPiece(kind: ProductKind, rand: () => number): Shape[] {
+function drawPiece(kind: ProductKind, rand: () => number): Shape[] {
   const gemColor = GEMS[Math.floor(rand() * GEMS.length)];
   const withGem = rand() < 0.55;
   switch (kind) {
@@ -427,7 +439,7 @@ export function drawPiece(kind: ProductKind, rand: () => number): Shape[] {
   }
 }
 
-export function photoScene(kind: ProductKind, seed: number, view: number): PhotoScene {
+function photoScene(kind: ProductKind, seed: number, view: number): PhotoScene {
   const rand = prng(seed * 7 + 1);
   const [hue, saturation] = BACKDROPS[(seed + view * 3) % BACKDROPS.length];
   const rotate = (rand() - 0.5) * 24 + (view === 2 ? 18 : 0);

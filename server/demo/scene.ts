@@ -1,5 +1,5 @@
-// Demo drawings as plain shapes, so one description can be written out as SVG (icons, banners) or
-// painted into pixels (product photos, which a real catalogue serves as JPEG).
+// Demo drawings as plain shapes, written out as SVG: icons and banners are served as drawn, product
+// photos are rendered from it to JPEG, as a real catalogue serves them.
 
 /** "metal" is the piece's metal gradient over the shape's box; anything else is a "#RRGGBB" colour. */
 export type Paint = "metal" | string;
@@ -9,7 +9,7 @@ export type Segment =
   | ["L", number, number]
   | ["Q", number, number, number, number]
   | ["C", number, number, number, number, number, number]
-  /** A circular arc around (cx, cy) from angle a0 to a1, in radians. */
+  /** A circular arc around (cx, cy) from angle a0 to a1, in radians; a line joins it to the point before. */
   | ["A", number, number, number, number, number];
 
 export interface Style {
@@ -48,12 +48,12 @@ export interface PhotoScene {
   piece: Layer;
 }
 
-export const METAL_STOPS: Record<"yellow" | "rose" | "white", [string, string, string, string]> = {
+const METAL_STOPS: Record<"yellow" | "rose" | "white", [string, string, string, string]> = {
   yellow: ["#FFF4C2", "#F2C94C", "#C8961E", "#8A6212"],
   rose: ["#FFE6DA", "#EBAE95", "#BC765C", "#7E4A36"],
   white: ["#FFFFFF", "#E4E7EB", "#A9AEB5", "#6E747C"],
 };
-export const METAL_OFFSETS = [0, 0.35, 0.7, 1];
+const METAL_OFFSETS = [0, 0.35, 0.7, 1];
 
 /** A coordinate as SVG text, to a tenth. */
 export function n(x: number): string {
@@ -67,7 +67,9 @@ function pathData(d: Segment[], closed?: boolean): string {
       const [, cx, cy, r, a0, a1] = s;
       const large = Math.abs(a1 - a0) > Math.PI ? 1 : 0;
       const sweep = a1 > a0 ? 1 : 0;
+      // An SVG arc runs from the current point, and a path that opens with one draws nothing: go to its start.
       out.push(
+        `${out.length === 0 ? "M" : "L"} ${n(cx + r * Math.cos(a0))} ${n(cy + r * Math.sin(a0))}`,
         `A ${n(r)} ${n(r)} 0 ${large} ${sweep} ${n(cx + r * Math.cos(a1))} ${n(cy + r * Math.sin(a1))}`,
       );
     } else

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import APPLogin from "../actions/account/APPLogin";
 import { defineAction } from "../actions/defineAction";
+import { startTestApp, type TestApp } from "../testing/testServer";
 import { ok } from "./envelope";
-import { startTestApp, type TestApp } from "./testServer";
 
 let t: TestApp;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_ORDER } from "../db/seed/orders";
-import { type Json, startTestApp, type TestApp, type TestClient } from "../http/testServer";
+import { type Json, startTestApp, type TestApp, type TestClient } from "../testing/testServer";
 
 let t: TestApp;
 let member: TestClient;

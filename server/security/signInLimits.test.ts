@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Json, startTestApp, type TestApp, type TestClient } from "../http/testServer";
+import { type Json, startTestApp, type TestApp, type TestClient } from "../testing/testServer";
 
 let t: TestApp;
 beforeAll(async () => {

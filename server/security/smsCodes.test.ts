@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Json, startTestApp, type TestApp } from "../http/testServer";
+import { type Json, startTestApp, type TestApp } from "../testing/testServer";
 
 const HOUR = 3600 * 1000;
 

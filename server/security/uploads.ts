@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { Database } from "better-sqlite3";
-import { chinaDayStart } from "../http/format";
+import { chinaDayStart } from "../shared/format";
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 

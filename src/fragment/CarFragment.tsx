@@ -12,6 +12,7 @@ import { recordKey } from "../custom_widget/cart/recordKey";
 import { BaseAppBar } from "../custom_widget/foundation/BaseAppBar";
 import { Line } from "../custom_widget/foundation/Line";
 import { Palette } from "../custom_widget/foundation/Palette";
+import { PrimaryButton } from "../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../custom_widget/foundation/StatusBar";
 import { Tappable } from "../custom_widget/foundation/Tappable";
 import { GoldPriceRotation } from "../custom_widget/gold_price_rotation/GoldPriceRotation";
@@ -257,18 +258,12 @@ export function CarFragment() {
             </Tappable>
           ) : null}
           <div style={{ flex: 1 }} />
-          <Tappable
+          <PrimaryButton
             onTap={() => void submit()}
-            style={{
-              background: Palette.red,
-              color: Palette.white,
-              borderRadius: 20,
-              padding: "8px 22px",
-              whiteSpace: "nowrap",
-            }}
+            style={{ borderRadius: 20, padding: "8px 22px", whiteSpace: "nowrap" }}
           >
             {sums.count > 0 ? `结算(${sums.count})` : "结算"}
-          </Tappable>
+          </PrimaryButton>
         </div>
       </div>
     </StatusBar>

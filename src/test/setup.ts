@@ -1,4 +1,6 @@
 import "@testing-library/jest-dom/vitest";
+// The colour variables the kit's stylesheets refer to.
+import "../theme/palette.css";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 

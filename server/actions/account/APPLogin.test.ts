@@ -1,7 +1,7 @@
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { JewelleryStoreEntity } from "../../../src/bean/user/JewelleryStoreEntity";
-import { type Json, startTestApp, type TestApp } from "../../http/testServer";
+import { type Json, startTestApp, type TestApp } from "../../testing/testServer";
 
 let t: TestApp;
 beforeAll(async () => {

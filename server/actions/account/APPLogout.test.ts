@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestApp, type TestApp } from "../../http/testServer";
+import { startTestApp, type TestApp } from "../../testing/testServer";
 
 let t: TestApp;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { NewsMessageEntity } from "../../../src/bean/user/NewsMessageEntity";
 import { ok } from "../../http/envelope";
-import { serviceDate } from "../../http/format";
 import { checkedList } from "../../http/records";
+import { serviceDate } from "../../shared/format";
 import { defineAction } from "../defineAction";
 
 interface MessageRow {

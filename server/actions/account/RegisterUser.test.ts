@@ -1,6 +1,6 @@
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Json, startTestApp, type TestApp } from "../../http/testServer";
+import { type Json, startTestApp, type TestApp } from "../../testing/testServer";
 
 let t: TestApp;
 beforeAll(async () => {

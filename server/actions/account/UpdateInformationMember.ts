@@ -1,6 +1,6 @@
 import { fail, ok } from "../../http/envelope";
-import { absoluteUrl } from "../../http/format";
 import { ownUpload, publishUpload } from "../../security/uploads";
+import { absoluteUrl } from "../../shared/format";
 import { defineAction } from "../defineAction";
 
 const MAX_NAME = 50;

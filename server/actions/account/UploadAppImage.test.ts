@@ -1,7 +1,7 @@
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { solidPng } from "../../http/pictures";
-import { type Json, startTestApp, type TestApp, type TestClient } from "../../http/testServer";
+import { solidPng } from "../../demo/pictures";
+import { type Json, startTestApp, type TestApp, type TestClient } from "../../testing/testServer";
 
 let t: TestApp;
 let member: TestClient;

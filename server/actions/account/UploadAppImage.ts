@@ -1,11 +1,11 @@
 import { fail, ok } from "../../http/envelope";
-import { absoluteUrl } from "../../http/format";
 import {
   generatedUploadName,
   MAX_UPLOAD_BYTES,
   sniffPicture,
   uploadRationRefusal,
 } from "../../security/uploads";
+import { absoluteUrl } from "../../shared/format";
 import { defineAction } from "../defineAction";
 
 /**

@@ -6,7 +6,7 @@ import {
   moneyNumber,
   moneyText,
   serviceDate,
-} from "../../http/format";
+} from "../../shared/format";
 
 /** The platform's receiving bank account, shown to members who pay by transfer. */
 export const PLATFORM_PAY_ACCOUNT = {

@@ -1,6 +1,6 @@
+import { clearOtherDefaults, MAX_ADDRESSES, readAddress } from "../../commerce/addressBook";
 import { fail, ok } from "../../http/envelope";
 import { defineAction } from "../defineAction";
-import { clearOtherDefaults, MAX_ADDRESSES, readAddress } from "./addressBook";
 
 // A new shipping address of the member; a default one takes the mark from the others.
 export default defineAction({

@@ -1,8 +1,8 @@
 import { ProvinceInfoEntity } from "../../../src/bean/cart/ProvinceInfoEntity";
+import { regionTree } from "../../commerce/regions";
 import { SerializedReply } from "../../http/envelope";
 import { checked } from "../../http/records";
 import { defineAction } from "../defineAction";
-import { regionTree } from "./regions";
 
 let reply: SerializedReply | null = null;
 

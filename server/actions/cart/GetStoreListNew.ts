@@ -1,9 +1,9 @@
 import { AddressEntity } from "../../../src/bean/cart/AddressEntity";
+import { addressRegion } from "../../commerce/regions";
 import { fail, ok } from "../../http/envelope";
 import { checked } from "../../http/records";
-import { intParam, tenantOf } from "../catalog/catalogText";
+import { intParam, tenantOf } from "../../shared/catalogText";
 import { defineAction } from "../defineAction";
-import { addressRegion } from "./regions";
 
 interface StoreRow {
   id: number;

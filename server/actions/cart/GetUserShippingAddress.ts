@@ -1,6 +1,6 @@
+import { memberAddresses } from "../../commerce/addressBook";
 import { ok } from "../../http/envelope";
 import { defineAction } from "../defineAction";
-import { memberAddresses } from "./addressBook";
 
 // The signed-in member's shipping addresses, in the order they were made.
 export default defineAction({

@@ -3,7 +3,7 @@ import { AddressEntity } from "../../../src/bean/cart/AddressEntity";
 import { ProvinceInfoEntity } from "../../../src/bean/cart/ProvinceInfoEntity";
 import storeFixture from "../../../src/bean/fixtures/GetStoreListNew.json";
 import addressFixture from "../../../src/bean/fixtures/GetUserShippingAddress.json";
-import { type Json, startTestApp, type TestApp, type TestClient } from "../../http/testServer";
+import { type Json, startTestApp, type TestApp, type TestClient } from "../../testing/testServer";
 
 let t: TestApp;
 let owner: TestClient;

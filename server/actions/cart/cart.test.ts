@@ -2,7 +2,7 @@ import Database from "better-sqlite3";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ShoppingCarEntity } from "../../../src/bean/cart/ShoppingCarEntity";
 import cartFixture from "../../../src/bean/fixtures/GetUserShoppingCart.json";
-import { type Json, startTestApp, type TestApp, type TestClient } from "../../http/testServer";
+import { type Json, startTestApp, type TestApp, type TestClient } from "../../testing/testServer";
 
 let t: TestApp;
 let owner: TestClient;

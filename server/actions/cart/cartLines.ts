@@ -1,5 +1,5 @@
 import type { Database } from "better-sqlite3";
-import { absoluteUrl, fenText, fenYuan, mgText, priceForWeight } from "../catalog/catalogText";
+import { absoluteUrl, fenText, fenYuan, mgText, priceForWeight } from "../../shared/catalogText";
 
 // The member's cart as stored (one row per SKU line or per one-off piece) and as the service answers it.
 // Shared by the cart actions and by checkout, which reads the same lines by their "SkuID".

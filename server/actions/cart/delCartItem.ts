@@ -1,5 +1,5 @@
 import { fail } from "../../http/envelope";
-import { tenantOf } from "../catalog/catalogText";
+import { tenantOf } from "../../shared/catalogText";
 import { defineAction } from "../defineAction";
 import { deleteCartLines, splitList } from "./cartLines";
 import { cartReply } from "./cartReply";

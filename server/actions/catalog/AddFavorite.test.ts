@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { type Json, startTestApp, type TestApp } from "../../http/testServer";
+import { type Json, startTestApp, type TestApp } from "../../testing/testServer";
 
 let t: TestApp;
 beforeAll(async () => {

@@ -1,7 +1,6 @@
 import { fail, ok } from "../../http/envelope";
+import { tenantOf } from "../../shared/catalogText";
 import { defineAction } from "../defineAction";
-import { tenantOf } from "./catalogText";
-import { cachedStatement } from "./ProductListQuery";
 
 function answer(success: boolean, msg: string, extra: Record<string, unknown> = {}) {
   return success ? { ...ok(extra), code: "0", msg } : { ...fail(msg), code: "1", msg };
@@ -22,34 +21,26 @@ export default defineAction({
     const productId = Number(raw);
     const db = ctx.db;
     return db.transaction(() => {
-      const kept = cachedStatement(db, "SELECT 1 FROM favorites WHERE member_id = ? AND product_id = ?").get(
-        memberId,
-        productId,
-      );
+      const kept = db
+        .prepare("SELECT 1 FROM favorites WHERE member_id = ? AND product_id = ?")
+        .get(memberId, productId);
       if (kept) {
-        cachedStatement(db, "DELETE FROM favorites WHERE member_id = ? AND product_id = ?").run(
-          memberId,
+        db.prepare("DELETE FROM favorites WHERE member_id = ? AND product_id = ?").run(memberId, productId);
+        db.prepare("UPDATE products SET favorite_count = MAX(0, favorite_count - 1) WHERE id = ?").run(
           productId,
         );
-        cachedStatement(
-          db,
-          "UPDATE products SET favorite_count = MAX(0, favorite_count - 1) WHERE id = ?",
-        ).run(productId);
         return answer(true, "取消收藏", { IsFavorite: false });
       }
-      const product = cachedStatement(
-        db,
-        "SELECT id FROM products WHERE id = ? AND custom_id = ? AND is_on_sale = 1",
-      ).get(productId, tenant);
+      const product = db
+        .prepare("SELECT id FROM products WHERE id = ? AND custom_id = ? AND is_on_sale = 1")
+        .get(productId, tenant);
       if (!product) return answer(false, "商品不存在或已下架");
-      cachedStatement(db, "INSERT INTO favorites (member_id, product_id, created_at) VALUES (?, ?, ?)").run(
+      db.prepare("INSERT INTO favorites (member_id, product_id, created_at) VALUES (?, ?, ?)").run(
         memberId,
         productId,
         ctx.now(),
       );
-      cachedStatement(db, "UPDATE products SET favorite_count = favorite_count + 1 WHERE id = ?").run(
-        productId,
-      );
+      db.prepare("UPDATE products SET favorite_count = favorite_count + 1 WHERE id = ?").run(productId);
       return answer(true, "收藏成功", { IsFavorite: true });
     })();
   },

@@ -1,5 +1,4 @@
 import type { Database } from "better-sqlite3";
-import { cachedStatement } from "./ProductListQuery";
 
 const MAX_ENTRIES = 256;
 
@@ -11,7 +10,7 @@ export class CatalogCache<T> {
   private readonly perDb = new WeakMap<Database, { stamp: string; entries: Map<string, T> }>();
 
   get(db: Database, key: string, compute: () => T): T {
-    const row = cachedStatement(db, "SELECT version, generation FROM catalog_version WHERE id = 1").get() as
+    const row = db.prepare("SELECT version, generation FROM catalog_version WHERE id = 1").get() as
       | { version: number; generation: string }
       | undefined;
     if (!row) return compute();

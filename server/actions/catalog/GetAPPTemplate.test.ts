@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CustomViewBeanEntity } from "../../../src/bean/template/CustomViewBeanEntity";
 import { parseDemoPicture } from "../../demo/drawDemoPicture";
-import { type Json, startTestApp, type TestApp } from "../../http/testServer";
+import { type Json, startTestApp, type TestApp } from "../../testing/testServer";
 
 let t: TestApp;
 beforeAll(async () => {

@@ -1,9 +1,8 @@
 import { CustomViewBeanEntity } from "../../../src/bean/template/CustomViewBeanEntity";
 import { fail, ok } from "../../http/envelope";
 import { checkedList } from "../../http/records";
+import { absoluteUrl, tenantOf } from "../../shared/catalogText";
 import { defineAction } from "../defineAction";
-import { absoluteUrl, tenantOf } from "./catalogText";
-import { cachedStatement } from "./ProductListQuery";
 
 /** The page a request names: "TopicId" (any letter case); none is the home page. */
 export function topicOf(params: Record<string, string | undefined>): string {
@@ -37,10 +36,9 @@ export default defineAction({
   handler(ctx) {
     const tenant = tenantOf(ctx.params);
     if (tenant === null) return fail("商户编号无效");
-    const row = cachedStatement(
-      ctx.db,
-      "SELECT modules FROM templates WHERE custom_id = ? AND topic_id = ?",
-    ).get(tenant, topicOf(ctx.params)) as { modules: string } | undefined;
+    const row = ctx.db
+      .prepare("SELECT modules FROM templates WHERE custom_id = ? AND topic_id = ?")
+      .get(tenant, topicOf(ctx.params)) as { modules: string } | undefined;
     if (!row) return fail("页面不存在");
     const modules = withAbsoluteLinks(JSON.parse(row.modules), ctx.origin) as Record<string, unknown>[];
     return ok({ Data: { LModules: checkedList(CustomViewBeanEntity, modules) } });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CollectionProductEntity } from "../../../src/bean/template/CollectionProductEntity";
-import { type Json, startTestApp, type TestApp } from "../../http/testServer";
+import { type Json, startTestApp, type TestApp } from "../../testing/testServer";
 
 let t: TestApp;
 beforeAll(async () => {

@@ -1,9 +1,8 @@
 import { CollectionProductEntity } from "../../../src/bean/template/CollectionProductEntity";
 import { fail, ok } from "../../http/envelope";
 import { checkedList } from "../../http/records";
+import { absoluteUrl, fenText, fenYuan, tenantOf } from "../../shared/catalogText";
 import { defineAction } from "../defineAction";
-import { absoluteUrl, fenText, fenYuan, tenantOf } from "./catalogText";
-import { cachedStatement } from "./ProductListQuery";
 
 interface FavoriteRow {
   favorite_id: number;
@@ -26,9 +25,8 @@ export default defineAction({
     const tenant = tenantOf(ctx.params);
     if (tenant === null) return fail("商户编号无效");
     const memberId = ctx.session.userId as number;
-    const rows = cachedStatement(
-      ctx.db,
-      `SELECT f.rowid AS favorite_id, p.id AS product_id, p.name, p.code, p.sale_price_fen, p.market_price_fen,
+    const rows = ctx.db
+      .prepare(`SELECT f.rowid AS favorite_id, p.id AS product_id, p.name, p.code, p.sale_price_fen, p.market_price_fen,
          (SELECT path FROM product_thumbnails th WHERE th.product_id = p.id AND th.size = 100) AS thumb100,
          (SELECT path FROM product_thumbnails th WHERE th.product_id = p.id AND th.size = 60) AS thumb60,
          (SELECT group_concat(t.name, ',') FROM product_tags pt JOIN tags t ON t.id = pt.tag_id
@@ -36,8 +34,8 @@ export default defineAction({
          (SELECT s.id FROM stores s WHERE s.owner_id = f.member_id) AS store_id
        FROM favorites f JOIN products p ON p.id = f.product_id
        WHERE f.member_id = ? AND p.custom_id = ?
-       ORDER BY f.created_at DESC, f.rowid DESC`,
-    ).all(memberId, tenant) as FavoriteRow[];
+       ORDER BY f.created_at DESC, f.rowid DESC`)
+      .all(memberId, tenant) as FavoriteRow[];
     const data = rows.map((r, i) => ({
       ProductName: r.name,
       ProductCode: r.code,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FilterEntity } from "../../../src/bean/template/FilterEntity";
-import { startTestApp, type TestApp } from "../../http/testServer";
+import { startTestApp, type TestApp } from "../../testing/testServer";
 
 let t: TestApp;
 beforeAll(async () => {

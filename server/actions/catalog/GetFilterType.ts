@@ -2,10 +2,10 @@ import type { Database } from "better-sqlite3";
 import { FilterEntity } from "../../../src/bean/template/FilterEntity";
 import { fail, ok } from "../../http/envelope";
 import { checkedList } from "../../http/records";
+import { tenantOf } from "../../shared/catalogText";
+import { RANGE_TYPE, VALUE_KEY } from "../../shared/productFilters";
 import { defineAction } from "../defineAction";
-import { tenantOf } from "./catalogText";
-import { cachedStatement, fromFor, parseProductListRequest, whereClause } from "./ProductListQuery";
-import { RANGE_TYPE, VALUE_KEY } from "./productFilters";
+import { fromFor, parseProductListRequest, whereClause } from "./ProductListQuery";
 
 interface GroupRow {
   id: number;
@@ -54,10 +54,11 @@ function valuesInContext(
   if (!selects) return null;
   const narrowed = { ...filter, valueIds: [] };
   const where = whereClause(narrowed);
-  const rows = cachedStatement(
-    db,
-    `SELECT DISTINCT v.value_id FROM product_attribute_values v WHERE v.product_id IN (SELECT p.id ${fromFor(narrowed)} WHERE ${where.sql})`,
-  ).all(...where.binds) as { value_id: number }[];
+  const rows = db
+    .prepare(
+      `SELECT DISTINCT v.value_id FROM product_attribute_values v WHERE v.product_id IN (SELECT p.id ${fromFor(narrowed)} WHERE ${where.sql})`,
+    )
+    .all(...where.binds) as { value_id: number }[];
   return new Set(rows.map((r) => String(r.value_id)));
 }
 
@@ -74,16 +75,14 @@ export default defineAction({
   handler(ctx) {
     const tenant = tenantOf(ctx.params);
     if (tenant === null) return fail("商户编号无效");
-    const groups = cachedStatement(
-      ctx.db,
-      `SELECT id, section, attribute_id, name, param_name, param_type, attribute_ref
-       FROM filter_groups WHERE custom_id = ? ORDER BY section, sort, id`,
-    ).all(tenant) as GroupRow[];
-    const values = cachedStatement(
-      ctx.db,
-      `SELECT v.group_id, v.value_id, v.value_str FROM filter_values v
-       JOIN filter_groups g ON g.id = v.group_id WHERE g.custom_id = ? ORDER BY v.group_id, v.sort`,
-    ).all(tenant) as ValueRow[];
+    const groups = ctx.db
+      .prepare(`SELECT id, section, attribute_id, name, param_name, param_type, attribute_ref
+       FROM filter_groups WHERE custom_id = ? ORDER BY section, sort, id`)
+      .all(tenant) as GroupRow[];
+    const values = ctx.db
+      .prepare(`SELECT v.group_id, v.value_id, v.value_str FROM filter_values v
+       JOIN filter_groups g ON g.id = v.group_id WHERE g.custom_id = ? ORDER BY v.group_id, v.sort`)
+      .all(tenant) as ValueRow[];
 
     const inContext = valuesInContext(ctx.db, ctx.params, tenant);
     const chosen = chosenValueIds(ctx.params[VALUE_KEY]);

@@ -2,7 +2,7 @@ import Database from "better-sqlite3";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DetailProductEntity } from "../../../src/bean/product/DetailProductEntity";
 import { OWNER_STORE_ID } from "../../db/seed/members";
-import { type Json, startTestApp, type TestApp } from "../../http/testServer";
+import { type Json, startTestApp, type TestApp } from "../../testing/testServer";
 
 let t: TestApp;
 let db: Database.Database;

@@ -2,9 +2,8 @@ import type { Database } from "better-sqlite3";
 import { DetailProductEntity } from "../../../src/bean/product/DetailProductEntity";
 import { fail, ok } from "../../http/envelope";
 import { checked } from "../../http/records";
+import { absoluteUrl, fenText, fenTextOrNull, fenYuan, mgGrams, tenantOf } from "../../shared/catalogText";
 import { defineAction } from "../defineAction";
-import { absoluteUrl, fenText, fenTextOrNull, fenYuan, mgGrams, tenantOf } from "./catalogText";
-import { cachedStatement } from "./ProductListQuery";
 
 type Json = Record<string, unknown>;
 
@@ -79,13 +78,12 @@ export function requestedProductId(params: Record<string, string | undefined>): 
 }
 
 function productRow(db: Database, tenant: number, id: number): ProductRow | undefined {
-  return cachedStatement(
-    db,
-    `SELECT p.*, m.label AS material_label, g.price_fen AS gold_fen
+  return db
+    .prepare(`SELECT p.*, m.label AS material_label, g.price_fen AS gold_fen
      FROM products p JOIN materials m ON m.code = p.material_code
      LEFT JOIN gold_prices g ON g.custom_id = p.custom_id AND g.material_code = p.material_code
-     WHERE p.id = ? AND p.custom_id = ? AND p.is_on_sale = 1`,
-  ).get(id, tenant) as ProductRow | undefined;
+     WHERE p.id = ? AND p.custom_id = ? AND p.is_on_sale = 1`)
+    .get(id, tenant) as ProductRow | undefined;
 }
 
 /** Pictures in a description stored with the service's own paths get whole addresses, as elsewhere. */
@@ -109,23 +107,22 @@ export function productDetail(
   const url = (path: string) => absoluteUrl(origin, path);
 
   const images = (
-    cachedStatement(db, "SELECT path FROM product_images WHERE product_id = ? ORDER BY sort").all(p.id) as {
+    db.prepare("SELECT path FROM product_images WHERE product_id = ? ORDER BY sort").all(p.id) as {
       path: string;
     }[]
   ).map((r) => url(r.path));
   const thumbs = new Map(
     (
-      cachedStatement(db, "SELECT size, path FROM product_thumbnails WHERE product_id = ?").all(p.id) as {
+      db.prepare("SELECT size, path FROM product_thumbnails WHERE product_id = ?").all(p.id) as {
         size: number;
         path: string;
       }[]
     ).map((r) => [r.size, url(r.path)]),
   );
-  const tags = cachedStatement(
-    db,
-    `SELECT t.id, t.custom_id, t.name, t.style, t.content, t.color, t.text_color
-     FROM product_tags pt JOIN tags t ON t.id = pt.tag_id WHERE pt.product_id = ? ORDER BY pt.sort`,
-  ).all(p.id) as {
+  const tags = db
+    .prepare(`SELECT t.id, t.custom_id, t.name, t.style, t.content, t.color, t.text_color
+     FROM product_tags pt JOIN tags t ON t.id = pt.tag_id WHERE pt.product_id = ? ORDER BY pt.sort`)
+    .all(p.id) as {
     id: number;
     custom_id: number;
     name: string;
@@ -134,38 +131,32 @@ export function productDetail(
     color: string | null;
     text_color: string | null;
   }[];
-  const attributes = cachedStatement(
-    db,
-    `SELECT a.id, a.name FROM product_sku_attributes psa JOIN attributes a ON a.id = psa.attribute_id
-     WHERE psa.product_id = ? ORDER BY psa.sort`,
-  ).all(p.id) as { id: number; name: string }[];
-  const skuRows = cachedStatement(
-    db,
-    `SELECT s.*, (SELECT COUNT(*) FROM unique_items u WHERE u.sku_id = s.id) AS pieces
-     FROM skus s WHERE s.product_id = ? ORDER BY s.sort`,
-  ).all(p.id) as SkuRow[];
-  const pieceRows = cachedStatement(db, "SELECT * FROM unique_items WHERE product_id = ? ORDER BY id").all(
-    p.id,
-  ) as PieceRow[];
-  const valueRows = cachedStatement(
-    db,
-    `SELECT v.id, v.attribute_id, v.value, v.sort FROM attribute_values v
+  const attributes = db
+    .prepare(`SELECT a.id, a.name FROM product_sku_attributes psa JOIN attributes a ON a.id = psa.attribute_id
+     WHERE psa.product_id = ? ORDER BY psa.sort`)
+    .all(p.id) as { id: number; name: string }[];
+  const skuRows = db
+    .prepare(`SELECT s.*, (SELECT COUNT(*) FROM unique_items u WHERE u.sku_id = s.id) AS pieces
+     FROM skus s WHERE s.product_id = ? ORDER BY s.sort`)
+    .all(p.id) as SkuRow[];
+  const pieceRows = db
+    .prepare("SELECT * FROM unique_items WHERE product_id = ? ORDER BY id")
+    .all(p.id) as PieceRow[];
+  const valueRows = db
+    .prepare(`SELECT v.id, v.attribute_id, v.value, v.sort FROM attribute_values v
      WHERE v.id IN (SELECT value1_id FROM skus WHERE product_id = ?
                     UNION SELECT value2_id FROM skus WHERE product_id = ?
                     UNION SELECT value3_id FROM skus WHERE product_id = ?)
-     ORDER BY v.attribute_id, v.sort`,
-  ).all(p.id, p.id, p.id) as { id: number; attribute_id: number; value: string; sort: number }[];
+     ORDER BY v.attribute_id, v.sort`)
+    .all(p.id, p.id, p.id) as { id: number; attribute_id: number; value: string; sort: number }[];
   const valueById = new Map(valueRows.map((v) => [v.id, v]));
-  const extend = cachedStatement(
-    db,
-    "SELECT name, value FROM product_extend_attributes WHERE product_id = ? ORDER BY sort",
-  ).all(p.id) as { name: string; value: string }[];
+  const extend = db
+    .prepare("SELECT name, value FROM product_extend_attributes WHERE product_id = ? ORDER BY sort")
+    .all(p.id) as { name: string; value: string }[];
   const favorite =
     memberId !== null &&
-    cachedStatement(db, "SELECT 1 FROM favorites WHERE member_id = ? AND product_id = ?").get(
-      memberId,
-      p.id,
-    ) !== undefined;
+    db.prepare("SELECT 1 FROM favorites WHERE member_id = ? AND product_id = ?").get(memberId, p.id) !==
+      undefined;
 
   const goldPrice = p.gold_fen === null ? null : fenYuan(p.gold_fen);
   const goldCost = fenTextOrNull(p.gold_cost_fen);

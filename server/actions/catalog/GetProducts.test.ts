@@ -2,7 +2,7 @@ import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ProductEntity } from "../../../src/bean/product/ProductEntity";
 import { parseDemoPicture } from "../../demo/drawDemoPicture";
-import { type Json, startTestApp, type TestApp, type TestClient } from "../../http/testServer";
+import { type Json, startTestApp, type TestApp, type TestClient } from "../../testing/testServer";
 
 let t: TestApp;
 let visitor: TestClient;

@@ -1,9 +1,9 @@
 import { ProductEntity } from "../../../src/bean/product/ProductEntity";
 import { fail, ok, SerializedReply } from "../../http/envelope";
 import { checkedList } from "../../http/records";
+import { tenantOf } from "../../shared/catalogText";
 import { defineAction } from "../defineAction";
 import { CatalogCache } from "./CatalogCache";
-import { tenantOf } from "./catalogText";
 import { parseProductListRequest, queryProductList } from "./ProductListQuery";
 import { favoritesAmong, markFavorites, productCardRows } from "./productCardRows";
 

@@ -2,7 +2,7 @@ import Database from "better-sqlite3";
 import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
 import { PriceEntity } from "../../../src/bean/template/PriceEntity";
 import { OWNER_STORE_ID } from "../../db/seed/members";
-import { type Json, startTestApp, type TestApp } from "../../http/testServer";
+import { type Json, startTestApp, type TestApp } from "../../testing/testServer";
 
 let t: TestApp;
 let db: Database.Database;

@@ -2,8 +2,8 @@ import { PriceEntity } from "../../../src/bean/template/PriceEntity";
 import { storeGoldPrices, storeOfMember } from "../../commerce/storePrices";
 import { fail, ok } from "../../http/envelope";
 import { checkedList } from "../../http/records";
+import { fenYuan, tenantOf } from "../../shared/catalogText";
 import { defineAction } from "../defineAction";
-import { fenYuan, tenantOf } from "./catalogText";
 
 // The jewellery gold prices the member's store shows, under lower-case "data"; the rows the store hides
 // come too, marked, for the store's own page leaves them out.

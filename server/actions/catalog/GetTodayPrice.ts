@@ -1,9 +1,8 @@
 import { PriceEntity } from "../../../src/bean/template/PriceEntity";
 import { fail, ok } from "../../http/envelope";
 import { checkedList } from "../../http/records";
+import { fenYuan, tenantOf } from "../../shared/catalogText";
 import { defineAction } from "../defineAction";
-import { fenYuan, tenantOf } from "./catalogText";
-import { cachedStatement } from "./ProductListQuery";
 
 interface GoldPriceRow {
   price_fen: number;
@@ -22,11 +21,10 @@ export default defineAction({
   handler(ctx) {
     const tenant = tenantOf(ctx.params);
     if (tenant === null) return fail("商户编号无效");
-    const rows = cachedStatement(
-      ctx.db,
-      `SELECT price_fen, custom_id, updated_at, material_name, material_code, add_price_fen, is_hidden
-       FROM gold_prices WHERE custom_id = ? ORDER BY sort, id`,
-    ).all(tenant) as GoldPriceRow[];
+    const rows = ctx.db
+      .prepare(`SELECT price_fen, custom_id, updated_at, material_name, material_code, add_price_fen, is_hidden
+       FROM gold_prices WHERE custom_id = ? ORDER BY sort, id`)
+      .all(tenant) as GoldPriceRow[];
     const data = rows.map((r) => ({
       Price: fenYuan(r.price_fen),
       CustomId: r.custom_id,

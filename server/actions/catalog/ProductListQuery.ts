@@ -1,5 +1,5 @@
-import type { Database, Statement } from "better-sqlite3";
-import { intParam } from "./catalogText";
+import type { Database } from "better-sqlite3";
+import { intParam } from "../../shared/catalogText";
 import {
   CATEGORY_KEY,
   PRICE_RANGE,
@@ -7,7 +7,7 @@ import {
   RANGE_KEY,
   VALUE_KEY,
   WEIGHT_RANGE,
-} from "./productFilters";
+} from "../../shared/productFilters";
 
 type Params = Record<string, string | undefined>;
 
@@ -231,23 +231,6 @@ export function fromFor(_filter: ProductListFilter): string {
   return "FROM products p";
 }
 
-// Statements are prepared once per distinct SQL text; the texts come from the fixed pieces above only.
-const statementCache = new WeakMap<Database, Map<string, Statement>>();
-
-export function cachedStatement(db: Database, sql: string): Statement {
-  let cache = statementCache.get(db);
-  if (!cache) {
-    cache = new Map();
-    statementCache.set(db, cache);
-  }
-  let stmt = cache.get(sql);
-  if (!stmt) {
-    stmt = db.prepare(sql);
-    cache.set(sql, stmt);
-  }
-  return stmt;
-}
-
 export function queryProductList(
   db: Database,
   request: ProductListRequest,
@@ -256,17 +239,18 @@ export function queryProductList(
   const count =
     // Counting every match through the joins would cost more than all the rest of a page.
     (
-      cachedStatement(db, `SELECT COUNT(*) AS n ${fromFor(request.filter)} WHERE ${where.sql}`).get(
-        ...where.binds,
-      ) as {
+      db
+        .prepare(`SELECT COUNT(*) AS n ${fromFor(request.filter)} WHERE ${where.sql}`)
+        .get(...where.binds) as {
         n: number;
       }
     ).n;
   const offset = (request.pageIndex - 1) * request.pageSize;
   if (offset >= count) return { count, rows: [] };
-  const rows = cachedStatement(
-    db,
-    `SELECT ${ROW_COLUMNS} ${FROM} WHERE ${where.sql} ORDER BY ${orderClause(request.sort)} LIMIT ? OFFSET ?`,
-  ).all(...where.binds, request.pageSize, offset) as ProductListRow[];
+  const rows = db
+    .prepare(
+      `SELECT ${ROW_COLUMNS} ${FROM} WHERE ${where.sql} ORDER BY ${orderClause(request.sort)} LIMIT ? OFFSET ?`,
+    )
+    .all(...where.binds, request.pageSize, offset) as ProductListRow[];
   return { count, rows };
 }

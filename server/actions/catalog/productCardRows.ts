@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
-import { absoluteUrl, fenText, fenTextOrNull, fenYuan, mgGrams } from "./catalogText";
-import { cachedStatement, type ProductListRow } from "./ProductListQuery";
+import { absoluteUrl, fenText, fenTextOrNull, fenYuan, mgGrams } from "../../shared/catalogText";
+import type { ProductListRow } from "./ProductListQuery";
 
 type Json = Record<string, unknown>;
 
@@ -52,34 +52,34 @@ export function productCardRows(db: Database, rows: ProductListRow[], origin: st
   const url = (path: string | null) => (path === null ? null : absoluteUrl(origin, path));
 
   const tags = groupBy(
-    cachedStatement(
-      db,
-      `SELECT pt.product_id, t.id, t.custom_id, t.name, t.style, t.content, t.color, t.text_color
-       FROM product_tags pt JOIN tags t ON t.id = pt.tag_id WHERE pt.product_id IN ${IDS} ORDER BY pt.product_id, pt.sort`,
-    ).all(ids) as TagRow[],
+    db
+      .prepare(`SELECT pt.product_id, t.id, t.custom_id, t.name, t.style, t.content, t.color, t.text_color
+       FROM product_tags pt JOIN tags t ON t.id = pt.tag_id WHERE pt.product_id IN ${IDS} ORDER BY pt.product_id, pt.sort`)
+      .all(ids) as TagRow[],
   );
   const images = groupBy(
-    cachedStatement(
-      db,
-      `SELECT product_id, path FROM product_images WHERE product_id IN ${IDS} ORDER BY product_id, sort`,
-    ).all(ids) as { product_id: number; path: string }[],
+    db
+      .prepare(
+        `SELECT product_id, path FROM product_images WHERE product_id IN ${IDS} ORDER BY product_id, sort`,
+      )
+      .all(ids) as { product_id: number; path: string }[],
   );
   const extend = groupBy(
-    cachedStatement(
-      db,
-      `SELECT product_id, name, value FROM product_extend_attributes WHERE product_id IN ${IDS} ORDER BY product_id, sort`,
-    ).all(ids) as { product_id: number; name: string; value: string }[],
+    db
+      .prepare(
+        `SELECT product_id, name, value FROM product_extend_attributes WHERE product_id IN ${IDS} ORDER BY product_id, sort`,
+      )
+      .all(ids) as { product_id: number; name: string; value: string }[],
   );
   const skus = groupBy(
-    cachedStatement(
-      db,
-      `SELECT s.id, s.product_id, s.code, s.weight_mg, s.stock, s.work_price_fen, s.sale_price_fen,
+    db
+      .prepare(`SELECT s.id, s.product_id, s.code, s.weight_mg, s.stock, s.work_price_fen, s.sale_price_fen,
          v1.value AS label1, a1.name AS name1, v2.value AS label2, a2.name AS name2
        FROM skus s
        LEFT JOIN attribute_values v1 ON v1.id = s.value1_id LEFT JOIN attributes a1 ON a1.id = v1.attribute_id
        LEFT JOIN attribute_values v2 ON v2.id = s.value2_id LEFT JOIN attributes a2 ON a2.id = v2.attribute_id
-       WHERE s.product_id IN ${IDS} AND s.sort = 0`,
-    ).all(ids) as DefaultSkuRow[],
+       WHERE s.product_id IN ${IDS} AND s.sort = 0`)
+      .all(ids) as DefaultSkuRow[],
   );
   return rows.map((p) => {
     const defaultSkus = (skus.get(p.id) ?? []).map((s) => ({
@@ -156,10 +156,11 @@ export function productCardRows(db: Database, rows: ProductListRow[], origin: st
 export function favoritesAmong(db: Database, cards: readonly Json[], memberId: number | null): Set<number> {
   if (memberId === null || cards.length === 0) return new Set();
   const ids = JSON.stringify(cards.map((c) => c.ProductId));
-  const rows = cachedStatement(
-    db,
-    `SELECT product_id FROM favorites WHERE member_id = ? AND product_id IN ${IDS} ORDER BY product_id`,
-  ).all(memberId, ids) as { product_id: number }[];
+  const rows = db
+    .prepare(
+      `SELECT product_id FROM favorites WHERE member_id = ? AND product_id IN ${IDS} ORDER BY product_id`,
+    )
+    .all(memberId, ids) as { product_id: number }[];
   return new Set(rows.map((r) => r.product_id));
 }
 

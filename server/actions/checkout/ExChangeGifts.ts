@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
 import { fail, ok } from "../../http/envelope";
-import { tenantOf } from "../catalog/catalogText";
+import { tenantOf } from "../../shared/catalogText";
 import { defineAction } from "../defineAction";
 
 const MAX_COUNT = 999;

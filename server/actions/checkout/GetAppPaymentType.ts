@@ -1,7 +1,7 @@
 import { PayTypeEntity } from "../../../src/bean/checkout/PayTypeEntity";
 import { fail, ok } from "../../http/envelope";
 import { checkedList } from "../../http/records";
-import { tenantOf } from "../catalog/catalogText";
+import { tenantOf } from "../../shared/catalogText";
 import { defineAction } from "../defineAction";
 
 /** The payment methods on offer, in the shop's order. */

@@ -1,8 +1,8 @@
 import { GiftEntity } from "../../../src/bean/cart/GiftEntity";
 import { fail, ok } from "../../http/envelope";
-import { moneyNumber } from "../../http/format";
 import { checkedList } from "../../http/records";
-import { intParam, tenantOf } from "../catalog/catalogText";
+import { intParam, tenantOf } from "../../shared/catalogText";
+import { moneyNumber } from "../../shared/format";
 import { defineAction } from "../defineAction";
 
 /** One page of the packaging ("2") or accessory ("1") gifts; picture addresses are relative. */

@@ -1,9 +1,9 @@
 import { SubmitOrderEntity } from "../../../src/bean/checkout/SubmitOrderEntity";
 import { certPricesOf, checkoutLines, freightFenOf, insurersOf } from "../../commerce/orderTotals";
 import { fail, ok } from "../../http/envelope";
-import { absoluteUrl, moneyNumber } from "../../http/format";
 import { checked } from "../../http/records";
-import { tenantOf } from "../catalog/catalogText";
+import { tenantOf } from "../../shared/catalogText";
+import { absoluteUrl, moneyNumber } from "../../shared/format";
 import { defineAction } from "../defineAction";
 import { skuList } from "./skuList";
 

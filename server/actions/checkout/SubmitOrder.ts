@@ -1,5 +1,6 @@
 import { randomInt } from "node:crypto";
 import type { Database } from "better-sqlite3";
+import { orderAddressText, ownAddress } from "../../commerce/addressBook";
 import {
   type CheckoutLine,
   certPricesOf,
@@ -13,11 +14,10 @@ import {
 } from "../../commerce/orderTotals";
 import { StockRefusal, takeStock } from "../../commerce/stock";
 import { fail, ok, type Reply } from "../../http/envelope";
-import { moneyText, serviceDate } from "../../http/format";
 import { contentHash, earlierResult, once, rememberResult } from "../../security/dedupe";
-import { orderAddressText } from "../cart/addressBook";
+import { tenantOf } from "../../shared/catalogText";
+import { moneyText, serviceDate } from "../../shared/format";
 import { type CartLine, cartLines } from "../cart/cartLines";
-import { tenantOf } from "../catalog/catalogText";
 import { defineAction } from "../defineAction";
 import { skuList } from "./skuList";
 
@@ -61,24 +61,6 @@ function positiveId(raw: string | undefined): number | null {
   return raw !== undefined && /^\d{1,9}$/.test(raw.trim()) && Number(raw) > 0 ? Number(raw) : null;
 }
 
-interface AddressRow {
-  id: number;
-  ship_to: string;
-  cell_phone: string;
-  region_id: number;
-  address: string;
-  building_number: string | null;
-}
-
-function ownAddress(db: Database, memberId: number, id: number | null): AddressRow | undefined {
-  if (id === null) return undefined;
-  return db
-    .prepare(
-      "SELECT id, ship_to, cell_phone, region_id, address, building_number FROM addresses WHERE id = ? AND member_id = ?",
-    )
-    .get(id, memberId) as AddressRow | undefined;
-}
-
 function newOrderId(db: Database, now: number): string {
   const stamp = serviceDate(now).replace(/\D/g, "");
   const exists = db.prepare("SELECT 1 FROM orders WHERE id = ?");
@@ -99,11 +81,12 @@ function placeOrder(ctx: Parameters<typeof handler>[0], memberId: number, tenant
   const storeId = positiveId(p.chooseStoreId);
   const knownStore = ctx.db.prepare("SELECT 1 FROM pickup_stores WHERE id = ? AND custom_id = ?");
   if (takeSelf && (storeId === null || !knownStore.get(storeId, tenant))) return fail("请选择提货地址");
-  const receive = ownAddress(ctx.db, memberId, positiveId(p.shippingId));
+  const receive = ownAddress(ctx.db, memberId, p.shippingId);
   if (!receive) return fail("请选择收货地址");
-  const sendId =
-    p.sendShippingId === undefined || p.sendShippingId === "" ? null : positiveId(p.sendShippingId);
-  const sender = sendId === null ? undefined : ownAddress(ctx.db, memberId, sendId);
+  const sender =
+    p.sendShippingId === undefined || p.sendShippingId === ""
+      ? undefined
+      : ownAddress(ctx.db, memberId, p.sendShippingId);
   if (p.sendShippingId !== undefined && p.sendShippingId !== "" && !sender) return fail("请选择寄件地址");
   const fields = parseOrderFields(p.OrderFileds);
   if (fields === null) return fail("订单信息有误");

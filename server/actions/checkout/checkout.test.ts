@@ -2,7 +2,7 @@ import Database from "better-sqlite3";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { GiftEntity } from "../../../src/bean/cart/GiftEntity";
 import { SubmitOrderEntity } from "../../../src/bean/checkout/SubmitOrderEntity";
-import { type Json, startTestApp, type TestApp, type TestClient } from "../../http/testServer";
+import { type Json, startTestApp, type TestApp, type TestClient } from "../../testing/testServer";
 
 let t: TestApp;
 let owner: TestClient;

@@ -1,6 +1,6 @@
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Json, startTestApp, type TestApp, type TestClient } from "../../http/testServer";
+import { type Json, startTestApp, type TestApp, type TestClient } from "../../testing/testServer";
 
 // The stock of record: what orders take and give back, seen through the actions a member uses.
 

@@ -2,8 +2,8 @@ import { ReFundEntity } from "../../../src/bean/order/ReFundEntity";
 import { orderLines } from "../../commerce/orderReplies";
 import { orderFor } from "../../commerce/orderStates";
 import { refundWays } from "../../commerce/refunds";
-import { moneyNumber } from "../../http/format";
 import { checked } from "../../http/records";
+import { moneyNumber } from "../../shared/format";
 import { defineAction } from "../defineAction";
 
 const none = { CanReturnOnStore: false, CanBackReturn: false, CanToBalance: false };

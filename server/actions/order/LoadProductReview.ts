@@ -1,7 +1,7 @@
 import { ProductCommentEntity } from "../../../src/bean/template/ProductCommentEntity";
 import { orderFor } from "../../commerce/orderStates";
-import { absoluteUrl, serviceDate } from "../../http/format";
 import { checkedList } from "../../http/records";
+import { absoluteUrl, serviceDate } from "../../shared/format";
 import { defineAction } from "../defineAction";
 import { paging } from "./orderQueries";
 

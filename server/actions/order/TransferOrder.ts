@@ -1,16 +1,7 @@
+import { orderAddressText, ownAddress } from "../../commerce/addressBook";
 import { moveOrder, orderFor } from "../../commerce/orderStates";
 import { fail, ok } from "../../http/envelope";
-import { orderAddressText } from "../cart/addressBook";
 import { defineAction } from "../defineAction";
-
-interface AddressRow {
-  id: number;
-  ship_to: string;
-  cell_phone: string;
-  region_id: number;
-  address: string;
-  building_number: string | null;
-}
 
 /**
  * Hands a paid web-shop order over to the platform, which then settles it at app prices: shipped straight to
@@ -29,12 +20,7 @@ export default defineAction({
     if (payroll !== "true" && payroll !== "false") return fail("请选择配送方式");
     let extra: Record<string, number | string | null> = { is_transfer: 1 };
     if (payroll === "false") {
-      const id = Number(ctx.params.shippingId);
-      const address = Number.isInteger(id)
-        ? (ctx.db.prepare("SELECT * FROM addresses WHERE id = ? AND member_id = ?").get(id, memberId) as
-            | AddressRow
-            | undefined)
-        : undefined;
+      const address = ownAddress(ctx.db, memberId, ctx.params.shippingId);
       if (!address) return fail("请选择收货地址！");
       extra = {
         ...extra,

@@ -16,7 +16,7 @@ import {
   startTestApp,
   type TestApp,
   type TestClient,
-} from "../../http/testServer";
+} from "../../testing/testServer";
 
 let t: TestApp;
 let owner: TestClient;

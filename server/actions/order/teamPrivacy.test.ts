@@ -6,7 +6,7 @@ import {
   startTestApp,
   type TestApp,
   type TestClient,
-} from "../../http/testServer";
+} from "../../testing/testServer";
 import { maskedName, maskedPhone } from "./teamPrivacy";
 
 let t: TestApp;

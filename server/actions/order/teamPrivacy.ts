@@ -1,5 +1,5 @@
 import type { Database } from "better-sqlite3";
-import { addressRegion } from "../cart/regions";
+import { addressRegion } from "../../commerce/regions";
 
 // A team owner may read the orders of its second-level members (those its own invitees invited), but
 // not their personal data: name and phone are masked as the team screens mask them, and the address

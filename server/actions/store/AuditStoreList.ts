@@ -1,6 +1,6 @@
 import { SubordinateMemberEntity } from "../../../src/bean/money/SubordinateMemberEntity";
-import { absoluteUrl, serviceDate } from "../../http/format";
 import { checkedList } from "../../http/records";
+import { absoluteUrl, serviceDate } from "../../shared/format";
 import { defineAction } from "../defineAction";
 import { ownStore } from "./storeAccess";
 

@@ -1,7 +1,7 @@
 import { DepositEntity } from "../../../src/bean/money/DepositEntity";
 import { ok } from "../../http/envelope";
-import { moneyNumber, serviceDate } from "../../http/format";
 import { checkedList } from "../../http/records";
+import { moneyNumber, serviceDate } from "../../shared/format";
 import { defineAction } from "../defineAction";
 import { paging, teamLevels } from "./network";
 

@@ -1,4 +1,4 @@
-import { absoluteUrl } from "../../http/format";
+import { absoluteUrl } from "../../shared/format";
 import { defineAction } from "../defineAction";
 
 interface ProfileRow {

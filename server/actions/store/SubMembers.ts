@@ -1,7 +1,7 @@
 import { TeamEntity } from "../../../src/bean/money/TeamEntity";
 import { ok } from "../../http/envelope";
-import { moneyNumber } from "../../http/format";
 import { checked } from "../../http/records";
+import { moneyNumber } from "../../shared/format";
 import { defineAction } from "../defineAction";
 import { slashDate, teamLevels } from "./network";
 

@@ -1,5 +1,5 @@
 import type { Database } from "better-sqlite3";
-import { moneyNumber, serviceDate } from "../../http/format";
+import { moneyNumber, serviceDate } from "../../shared/format";
 
 export interface JournalFilter {
   memberId: number;

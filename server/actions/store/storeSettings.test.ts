@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { solidPng } from "../../http/pictures";
+import { solidPng } from "../../demo/pictures";
 import {
   type Json,
   resetWithOwnerAndMember,
   startTestApp,
   type TestApp,
   type TestClient,
-} from "../../http/testServer";
+} from "../../testing/testServer";
 import { oneYearOn } from "./ReNewStore";
 import { scaledDecimal } from "./storeAccess";
 

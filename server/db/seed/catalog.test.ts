@@ -1,6 +1,6 @@
 import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
-import { priceForWeight } from "../../actions/catalog/catalogText";
+import { priceForWeight } from "../../shared/catalogText";
 import { prepareDatabase } from "../migrate";
 
 // Both builds are made at one moment: the catalogue's dates count back from it.

@@ -1,14 +1,4 @@
 import type { Database } from "better-sqlite3";
-import { mgText, priceForWeight, shopTime } from "../../actions/catalog/catalogText";
-import {
-  CATEGORY_KEY,
-  PRICE_RANGE,
-  PRODUCT_LINE_KEY,
-  RANGE_KEY,
-  RANGE_TYPE,
-  VALUE_KEY,
-  WEIGHT_RANGE,
-} from "../../actions/catalog/productFilters";
 import {
   categoryIconPath,
   type MetalTone,
@@ -18,6 +8,16 @@ import {
   productPicturePath,
   THUMBNAIL_SIZES,
 } from "../../demo/drawDemoPicture";
+import { mgText, priceForWeight, shopTime } from "../../shared/catalogText";
+import {
+  CATEGORY_KEY,
+  PRICE_RANGE,
+  PRODUCT_LINE_KEY,
+  RANGE_KEY,
+  RANGE_TYPE,
+  VALUE_KEY,
+  WEIGHT_RANGE,
+} from "../../shared/productFilters";
 import type { SeedContext } from "../migrate";
 import { goldPriceFen, TENANT } from "./goldPrices";
 import { PLAIN_MEMBER_ID, STORE_OWNER_ID } from "./members";

@@ -1,5 +1,4 @@
 import type { Database } from "better-sqlite3";
-import { mgText, priceForWeight, shopTime } from "../../actions/catalog/catalogText";
 import {
   type MetalTone,
   PHOTO_SIZE,
@@ -7,6 +6,7 @@ import {
   productPicturePath,
   THUMBNAIL_SIZES,
 } from "../../demo/drawDemoPicture";
+import { mgText, priceForWeight, shopTime } from "../../shared/catalogText";
 import type { SeedContext } from "../migrate";
 import { goldPriceFen, TENANT } from "./goldPrices";
 

@@ -1,5 +1,5 @@
 import type { Database } from "better-sqlite3";
-import { shopTime } from "../../actions/catalog/catalogText";
+import { shopTime } from "../../shared/catalogText";
 import type { SeedContext } from "../migrate";
 import { lastFixing } from "../seedClock";
 

@@ -1,5 +1,5 @@
 import type { Database } from "better-sqlite3";
-import { fenText } from "../../actions/catalog/catalogText";
+import { fenText } from "../../shared/catalogText";
 import type { SeedContext } from "../migrate";
 import { goldPriceFen } from "./goldPrices";
 

@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
-import { fenText, shopTime } from "../../actions/catalog/catalogText";
 import { bannerPath } from "../../demo/drawDemoPicture";
+import { fenText, shopTime } from "../../shared/catalogText";
 import type { SeedContext } from "../migrate";
 import { dayTime } from "../seedClock";
 import { TENANT } from "./goldPrices";

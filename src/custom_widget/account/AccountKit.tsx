@@ -1,19 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
 import { ControllerInput } from "../foundation/ControllerInput";
 import { Palette } from "../foundation/Palette";
+import { PrimaryButton } from "../foundation/PrimaryButton";
 import type { TextController } from "../foundation/TextController";
+import styles from "./AccountKit.module.css";
 
 export const GOLD = "#C9A063";
-
-const pill: CSSProperties = {
-  display: "block",
-  width: "100%",
-  height: 44,
-  border: "none",
-  borderRadius: 22,
-  fontSize: 16,
-  cursor: "pointer",
-};
 
 /** The wide red button of the account screens. */
 export function RedButton({
@@ -28,19 +20,9 @@ export function RedButton({
   style?: CSSProperties;
 }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...pill,
-        background: outline ? Palette.white : Palette.red,
-        color: outline ? Palette.red : Palette.white,
-        border: outline ? `1px solid ${Palette.red}` : "none",
-        ...style,
-      }}
-    >
+    <PrimaryButton onTap={onTap} shape="wide" outline={outline} className={styles.redButton} style={style}>
       {children}
-    </button>
+    </PrimaryButton>
   );
 }
 

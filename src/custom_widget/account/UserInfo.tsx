@@ -6,6 +6,7 @@ import { ClipboardUtil } from "../../util/ClipboardUtil";
 import { datePart, webPicture } from "../../util/serviceText";
 import { assetUrl } from "../foundation/assetUrl";
 import { Palette } from "../foundation/Palette";
+import { PrimaryButton } from "../foundation/PrimaryButton";
 import { UpDownValue } from "../foundation/UpDownValue";
 
 const HEAD = "assets/img/head.svg";
@@ -112,21 +113,12 @@ export function UserInfo() {
             </span>
           ) : null}
           {owner ? (
-            <button
-              type="button"
-              onClick={() => void nav.pushNamed("VipPage", 1)}
-              style={{
-                marginLeft: "auto",
-                background: Palette.red,
-                color: Palette.white,
-                border: 0,
-                borderRadius: 10,
-                fontSize: 12,
-                padding: "2px 12px",
-              }}
+            <PrimaryButton
+              onTap={() => void nav.pushNamed("VipPage", 1)}
+              style={{ marginLeft: "auto", borderRadius: 10, fontSize: 12, padding: "2px 12px" }}
             >
               提现
-            </button>
+            </PrimaryButton>
           ) : null}
         </div>
         <div

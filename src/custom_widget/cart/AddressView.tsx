@@ -1,5 +1,6 @@
 import type { AddressData } from "../../bean/cart/AddressEntity";
-import { AddressCard } from "./AddressCard";
+import { AddressRow } from "../foundation/AddressRow";
+import { telHref } from "./links";
 
 export interface AddressViewProps {
   address: AddressData;
@@ -14,12 +15,14 @@ export interface AddressViewProps {
 /** One address as a card. */
 export function AddressView({ address, tag, badge, onSelect, onEdit, arrow }: AddressViewProps) {
   return (
-    <AddressCard
+    <AddressRow
+      look="card"
       badge={badge}
       tag={tag}
       title={address.fullAddress}
       name={address.shipTo}
       phone={address.cellPhone}
+      phoneHref={telHref(address.cellPhone)}
       arrow={arrow}
       onEdit={onEdit ? () => onEdit(address) : undefined}
       onSelect={onSelect ? () => onSelect(address) : undefined}

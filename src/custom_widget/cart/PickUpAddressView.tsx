@@ -1,5 +1,6 @@
 import type { AddressData } from "../../bean/cart/AddressEntity";
-import { AddressCard } from "./AddressCard";
+import { AddressRow } from "../foundation/AddressRow";
+import { telHref } from "./links";
 
 export interface PickUpAddressViewProps {
   address: AddressData;
@@ -14,12 +15,14 @@ export interface PickUpAddressViewProps {
 /** One pick-up store as a card: its address, its name and its phone. */
 export function PickUpAddressView({ address, badge, onSelect }: PickUpAddressViewProps) {
   return (
-    <AddressCard
+    <AddressRow
+      look="card"
       badge={badge}
       tag=""
       title={address.address}
       name={address.storeName}
       phone={address.phone}
+      phoneHref={telHref(address.phone)}
       arrow
       onSelect={onSelect ? () => onSelect(address) : undefined}
     />

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Global } from "../../app/Global";
 import { assetUrl } from "../foundation/assetUrl";
 import { BaseAppBar } from "../foundation/BaseAppBar";
-import { KeyValueFlex } from "../foundation/KeyValueFlex";
+import { KeyValueFlex } from "../foundation/KeyValue";
 import { Palette } from "../foundation/Palette";
 import { StatusBar } from "../foundation/StatusBar";
 

@@ -26,28 +26,3 @@ export function alignmentStyle(alignment: Alignment): CSSProperties {
   const horizontal = (match?.[2] ?? "Left") as keyof typeof SIDE;
   return { display: "flex", alignItems: EDGE[vertical], justifyContent: SIDE[horizontal] };
 }
-
-const MAIN: Record<MainAxisAlignment, CSSProperties["justifyContent"]> = {
-  start: "flex-start",
-  end: "flex-end",
-  center: "center",
-  spaceBetween: "space-between",
-  spaceAround: "space-around",
-  spaceEvenly: "space-evenly",
-};
-
-const CROSS: Record<CrossAxisAlignment, CSSProperties["alignItems"]> = {
-  start: "flex-start",
-  end: "flex-end",
-  center: "center",
-  stretch: "stretch",
-  baseline: "baseline",
-};
-
-export function mainAxisStyle(a: MainAxisAlignment): CSSProperties["justifyContent"] {
-  return MAIN[a];
-}
-
-export function crossAxisStyle(a: CrossAxisAlignment): CSSProperties["alignItems"] {
-  return CROSS[a];
-}

@@ -1,3 +1,4 @@
+import styles from "./AppLogo.module.css";
 import { assetUrl } from "./assetUrl";
 
 const LOGIN_LOGO = "assets/img/login_logo.svg";
@@ -5,8 +6,8 @@ const LOGIN_LOGO = "assets/img/login_logo.svg";
 /** The shop's logo at the head of the sign-in screen. */
 export function AppLogo() {
   return (
-    <div style={{ display: "flex", justifyContent: "center", margin: "15px 0 0 0" }}>
-      <img src={assetUrl(LOGIN_LOGO)} alt="澜月坊" style={{ display: "block" }} />
+    <div className={styles.logo}>
+      <img src={assetUrl(LOGIN_LOGO)} alt="澜月坊" />
     </div>
   );
 }

@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
 import { nav, useRouteCanPop } from "../../navigation/Navigator";
 import { ArrowIcon } from "./ArrowIcon";
+import styles from "./BaseAppBar.module.css";
 import { Palette } from "./Palette";
 import { Tappable } from "./Tappable";
-
-const APP_BAR_HEIGHT = 44;
 
 export interface BaseAppBarProps {
   title: ReactNode;
@@ -20,56 +19,16 @@ export function BaseAppBar({ title, onBack, showBack, actions }: BaseAppBarProps
   const canPop = useRouteCanPop();
   const back = showBack ?? canPop;
   return (
-    <header
-      style={{
-        flexShrink: 0,
-        height: APP_BAR_HEIGHT,
-        boxSizing: "border-box",
-        display: "grid",
-        gridTemplateColumns: "1fr auto 1fr",
-        alignItems: "center",
-        backgroundColor: Palette.white,
-        color: Palette.black,
-        boxShadow: "0 1px 2px rgba(0,0,0,0.08)",
-        // Above the page content for its shadow, but no z-index: dialogs must still cover it.
-        position: "relative",
-      }}
-    >
-      <div style={{ justifySelf: "start", display: "flex", alignItems: "center", height: "100%" }}>
+    <header className={styles.bar}>
+      <div className={styles.start}>
         {back ? (
-          <Tappable
-            onTap={onBack ?? (() => nav.pop())}
-            label="返回"
-            style={{ display: "flex", alignItems: "center", height: "100%", padding: "0 12px" }}
-          >
+          <Tappable onTap={onBack ?? (() => nav.pop())} label="返回" className={styles.back}>
             <ArrowIcon direction="back" size={22} color={Palette.black} />
           </Tappable>
         ) : null}
       </div>
-      <h1
-        style={{
-          margin: 0,
-          fontSize: 18,
-          fontWeight: 500,
-          maxWidth: "60vw",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {title}
-      </h1>
-      <div
-        style={{
-          justifySelf: "end",
-          display: "flex",
-          alignItems: "center",
-          height: "100%",
-          paddingRight: actions ? 8 : 0,
-        }}
-      >
-        {actions}
-      </div>
+      <h1 className={styles.title}>{title}</h1>
+      <div className={actions ? `${styles.end} ${styles.withActions}` : styles.end}>{actions}</div>
     </header>
   );
 }

@@ -1,5 +1,5 @@
 import { assetUrl } from "./assetUrl";
-import { Palette } from "./Palette";
+import styles from "./BottomBarItem.module.css";
 import { Tappable } from "./Tappable";
 
 export interface BottomBarItemProps {
@@ -31,25 +31,17 @@ export function BottomBarItem({
       onTap={onTap ? () => onTap(index) : undefined}
       role={asTab ? "tab" : undefined}
       selected={selected}
-      style={{
-        width,
-        height: 55,
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        flexShrink: 0,
-      }}
+      className={styles.item}
+      style={{ width }}
     >
       <img
         src={assetUrl(selected ? selectedIcon : icon)}
         alt=""
         width={25}
         height={25}
-        style={{ display: "block", width: 25, height: 25 }}
+        className={styles.icon}
       />
-      <span style={{ color: Palette.black, fontSize: 12 }} aria-current={selected ? "page" : undefined}>
+      <span className={styles.label} aria-current={selected ? "page" : undefined}>
         {label}
       </span>
     </Tappable>

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { CustomDecoration } from "../../decoration/CustomDecoration";
 import type { ControllerValue } from "../../impl/ControllerValue";
 import { ToastUtil } from "../../util/ToastUtil";
 import { assetUrl } from "./assetUrl";
+import styles from "./CountView.module.css";
 import { Tappable } from "./Tappable";
 
 const MINUS_PICTURE = "assets/img/minus.svg";
@@ -17,25 +17,8 @@ export interface CountViewProps {
   max: number;
 }
 
-const BUTTON = {
-  ...CustomDecoration.conner(5),
-  boxSizing: "border-box",
-  width: 50,
-  height: 25,
-  padding: 5,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-} as const;
-
 function Picture({ src }: { src: string }) {
-  return (
-    <img
-      src={assetUrl(src)}
-      alt=""
-      style={{ display: "block", width: 20, height: 20, maxHeight: "100%", objectFit: "contain" }}
-    />
-  );
+  return <img src={assetUrl(src)} alt="" className={styles.picture} />;
 }
 
 /** A quantity counter between `min` and `max`. */
@@ -69,15 +52,15 @@ export function CountView({ controllerValue, onChange, count: initial, min = 0, 
   };
 
   return (
-    <div style={{ display: "flex", flexDirection: "row", alignItems: "center" }}>
+    <div className={styles.counter}>
       <span>数量</span>
-      <Tappable onTap={minus} label="减少" style={{ ...BUTTON, marginLeft: 20 }}>
+      <Tappable onTap={minus} label="减少" className={`${styles.button} ${styles.minus}`}>
         <Picture src={MINUS_PICTURE} />
       </Tappable>
-      <span data-testid="count" style={{ width: 80, textAlign: "center" }}>
+      <span data-testid="count" className={styles.count}>
         {String(count)}
       </span>
-      <Tappable onTap={plus} label="增加" style={BUTTON}>
+      <Tappable onTap={plus} label="增加" className={styles.button}>
         <Picture src={PLUS_PICTURE} />
       </Tappable>
     </div>

@@ -1,3 +1,5 @@
+import styles from "./DashedLine.module.css";
+
 export interface DashedLineProps {
   axis?: "vertical" | "horizontal";
   dashWidth?: number;
@@ -22,21 +24,9 @@ export function DashedLine({
     <div
       // biome-ignore lint/suspicious/noArrayIndexKey: dashes are identical and never reorder
       key={i}
-      style={{ width: dashWidth, height: dashHeight, backgroundColor: color, flexShrink: 0 }}
+      className={styles.dash}
+      style={{ width: dashWidth, height: dashHeight, backgroundColor: color }}
     />
   ));
-  return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: vertical ? "column" : "row",
-        justifyContent: "space-between",
-        alignItems: "center",
-        height: vertical ? "100%" : undefined,
-        width: vertical ? undefined : "100%",
-      }}
-    >
-      {dashes}
-    </div>
-  );
+  return <div className={`${styles.line} ${vertical ? styles.vertical : styles.horizontal}`}>{dashes}</div>;
 }

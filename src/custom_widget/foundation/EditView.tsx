@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { ControllerInput } from "./ControllerInput";
+import styles from "./EditView.module.css";
 import type { TextController } from "./TextController";
 
 export type EditKeyboard = "text" | "number";
@@ -16,23 +17,13 @@ export interface EditViewProps {
 /** A bare, borderless field in a decorated box. */
 export function EditView({ decoration, padding, controller, keyboardType = "text", label }: EditViewProps) {
   return (
-    <div style={{ boxSizing: "border-box", ...decoration, padding, display: "flex", alignItems: "center" }}>
+    <div className={styles.box} style={{ ...decoration, padding }}>
       <ControllerInput
         controller={controller}
         type="text"
         inputMode={keyboardType === "number" ? "decimal" : "text"}
         aria-label={label}
-        style={{
-          boxSizing: "border-box",
-          width: "100%",
-          minWidth: 0,
-          border: 0,
-          padding: 0,
-          margin: 0,
-          outline: "none",
-          background: "transparent",
-          font: "inherit",
-        }}
+        className={styles.field}
       />
     </div>
   );

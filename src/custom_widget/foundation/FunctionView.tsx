@@ -1,7 +1,6 @@
 import type { CSSProperties } from "react";
-import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { assetUrl } from "./assetUrl";
-import { Palette } from "./Palette";
+import styles from "./FunctionView.module.css";
 import { Tappable } from "./Tappable";
 
 export interface FunctionViewProps {
@@ -31,50 +30,23 @@ export function FunctionView({
   width,
 }: FunctionViewProps) {
   return (
-    <Tappable
-      onTap={callback}
-      style={{
-        width,
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <div style={{ position: "relative", width: imgSize, height: imgSize }}>
-        <img
-          src={assetUrl(icon)}
-          alt=""
-          width={imgSize}
-          height={imgSize}
-          style={{ display: "block", width: imgSize, height: imgSize }}
-        />
+    <Tappable onTap={callback} className={styles.tile} style={{ width }}>
+      <div className={styles.picture} style={{ width: imgSize, height: imgSize }}>
+        <img src={assetUrl(icon)} alt="" width={imgSize} height={imgSize} />
         {count !== 0 ? (
-          <span
-            data-testid="function-badge"
-            style={{
-              ...CustomDecoration.conner(8, { color: Palette.red }),
-              position: "absolute",
-              top: 0,
-              right: 0,
-              width: 15,
-              height: 15,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              color: Palette.white,
-              fontSize: 10,
-              lineHeight: 1,
-              whiteSpace: "nowrap",
-            }}
-          >
+          <span data-testid="function-badge" className={styles.badge}>
             {String(count)}
           </span>
         ) : null}
       </div>
-      <span style={{ color: Palette.black, fontSize: textSize, margin: textMargin }}>{label}</span>
-      {description !== "" ? <span style={{ textAlign: "center", ...desStyle }}>{description}</span> : null}
+      <span className={styles.label} style={{ fontSize: textSize, margin: textMargin }}>
+        {label}
+      </span>
+      {description !== "" ? (
+        <span className={styles.description} style={desStyle}>
+          {description}
+        </span>
+      ) : null}
     </Tappable>
   );
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { ArrowIcon } from "./ArrowIcon";
 import { assetUrl } from "./assetUrl";
+import styles from "./HorizontalFunction.module.css";
 import { Palette } from "./Palette";
 import { Tappable } from "./Tappable";
 
@@ -35,28 +36,17 @@ export function HorizontalFunction({
   return (
     <Tappable
       onTap={callback}
-      style={{
-        width: "100%",
-        height: 60,
-        padding,
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "row",
-        alignItems: "center",
-      }}
+      className={padding === undefined ? `${styles.row} ${styles.browserPadding}` : styles.row}
+      style={padding === undefined ? undefined : { padding }}
     >
       {showImg ? (
-        <img
-          src={assetUrl(imgAssets)}
-          alt=""
-          width={imgSize}
-          height={imgSize}
-          style={{ display: "block", width: imgSize, height: imgSize, marginRight: 10, flexShrink: 0 }}
-        />
+        <img src={assetUrl(imgAssets)} alt="" width={imgSize} height={imgSize} className={styles.icon} />
       ) : null}
-      <span style={{ whiteSpace: "nowrap" }}>{title}</span>
-      <span style={{ flex: "1 1 auto" }} />
-      <span style={{ marginRight: 5, ...desStyle }}>{description}</span>
+      <span className={styles.title}>{title}</span>
+      <span className={styles.gap} />
+      <span className={styles.description} style={desStyle}>
+        {description}
+      </span>
       {hideForward ? null : <ArrowIcon direction="forward" size={iconSize} color={Palette.black26} />}
     </Tappable>
   );

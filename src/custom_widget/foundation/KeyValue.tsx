@@ -1,12 +1,24 @@
 import type { CSSProperties } from "react";
-import {
-  type Alignment,
-  type CrossAxisAlignment,
-  crossAxisStyle,
-  type MainAxisAlignment,
-  mainAxisStyle,
-} from "./Alignment";
+import type { Alignment, CrossAxisAlignment, MainAxisAlignment } from "./Alignment";
+import styles from "./KeyValue.module.css";
 import { LText } from "./LText";
+
+const MAIN: Record<MainAxisAlignment, string> = {
+  start: styles.mainStart,
+  end: styles.mainEnd,
+  center: styles.mainCenter,
+  spaceBetween: styles.mainSpaceBetween,
+  spaceAround: styles.mainSpaceAround,
+  spaceEvenly: styles.mainSpaceEvenly,
+};
+
+const CROSS: Record<CrossAxisAlignment, string> = {
+  start: styles.crossStart,
+  end: styles.crossEnd,
+  center: styles.crossCenter,
+  stretch: styles.crossStretch,
+  baseline: styles.crossBaseline,
+};
 
 export interface KeyValueProps {
   label: string;
@@ -35,18 +47,11 @@ export function KeyValue({
   valueAlignment = "centerRight",
 }: KeyValueProps) {
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "row",
-        justifyContent: mainAxisStyle(mainAxisAlignment),
-        alignItems: crossAxisStyle(crossAxisAlignment),
-      }}
-    >
-      <div style={{ flexShrink: 0, maxWidth: "100%" }}>
+    <div className={`${styles.row} ${MAIN[mainAxisAlignment]} ${CROSS[crossAxisAlignment]}`}>
+      <div className={styles.label}>
         <LText text={label} style={labelStyle} width={width} height={height} />
       </div>
-      <div style={{ flex: "1 1 0", minWidth: 0 }}>
+      <div className={styles.value}>
         <LText
           text={value}
           style={valueStyle}
@@ -56,6 +61,28 @@ export function KeyValue({
           maxLine={10}
           overflow="ellipsis"
         />
+      </div>
+    </div>
+  );
+}
+
+export interface KeyValueFlexProps {
+  label: string;
+  value: string | null | undefined;
+  valueStyle?: CSSProperties;
+  labelStyle?: CSSProperties;
+  valueMargin?: CSSProperties["margin"];
+}
+
+/** The same row as two cells of equal width, centred on each other: a label and its value. */
+export function KeyValueFlex({ label, value, valueStyle, labelStyle, valueMargin }: KeyValueFlexProps) {
+  return (
+    <div className={`${styles.row} ${styles.halves}`}>
+      <div className={styles.half}>
+        <LText text={label} style={labelStyle} />
+      </div>
+      <div className={styles.half}>
+        <LText text={value} style={valueStyle} margin={valueMargin} />
       </div>
     </div>
   );

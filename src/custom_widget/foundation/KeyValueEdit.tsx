@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { useState } from "react";
 import { ControllerInput } from "./ControllerInput";
-import { Palette } from "./Palette";
+import styles from "./KeyValueEdit.module.css";
 import type { TextController } from "./TextController";
 
 export type TextInputType = "text" | "number" | "datetime";
@@ -47,25 +47,9 @@ export function KeyValueEdit({
 }: KeyValueEditProps) {
   const [focused, setFocused] = useState(false);
   return (
-    <div
-      style={{
-        boxSizing: "border-box",
-        padding: "5px 10px 10px 10px",
-        display: "flex",
-        flexDirection: "row",
-        alignItems: "center",
-      }}
-    >
-      <span style={{ color: Palette.black, fontSize: 14, flexShrink: 0, whiteSpace: "nowrap" }}>{label}</span>
-      <div
-        style={{
-          flex: "1 1 200px",
-          minWidth: 0,
-          height: editHeight,
-          marginLeft: 10,
-          boxSizing: "border-box",
-        }}
-      >
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <div className={styles.box} style={{ height: editHeight }}>
         <ControllerInput
           controller={controller}
           {...inputKind(textInputType, obscureText)}
@@ -76,19 +60,8 @@ export function KeyValueEdit({
           autoComplete={obscureText ? "off" : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={{
-            boxSizing: "border-box",
-            width: "100%",
-            height: "100%",
-            padding: contentPandding,
-            fontSize: 14,
-            border: `1px solid ${focused ? Palette.red : Palette.green}`,
-            borderRadius: 4,
-            outline: "none",
-            backgroundColor: "transparent",
-            color: Palette.black,
-            caretColor: Palette.black,
-          }}
+          className={focused ? `${styles.input} ${styles.focused}` : styles.input}
+          style={{ padding: contentPandding }}
         />
       </div>
     </div>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { type Alignment, alignmentStyle } from "./Alignment";
+import styles from "./LText.module.css";
 
 export type TextOverflow = "clip" | "ellipsis" | "visible";
 
@@ -53,8 +54,8 @@ export function LText({
 }: LTextProps) {
   return (
     <div
+      className={styles.box}
       style={{
-        boxSizing: "border-box",
         ...decoration,
         ...alignmentStyle(alignment),
         margin,
@@ -63,7 +64,7 @@ export function LText({
         height,
       }}
     >
-      <span style={{ minWidth: 0, maxWidth: "100%", ...lineLimit(maxLine, overflow), ...style }}>
+      <span className={styles.text} style={{ ...lineLimit(maxLine, overflow), ...style }}>
         {text ?? ""}
       </span>
     </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import styles from "./Line.module.css";
 import { Palette } from "./Palette";
 
 export interface LineProps {
@@ -13,15 +14,8 @@ export interface LineProps {
 export function Line({ color = Palette.divider, height = 1, margin, width }: LineProps) {
   return (
     <div
-      style={{
-        display: "block",
-        alignSelf: width === undefined ? "stretch" : undefined,
-        flexShrink: 0,
-        backgroundColor: color,
-        height,
-        margin,
-        width,
-      }}
+      className={width === undefined ? `${styles.line} ${styles.stretch}` : styles.line}
+      style={{ backgroundColor: color, height, margin, width }}
     />
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useEffect } from "react";
 import { useIsTopPage } from "../../navigation/Navigator";
+import styles from "./StatusBar.module.css";
 
 export type SystemBarStyle = "dark" | "light";
 
@@ -26,17 +27,5 @@ export function StatusBar({ barStyle = "dark", children }: StatusBarProps) {
   useEffect(() => {
     if (top) setThemeColor(barStyle === "light" ? "#000000" : "#ffffff");
   }, [top, barStyle]);
-  return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        minHeight: 0,
-        boxSizing: "border-box",
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={styles.page}>{children}</div>;
 }

@@ -1,21 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
-
-const BUTTON_RESET: CSSProperties = {
-  appearance: "none",
-  background: "none",
-  border: 0,
-  margin: 0,
-  padding: 0,
-  font: "inherit",
-  color: "inherit",
-  textAlign: "inherit",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-  touchAction: "manipulation",
-};
+import styles from "./Tappable.module.css";
 
 export interface TappableProps {
   onTap?: () => void;
+  /** A class of the caller's stylesheet; it wins over the button reset. */
+  className?: string;
   style?: CSSProperties;
   /** Accessible name, for taps that show only a picture. */
   label?: string;
@@ -25,15 +14,21 @@ export interface TappableProps {
   children?: ReactNode;
 }
 
+const classes = (...names: (string | undefined)[]) => names.filter(Boolean).join(" ") || undefined;
+
 /**
  * A box that reacts to taps over its whole area, empty parts included.
  * Without a handler it is a plain box, so it neither reacts nor takes focus.
  */
-export function Tappable({ onTap, style, label, role, selected, children }: TappableProps) {
+export function Tappable({ onTap, className, style, label, role, selected, children }: TappableProps) {
   if (!onTap) {
-    return <div style={style}>{children}</div>;
+    return (
+      <div className={className} style={style}>
+        {children}
+      </div>
+    );
   }
-  const box = { ...BUTTON_RESET, ...style };
+  const box = classes(styles.tap, className);
   if (role === "tab") {
     return (
       <button
@@ -41,7 +36,8 @@ export function Tappable({ onTap, style, label, role, selected, children }: Tapp
         role="tab"
         aria-selected={Boolean(selected)}
         onClick={() => onTap()}
-        style={box}
+        className={box}
+        style={style}
         aria-label={label}
       >
         {children}
@@ -49,7 +45,7 @@ export function Tappable({ onTap, style, label, role, selected, children }: Tapp
     );
   }
   return (
-    <button type="button" onClick={() => onTap()} style={box} aria-label={label}>
+    <button type="button" onClick={() => onTap()} className={box} style={style} aria-label={label}>
       {children}
     </button>
   );

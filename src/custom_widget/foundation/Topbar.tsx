@@ -1,6 +1,7 @@
 import { ArrowIcon } from "./ArrowIcon";
 import { Palette } from "./Palette";
 import { Tappable } from "./Tappable";
+import styles from "./Topbar.module.css";
 
 export interface TopbarProps {
   onTap?: () => void;
@@ -9,8 +10,8 @@ export interface TopbarProps {
 /** A strip with a back arrow. It never closes the page itself: the tap goes to the caller. */
 export function Topbar({ onTap }: TopbarProps) {
   return (
-    <div style={{ display: "flex", flexDirection: "row", padding: "30px 25px 15px 25px", flexShrink: 0 }}>
-      <Tappable onTap={onTap} label="返回" style={{ display: "block" }}>
+    <div className={styles.bar}>
+      <Tappable onTap={onTap} label="返回" className={styles.back}>
         <ArrowIcon direction="back" color={Palette.black87} />
       </Tappable>
     </div>

@@ -1,4 +1,5 @@
 import { Palette } from "./Palette";
+import styles from "./UnderLineText.module.css";
 
 export interface UnderLineTextProps {
   text: string;
@@ -19,7 +20,7 @@ export function UnderLineText({
   selected,
 }: UnderLineTextProps) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div className={styles.tab}>
       <span>{text}</span>
       <div
         style={{

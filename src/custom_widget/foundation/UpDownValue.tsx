@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import type { Alignment } from "./Alignment";
 import { LText } from "./LText";
+import styles from "./UpDownValue.module.css";
 
 export interface UpDownValueProps {
   label: string;
@@ -27,8 +28,8 @@ export function UpDownValue({
   margin,
 }: UpDownValueProps) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
-      <div style={{ display: "flex", flexDirection: "row", alignItems: "flex-end" }}>
+    <div className={styles.figure}>
+      <div className={styles.value}>
         <LText text={unit} style={unitStyle} />
         <LText text={value} style={valueStyle} width={width} alignment={alignment} />
       </div>

@@ -1,5 +1,7 @@
 import type { MouseEvent } from "react";
 import { Palette } from "../foundation/Palette";
+import { PrimaryButton } from "../foundation/PrimaryButton";
+import styles from "./OrderButtons.module.css";
 import type { OrderButton } from "./orderButtons";
 
 /** A row of order buttons, right-aligned; a tap on a button never reaches the card beneath. */
@@ -12,27 +14,18 @@ export function OrderButtonRow({
 }) {
   if (buttons.length === 0) return null;
   return (
-    <div style={{ display: "flex", justifyContent: "flex-end", flexWrap: "wrap", gap: 6 }}>
+    <div className={styles.row}>
       {buttons.map((b) => (
-        <button
+        <PrimaryButton
           key={b}
-          type="button"
-          onClick={(e: MouseEvent) => {
+          onTap={(e: MouseEvent) => {
             e.stopPropagation();
             onTap(b);
           }}
-          style={{
-            border: 0,
-            borderRadius: 4,
-            background: Palette.red,
-            color: Palette.white,
-            fontSize: 12,
-            padding: "5px 10px",
-            cursor: "pointer",
-          }}
+          className={styles.action}
         >
           {b}
-        </button>
+        </PrimaryButton>
       ))}
     </div>
   );

@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { OrderDetailSuppliersLineitem } from "../../bean/order/OrderDetailEntity";
 import { nav } from "../../navigation/Navigator";
+import { OrderLineDetail, OrderLineRow } from "../foundation/OrderLineRow";
 import { Palette } from "../foundation/Palette";
-import { Tappable } from "../foundation/Tappable";
+import { PrimaryButton } from "../foundation/PrimaryButton";
 import { SourceChip } from "./OrderButtons";
 import { goldPriceText, priceInfoText, shownText, skuParts } from "./orderMoney";
 
@@ -50,31 +51,25 @@ export function DetailProductRow({
   const gold = goldPriceText(line.priceInfo, "：");
   const info = priceInfoText(line.priceInfo);
   return (
-    <div
-      onClick={() => void nav.pushNamed("ProductDetail", line.productId)}
-      style={{ display: "flex", padding: "8px 12px", background: Palette.white, cursor: "pointer" }}
+    <OrderLineRow
+      variant="order"
+      onTap={() => void nav.pushNamed("ProductDetail", line.productId)}
+      picture={line.image}
+      ground
+      name={line.name ?? ""}
+      nameStyle={{ fontWeight: 600 }}
+      price={`¥ ${line.appPrice ?? ""}`}
     >
-      <img
-        src={line.image ?? ""}
-        alt=""
-        width={80}
-        height={80}
-        style={{ objectFit: "cover", flexShrink: 0, background: "#f5f5f5" }}
-      />
-      <div style={{ marginLeft: 10, flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-        <div style={{ fontWeight: 600, fontSize: 13 }}>{line.name ?? ""}</div>
-        <div style={grey}>
-          {goldWeight !== "" ? `金重${goldWeight}g    ` : ""}款号:{line.productCode ?? ""}
-        </div>
-        <div style={grey}>
-          {size !== "" ? `规格:${size}   ` : ""}
-          {gold ?? ""}
-        </div>
-        {info !== "" ? <div style={grey}>{info}</div> : null}
-        {webShop ? <MallPriceChip price={line.price} /> : null}
-        <div style={{ color: Palette.red, fontSize: 12 }}>¥ {line.appPrice ?? ""}</div>
-      </div>
-    </div>
+      <OrderLineDetail keepSpaces>
+        {goldWeight !== "" ? `金重${goldWeight}g    ` : ""}款号:{line.productCode ?? ""}
+      </OrderLineDetail>
+      <OrderLineDetail keepSpaces>
+        {size !== "" ? `规格:${size}   ` : ""}
+        {gold ?? ""}
+      </OrderLineDetail>
+      {info !== "" ? <OrderLineDetail keepSpaces>{info}</OrderLineDetail> : null}
+      {webShop ? <MallPriceChip price={line.price} /> : null}
+    </OrderLineRow>
   );
 }
 
@@ -155,19 +150,9 @@ export function OrderNotes({
 /** The full-width red button at the foot of a page that sends what the page holds. */
 export function SubmitBar({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <Tappable
-      onTap={onTap}
-      style={{
-        height: 48,
-        width: "100%",
-        background: Palette.red,
-        color: Palette.white,
-        fontSize: 16,
-        textAlign: "center",
-      }}
-    >
+    <PrimaryButton onTap={onTap} shape="bar">
       {label}
-    </Tappable>
+    </PrimaryButton>
   );
 }
 

@@ -2,7 +2,7 @@ import { useId, useRef, useState } from "react";
 import { sendMemberUpdate } from "../../flow/account/memberUpdate";
 import { showDialog } from "../../navigation/Navigator";
 import { ConfirmButton } from "../foundation/ConfirmButton";
-import { SMALL_CARD } from "../foundation/SmallCard";
+import { SmallCard } from "../foundation/SmallCard";
 
 /** The sex choice; it starts on "男" whatever the member's present sex. */
 export function SelectSex({ close }: { close: () => void }) {
@@ -32,14 +32,14 @@ export function SelectSex({ close }: { close: () => void }) {
     </label>
   );
   return (
-    <div style={SMALL_CARD}>
+    <SmallCard>
       <div style={{ display: "flex", alignItems: "center", alignSelf: "stretch", gap: 12 }}>
         <span>选择性别：</span>
         {radio(1, "男")}
         {radio(2, "女")}
       </div>
       <ConfirmButton onTap={() => void confirm()} />
-    </div>
+    </SmallCard>
   );
 }
 

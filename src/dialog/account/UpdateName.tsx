@@ -5,7 +5,7 @@ import { sendMemberUpdate } from "../../flow/account/memberUpdate";
 import { showDialog } from "../../navigation/Navigator";
 import { ToastUtil } from "../../util/ToastUtil";
 import { ConfirmButton } from "../foundation/ConfirmButton";
-import { SMALL_CARD } from "../foundation/SmallCard";
+import { SmallCard } from "../foundation/SmallCard";
 
 /** The nickname editor; the typed text goes as it is, spaces included. */
 export function UpdateName({ close }: { close: () => void }) {
@@ -26,12 +26,12 @@ export function UpdateName({ close }: { close: () => void }) {
     close();
   };
   return (
-    <div style={SMALL_CARD}>
+    <SmallCard>
       <div style={{ alignSelf: "stretch" }}>
         <KeyValueEdit controller={name} label="昵称" editHeight={40} />
       </div>
       <ConfirmButton onTap={() => void confirm()} />
-    </div>
+    </SmallCard>
   );
 }
 

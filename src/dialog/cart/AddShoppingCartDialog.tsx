@@ -6,7 +6,7 @@ import { pictureUrl } from "../../custom_widget/cart/links";
 import { recordKey } from "../../custom_widget/cart/recordKey";
 import { CountView } from "../../custom_widget/foundation/CountView";
 import { Palette } from "../../custom_widget/foundation/Palette";
-import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { decodeReply, errorMessage, isSuccess } from "../../http/Envelope";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { Request } from "../../http/Request";
@@ -202,23 +202,9 @@ function AddShoppingCartPanel({ detail, weightText, close }: DialogProps) {
           <UniqueItem key={recordKey(piece)} piece={piece} picked={picked} onTap={togglePiece} />
         ))}
       </div>
-      <Tappable
-        onTap={onAdd}
-        style={{
-          marginTop: 8,
-          background: Palette.red,
-          color: Palette.white,
-          fontWeight: 700,
-          borderRadius: 22,
-          height: 44,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          width: "100%",
-        }}
-      >
+      <PrimaryButton onTap={onAdd} shape="wide" style={{ marginTop: 8, fontWeight: 700 }}>
         {picked.size > 0 ? `加入购物车(${picked.size}件，¥${collectAmount(picked)})` : "加入购物车"}
-      </Tappable>
+      </PrimaryButton>
     </div>
   );
 }

@@ -15,6 +15,7 @@ import {
 import { CheckCircle } from "../../custom_widget/checkout/CheckCircle";
 import { plainNumber } from "../../custom_widget/checkout/checkoutForm";
 import { Palette } from "../../custom_widget/foundation/Palette";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { showDialog } from "../../navigation/Navigator";
 
@@ -170,15 +171,12 @@ export function InsurancePriceDialog({ amount, insurers, previous, close }: Insu
         </span>
       </div>
       <div style={{ display: "flex", justifyContent: "space-evenly", marginTop: 16 }}>
-        <Tappable onTap={() => close([])} style={{ ...pillButton, color: Palette.red, background: "#fff" }}>
+        <PrimaryButton onTap={() => close([])} outline style={pillButton}>
           不保价
-        </Tappable>
-        <Tappable
-          onTap={() => close(confirmedRows(quote))}
-          style={{ ...pillButton, color: "#fff", background: Palette.red }}
-        >
+        </PrimaryButton>
+        <PrimaryButton onTap={() => close(confirmedRows(quote))} style={pillButton}>
           保价
-        </Tappable>
+        </PrimaryButton>
       </div>
     </div>
   );

@@ -1,6 +1,5 @@
 import { KeyValueEdit } from "../../custom_widget/foundation/KeyValueEdit";
-import { Palette } from "../../custom_widget/foundation/Palette";
-import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { useTextController } from "../../custom_widget/foundation/TextController";
 import { showDialog } from "../../navigation/Navigator";
 
@@ -22,12 +21,9 @@ function WordPrinting({ close }: { close(text: string): void }) {
       }}
     >
       <KeyValueEdit controller={controller} label="字印内容" editHeight={40} contentPandding="2px 5px" />
-      <Tappable
-        onTap={() => close(controller.text)}
-        style={{ background: Palette.red, color: "#fff", borderRadius: 5, padding: "5px 80px" }}
-      >
+      <PrimaryButton onTap={() => close(controller.text)} style={{ borderRadius: 5, padding: "5px 80px" }}>
         确定
-      </Tappable>
+      </PrimaryButton>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import type { FilterEntity } from "../../bean/template/FilterEntity";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { getFilterType } from "../../http/actions/catalog";
 import { CancelledError, CancelToken } from "../../http/CancelToken";
@@ -147,23 +148,15 @@ export function FilterDialog({
         >
           重置
         </button>
-        <button
-          type="button"
-          onClick={() =>
+        <PrimaryButton
+          onTap={() =>
             close(Object.fromEntries(resultMap(FilterStatics.filterList, FilterStatics.numSearch)))
           }
-          style={{
-            flex: 1,
-            height: 40,
-            border: 0,
-            background: "#F44336",
-            color: "white",
-            borderRadius: "0 20px 20px 0",
-            fontSize: 15,
-          }}
+          // The browser's own button padding, as "重置" beside it keeps, so the two halves stay equal.
+          style={{ flex: 1, height: 40, borderRadius: "0 20px 20px 0", fontSize: 15, padding: "revert" }}
         >
           搜索
-        </button>
+        </PrimaryButton>
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { Line } from "../../custom_widget/foundation/Line";
 import { Palette } from "../../custom_widget/foundation/Palette";
-import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { showDialog } from "../../navigation/Navigator";
+import styles from "./AskDialog.module.css";
 import { TextButton } from "./TextButton";
 
 export interface AskDialogOptions {
@@ -32,38 +32,16 @@ export function AskDialog({
     callback?.(confirmed);
   };
   return (
-    <div
-      style={{
-        ...CustomDecoration.conner(10),
-        boxSizing: "border-box",
-        width: 250,
-        height,
-        padding: "10px 15px 0 15px",
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-      }}
-    >
-      <div data-dialog-title="" style={{ color: Palette.black, fontSize: 18, flexShrink: 0 }}>
+    <div className={styles.card} style={{ height }}>
+      <div data-dialog-title="" className={styles.title}>
         系统提示
       </div>
-      <div
-        style={{
-          marginTop: 10,
-          color: contentColor,
-          fontSize: 14,
-          textAlign: "left",
-          flex: "0 1 auto",
-          minHeight: 0,
-          overflowY: "auto",
-          wordBreak: "break-word",
-        }}
-      >
+      <div className={styles.content} style={{ color: contentColor }}>
         {content}
       </div>
-      <div style={{ flex: "1 0 0" }} />
+      <div className={styles.rest} />
       <Line color={Palette.divider} height={1} />
-      <div style={{ display: "flex", justifyContent: "flex-end", flexShrink: 0 }}>
+      <div className={styles.buttons}>
         <TextButton color={Palette.grey} onTap={() => answer(false)}>
           {cancelButton}
         </TextButton>

@@ -1,8 +1,8 @@
 import { SpinLoading } from "antd-mobile";
 import { useEffect, useRef } from "react";
 import { Palette } from "../../custom_widget/foundation/Palette";
-import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { nav, showDialog } from "../../navigation/Navigator";
+import styles from "./LoaddingDialog.module.css";
 
 export interface LoaddingDialogProps {
   text: string;
@@ -30,21 +30,9 @@ export function LoaddingDialog({ text, operation, close }: LoaddingDialogProps) 
   }, [operation]);
 
   return (
-    <div
-      aria-busy="true"
-      style={{
-        ...CustomDecoration.conner(5),
-        boxSizing: "border-box",
-        width: 120,
-        height: 120,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div aria-busy="true" className={styles.box}>
       <SpinLoading color={Palette.red} style={{ "--size": "36px" }} />
-      <span data-dialog-title="" style={{ marginTop: 25 }}>
+      <span data-dialog-title="" className={styles.text}>
         {text}
       </span>
     </div>

@@ -1,7 +1,8 @@
 import { useId, useState } from "react";
 import { ConfirmButton } from "./ConfirmButton";
 import { type DialogHandle, openDialog } from "./DialogHandle";
-import { SMALL_CARD } from "./SmallCard";
+import { SmallCard } from "./SmallCard";
+import styles from "./SwitchRadio.module.css";
 
 export interface SwitchRadioProps {
   title: string;
@@ -19,21 +20,21 @@ export function SwitchRadio({ title, initial, callback }: SwitchRadioProps) {
   const [chosen, setChosen] = useState(() => (initial ? YES : NO));
   const name = useId();
   const radio = (value: number, text: string) => (
-    <label style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
+    <label className={styles.radio}>
       {text}
       <input type="radio" name={name} checked={chosen === value} onChange={() => setChosen(value)} />
     </label>
   );
   return (
-    <div style={SMALL_CARD}>
-      <div style={{ display: "flex", alignItems: "center", alignSelf: "stretch" }}>
+    <SmallCard>
+      <div className={styles.choice}>
         <span>{title}</span>
         {radio(YES, "是")}
-        <span style={{ width: 20 }} />
+        <span className={styles.gap} />
         {radio(NO, "否")}
       </div>
       <ConfirmButton onTap={() => callback?.(chosen === YES)} />
-    </div>
+    </SmallCard>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
+import styles from "./TextButton.module.css";
 
 /** A flat button showing only its coloured text. */
 export function TextButton({
@@ -12,10 +13,7 @@ export function TextButton({
   children: ReactNode;
 }) {
   return (
-    <Tappable
-      onTap={onTap}
-      style={{ color, fontSize: 14, minWidth: 64, height: 40, padding: "0 8px", textAlign: "center" }}
-    >
+    <Tappable onTap={onTap} className={styles.button} style={{ color }}>
       {children}
     </Tappable>
   );

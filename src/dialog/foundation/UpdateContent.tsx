@@ -2,7 +2,8 @@ import { KeyValueEdit } from "../../custom_widget/foundation/KeyValueEdit";
 import { useTextController } from "../../custom_widget/foundation/TextController";
 import { ConfirmButton } from "./ConfirmButton";
 import { type DialogHandle, openDialog } from "./DialogHandle";
-import { SMALL_CARD } from "./SmallCard";
+import { SmallCard } from "./SmallCard";
+import styles from "./UpdateContent.module.css";
 
 export const UPDATE_CONTENT_LABEL = "修改内容";
 
@@ -16,12 +17,12 @@ export interface UpdateContentProps {
 export function UpdateContent({ title, initialText, callback }: UpdateContentProps) {
   const controller = useTextController(initialText);
   return (
-    <div style={SMALL_CARD}>
-      <div style={{ alignSelf: "stretch" }}>
+    <SmallCard>
+      <div className={styles.field}>
         <KeyValueEdit controller={controller} label={title} editHeight={40} contentPandding="2px 5px" />
       </div>
       <ConfirmButton onTap={() => callback?.(controller.text)} />
-    </div>
+    </SmallCard>
   );
 }
 

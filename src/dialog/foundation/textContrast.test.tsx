@@ -8,6 +8,7 @@ import { PriceEntity } from "../../bean/template/PriceEntity";
 import { UserReader } from "../../bean/user/UserReader";
 import { UserInfo } from "../../custom_widget/account/UserInfo";
 import { PriceFace } from "../../custom_widget/main_top/MainTop";
+import { styleValue } from "../../test/cssValue";
 import { UserAgrrementDialog } from "../account/UserAgrrementDialog";
 import { UpgradeDialog } from "./UpgradeDialog";
 
@@ -47,15 +48,17 @@ describe("text contrast", () => {
     "the agreement dialog's %s on its white card",
     (name) => {
       render(<UserAgrrementDialog close={() => {}} />);
-      const color = getComputedStyle(screen.getByRole("button", { name })).color;
+      const color = styleValue(screen.getByRole("button", { name }), "color");
       expect(contrast(color, "#FFFFFF")).toBeGreaterThanOrEqual(4.5);
     },
   );
 
   it("the price label's white text on its red box", () => {
     render(<PriceFace price={PriceEntity.fromJson({ MaterialName: "足金", Price: 600 })} />);
-    const label = getComputedStyle(screen.getByText("实时足金"));
-    expect(contrast(label.color, label.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    const label = screen.getByText("实时足金");
+    expect(
+      contrast(styleValue(label, "color"), styleValue(label, "background-color")),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each<[string, () => void, string]>([
@@ -77,11 +80,9 @@ describe("text contrast", () => {
     ],
   ])("%s", (_name, draw, text) => {
     draw();
-    const style = getComputedStyle(screen.getByText(text));
-    const ground =
-      style.backgroundColor === "" || style.backgroundColor === "rgba(0, 0, 0, 0)"
-        ? "#FFFFFF"
-        : style.backgroundColor;
-    expect(contrast(style.color, ground)).toBeGreaterThanOrEqual(4.5);
+    const shown = screen.getByText(text);
+    const background = styleValue(shown, "background-color");
+    const ground = background === "" || background === "rgba(0, 0, 0, 0)" ? "#FFFFFF" : background;
+    expect(contrast(styleValue(shown, "color"), ground)).toBeGreaterThanOrEqual(4.5);
   });
 });

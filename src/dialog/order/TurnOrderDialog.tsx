@@ -1,5 +1,6 @@
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { Palette } from "../../custom_widget/foundation/Palette";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { showDialog } from "../../navigation/Navigator";
 
@@ -15,6 +16,8 @@ const line = (color: string, bold = false) => ({
   fontWeight: bold ? 600 : 400,
   margin: 0,
 });
+
+const ANSWER = { width: 250, height: 44, borderRadius: 25, fontSize: 16 } as const;
 
 /** Asks whether the web-shop buyer has paid, before the order goes back to the platform. */
 export function TurnOrderDialog({ callback, close }: TurnOrderDialogProps) {
@@ -46,37 +49,13 @@ export function TurnOrderDialog({ callback, close }: TurnOrderDialogProps) {
         <p style={line("rgba(0,0,0,0.54)")}>给您付款之后再回流订单至平台</p>
         <p style={line(Palette.red)}>平台不会接触您的客户</p>
         <div style={{ height: 20 }} />
-        <Tappable
-          onTap={() => answer(true)}
-          style={{
-            width: 250,
-            height: 44,
-            borderRadius: 25,
-            background: Palette.red,
-            color: Palette.white,
-            fontSize: 16,
-            textAlign: "center",
-          }}
-        >
+        <PrimaryButton onTap={() => answer(true)} style={ANSWER}>
           买家已付款，回流订单到平台
-        </Tappable>
+        </PrimaryButton>
         <div style={{ height: 12 }} />
-        <Tappable
-          onTap={() => answer(false)}
-          style={{
-            width: 250,
-            height: 44,
-            boxSizing: "border-box",
-            borderRadius: 25,
-            border: `1px solid ${Palette.red}`,
-            background: Palette.white,
-            color: Palette.red,
-            fontSize: 16,
-            textAlign: "center",
-          }}
-        >
+        <PrimaryButton onTap={() => answer(false)} outline style={ANSWER}>
           买家未付款，暂不回流
-        </Tappable>
+        </PrimaryButton>
       </div>
       <img
         src={assetUrl("assets/img/warning.svg")}

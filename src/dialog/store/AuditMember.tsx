@@ -1,6 +1,5 @@
 import { useId, useRef, useState } from "react";
-import { Palette } from "../../custom_widget/foundation/Palette";
-import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { sendStoreAction } from "../../custom_widget/store/storeRequest";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { showDialog } from "../../navigation/Navigator";
@@ -61,19 +60,12 @@ export function AuditMember({ storeUserId, close }: { storeUserId: string; close
         <span style={{ width: 20 }} />
         {radio(2, "驳回")}
       </div>
-      <Tappable
+      <PrimaryButton
         onTap={sending ? undefined : () => void auditStore()}
-        style={{
-          background: sending ? "#E57373" : Palette.red,
-          color: Palette.white,
-          borderRadius: 6,
-          height: 36,
-          textAlign: "center",
-          opacity: sending ? 0.6 : 1,
-        }}
+        style={{ borderRadius: 6, height: 36, ...(sending ? { background: "#E57373", opacity: 0.6 } : null) }}
       >
         <span aria-disabled={sending}>确定</span>
-      </Tappable>
+      </PrimaryButton>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { KeyValueEdit } from "../../custom_widget/foundation/KeyValueEdit";
 import { useTextController } from "../../custom_widget/foundation/TextController";
 import { ConfirmButton } from "../foundation/ConfirmButton";
 import { type DialogHandle, openDialog } from "../foundation/DialogHandle";
-import { SMALL_CARD } from "../foundation/SmallCard";
+import { SmallCard } from "../foundation/SmallCard";
 
 export interface FreightSettingProps {
   freight: string;
@@ -22,14 +22,14 @@ export function FreightSettingDialog({
   const nameText = useTextController(activityName);
   const thresholdText = useTextController(freeShippingMoney);
   return (
-    <div style={SMALL_CARD}>
+    <SmallCard>
       <div style={{ alignSelf: "stretch" }}>
         <KeyValueEdit controller={freightText} label="运费" textInputType="number" />
         <KeyValueEdit controller={nameText} label="活动名称" />
         <KeyValueEdit controller={thresholdText} label="满额包邮" textInputType="number" />
       </div>
       <ConfirmButton onTap={() => callback(freightText.text, nameText.text, thresholdText.text)} />
-    </div>
+    </SmallCard>
   );
 }
 

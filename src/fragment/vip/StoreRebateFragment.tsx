@@ -1,6 +1,6 @@
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
-import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { nav } from "../../navigation/Navigator";
 import { MathUtil } from "../../util/MathUtil";
 import { RebateBody, useRebates } from "./rebateList";
@@ -27,12 +27,12 @@ export function StoreRebateFragment() {
         <span data-testid="rebate-income" style={{ color: "#8B0000", flex: 1 }}>
           ¥ {MathUtil.formatNum(rebates.total)}
         </span>
-        <Tappable
+        <PrimaryButton
           onTap={() => void nav.pushNamed("DepositPage", false)}
-          style={{ background: Palette.red, color: Palette.white, borderRadius: 14, padding: "4px 14px" }}
+          style={{ borderRadius: 14, padding: "4px 14px" }}
         >
           待提现
-        </Tappable>
+        </PrimaryButton>
       </div>
     </>
   );

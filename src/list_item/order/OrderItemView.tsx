@@ -1,5 +1,6 @@
 import type { OrderListData, OrderListDataLineitem } from "../../bean/order/OrderListEntity";
 import { PhotoItem } from "../../bean/order/PhotoItem";
+import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { keyed } from "../../custom_widget/order/keyed";
 import { OrderButtonRow, OrderNumberButton, SourceChip } from "../../custom_widget/order/OrderButtons";
@@ -27,38 +28,34 @@ export interface OrderItemViewProps {
   openPhotos?: (photos: PhotoItem[], initialIndex: number) => void;
 }
 
-const grey = { color: Palette.grey, fontSize: 12, whiteSpace: "pre-wrap" } as const;
-
 /** One product line of a card. */
 export function OrderProductRow({ line, webShop }: { line: OrderListDataLineitem; webShop: boolean }) {
   const { size, goldWeight } = skuParts(line.skuText);
   const gold = goldPriceText(line.priceInfo, ":");
   const shown = webShop && line.appPrice !== null ? line.appPrice : line.price;
   return (
-    <div style={{ display: "flex", padding: "8px 0" }}>
-      <img
-        src={line.image ?? ""}
-        alt=""
-        width={80}
-        height={80}
-        style={{ objectFit: "cover", flexShrink: 0, background: "#f5f5f5" }}
-      />
-      <div style={{ marginLeft: 10, minWidth: 0, flex: 1, display: "flex", flexDirection: "column", gap: 2 }}>
-        <div style={{ color: Palette.black, fontSize: 12, maxWidth: 270 }}>{line.name ?? ""}</div>
-        <div style={grey}>
-          {goldWeight !== "" ? `金重${goldWeight}g   ` : ""}款号:{line.productCode ?? ""}
-        </div>
-        <div style={{ ...grey, display: "flex" }}>
-          {size !== "" ? <span>规格:{size} </span> : null}
-          {gold !== null ? <span style={{ width: 150 }}>{gold}</span> : null}
-        </div>
-        {priceInfoText(line.priceInfo) !== "" ? (
-          <div style={{ ...grey, maxWidth: 270 }}>{priceInfoText(line.priceInfo)}</div>
-        ) : null}
-        {webShop ? <MallPriceChip price={line.price} /> : null}
-        <div style={{ color: Palette.red, fontSize: 12 }}>¥ {shown ?? ""}</div>
-      </div>
-    </div>
+    <OrderLineRow
+      variant="card"
+      picture={line.image}
+      ground
+      name={line.name ?? ""}
+      nameStyle={{ fontSize: 12, maxWidth: 270 }}
+      price={`¥ ${shown ?? ""}`}
+    >
+      <OrderLineDetail keepSpaces>
+        {goldWeight !== "" ? `金重${goldWeight}g   ` : ""}款号:{line.productCode ?? ""}
+      </OrderLineDetail>
+      <OrderLineDetail keepSpaces style={{ display: "flex" }}>
+        {size !== "" ? <span>规格:{size} </span> : null}
+        {gold !== null ? <span style={{ width: 150 }}>{gold}</span> : null}
+      </OrderLineDetail>
+      {priceInfoText(line.priceInfo) !== "" ? (
+        <OrderLineDetail keepSpaces style={{ maxWidth: 270 }}>
+          {priceInfoText(line.priceInfo)}
+        </OrderLineDetail>
+      ) : null}
+      {webShop ? <MallPriceChip price={line.price} /> : null}
+    </OrderLineRow>
   );
 }
 

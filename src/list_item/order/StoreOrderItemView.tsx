@@ -1,5 +1,6 @@
 import type { OrderListData } from "../../bean/order/OrderListEntity";
 import type { StoreOrderEntity } from "../../bean/order/StoreOrderEntity";
+import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { keyed } from "../../custom_widget/order/keyed";
 import { OrderNumberButton, SourceChip } from "../../custom_widget/order/OrderButtons";
@@ -17,26 +18,17 @@ function Lines({
   return (
     <>
       {keyed(lines, (l) => l.key).map(({ key, item: l }) => (
-        <div key={key} style={{ display: "flex", padding: "8px 0" }}>
-          <img
-            src={l.image ?? ""}
-            alt=""
-            width={80}
-            height={80}
-            style={{ objectFit: "cover", flexShrink: 0 }}
-          />
-          <div style={{ marginLeft: 10, display: "flex", flexDirection: "column", gap: 2, minWidth: 0 }}>
-            <span style={{ color: Palette.black, fontSize: 13 }}>{l.name ?? ""}</span>
-            {keyed(l.extra, (e) => e).map(({ key, item: e }) => (
-              <span key={key} style={grey}>
-                {e}
-              </span>
-            ))}
-            {l.price !== undefined ? (
-              <span style={{ color: Palette.red, fontSize: 12 }}>¥ {l.price ?? ""}</span>
-            ) : null}
-          </div>
-        </div>
+        <OrderLineRow
+          key={key}
+          variant="card"
+          picture={l.image}
+          name={l.name ?? ""}
+          price={l.price !== undefined ? `¥ ${l.price ?? ""}` : undefined}
+        >
+          {keyed(l.extra, (e) => e).map(({ key, item: e }) => (
+            <OrderLineDetail key={key}>{e}</OrderLineDetail>
+          ))}
+        </OrderLineRow>
       ))}
     </>
   );

@@ -4,8 +4,8 @@ import { AddressView } from "../../custom_widget/cart/AddressView";
 import { recordKey } from "../../custom_widget/cart/recordKey";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
-import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { loadAddressList } from "./addressList";
 
@@ -61,12 +61,12 @@ export function AddressManagementPage() {
           padding: "10px 0 calc(10px + env(safe-area-inset-bottom))",
         }}
       >
-        <Tappable
+        <PrimaryButton
           onTap={() => void openAddressEdit(null)}
-          style={{ background: Palette.red, color: Palette.white, borderRadius: 6, padding: "10px 60px" }}
+          style={{ borderRadius: 6, padding: "10px 60px" }}
         >
           新增
-        </Tappable>
+        </PrimaryButton>
       </div>
     </StatusBar>
   );

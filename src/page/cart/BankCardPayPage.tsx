@@ -7,6 +7,7 @@ import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { BankCard } from "../../custom_widget/checkout/BankCard";
 import { ArrowIcon } from "../../custom_widget/foundation/ArrowIcon";
 import { Palette } from "../../custom_widget/foundation/Palette";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { RequestLog } from "../../http/RequestLog";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
@@ -66,17 +67,6 @@ export function BankCardPayPage() {
     pressTimer.current = setTimeout(() => void saveImage(boundary.current), LONG_PRESS_MS);
   };
   const release = () => clearTimeout(pressTimer.current);
-  const button = {
-    height: 40,
-    borderRadius: 20,
-    background: Palette.red,
-    color: "#fff",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    margin: "15px 25px 0",
-  } as const;
-
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <header
@@ -146,12 +136,13 @@ export function BankCardPayPage() {
           <div style={{ fontSize: 12, color: "#000", margin: "15px 25px 0", lineHeight: 1.6 }}>
             您必须向发卡银行确认您的银联卡是否已开通网上支付业务功能，才可以选择此方式付款。请在汇款单的附言处注明用户名（非常重要！）。请您在支付后上传付款截图凭证，无需人工确认即可最快时间出货。
           </div>
-          <Tappable
+          <PrimaryButton
             onTap={() => void ClipboardUtil.setDataToast(Global.cardNo)}
-            style={{ ...button, width: "calc(100% - 50px)" }}
+            shape="pill"
+            style={{ width: "calc(100% - 50px)", margin: "15px 25px 0" }}
           >
             复制卡号
-          </Tappable>
+          </PrimaryButton>
           <div style={{ color: Palette.red, fontWeight: 600, margin: "15px 25px 0" }}>
             * 付款成功后，请上传支付凭证核对
           </div>

@@ -7,6 +7,7 @@ import { resolveRegionId } from "../../custom_widget/cart/regionResolve";
 import { ArrowIcon } from "../../custom_widget/foundation/ArrowIcon";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { showRegionSheet } from "../../dialog/cart/RegionSheet";
@@ -234,21 +235,9 @@ export function EditAddressPage() {
           <Checkbox checked={isDefault} onChange={setIsDefault} aria-label="设为默认" />
         </Row>
         <div style={{ padding: "30px 15px" }}>
-          <Tappable
-            onTap={() => void pistionAddress()}
-            style={{
-              width: "100%",
-              height: 44,
-              borderRadius: 6,
-              background: Palette.red,
-              color: Palette.white,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
+          <PrimaryButton onTap={() => void pistionAddress()} shape="wide" style={{ borderRadius: 6 }}>
             提交
-          </Tappable>
+          </PrimaryButton>
         </div>
       </div>
     </StatusBar>

@@ -42,6 +42,7 @@ import { KeyValue } from "../../custom_widget/foundation/KeyValue";
 import { KeyValueEdit } from "../../custom_widget/foundation/KeyValueEdit";
 import { Line } from "../../custom_widget/foundation/Line";
 import { Palette } from "../../custom_widget/foundation/Palette";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { useTextController } from "../../custom_widget/foundation/TextController";
@@ -547,17 +548,9 @@ export function SubmitOrderPage() {
           <span style={{ fontSize: 13, marginRight: 10, whiteSpace: "pre" }} data-testid="order-sum">
             共计： {cutMoney(sums.weight)}g{"    "}¥{cutMoney(sums.amount)}
           </span>
-          <Tappable
-            onTap={onSubmit}
-            style={{
-              background: isAgree ? Palette.red : Palette.grey,
-              color: "#fff",
-              borderRadius: 20,
-              padding: "8px 18px",
-            }}
-          >
+          <PrimaryButton onTap={onSubmit} muted={!isAgree} style={{ borderRadius: 20, padding: "8px 18px" }}>
             提交订单({sums.count})
-          </Tappable>
+          </PrimaryButton>
         </div>
       </div>
     </StatusBar>

@@ -4,6 +4,7 @@ import { BankCard } from "../../custom_widget/checkout/BankCard";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
@@ -153,9 +154,13 @@ export function UploadPayImgPage() {
             </div>
           ))}
         </div>
-        <Tappable onTap={submit} style={{ ...button, background: Palette.red, fontSize: 16 }}>
+        <PrimaryButton
+          onTap={submit}
+          shape="pill"
+          style={{ width: "calc(100% - 50px)", margin: "15px 25px 0", fontSize: 16 }}
+        >
           上传付款凭证或截图
-        </Tappable>
+        </PrimaryButton>
         <Tappable
           onTap={() => void ClipboardUtil.setDataToast(Global.cardNo)}
           style={{ ...button, background: "#FF5722", marginBottom: 15 }}

@@ -9,6 +9,7 @@ import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Line } from "../../custom_widget/foundation/Line";
 import { Palette } from "../../custom_widget/foundation/Palette";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
@@ -176,21 +177,9 @@ export function ValueAddedPage() {
             </span>
           </span>
           <span style={{ flex: 1 }} />
-          <Tappable
-            onTap={confirm}
-            style={{
-              width: 100,
-              height: 40,
-              borderRadius: 20,
-              background: Palette.red,
-              color: "#fff",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
+          <PrimaryButton onTap={confirm} shape="pill" style={{ width: 100 }}>
             确定
-          </Tappable>
+          </PrimaryButton>
         </div>
       </div>
     </StatusBar>

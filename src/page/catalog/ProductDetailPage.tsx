@@ -11,6 +11,7 @@ import { FunctionView } from "../../custom_widget/foundation/FunctionView";
 import { KeyValue } from "../../custom_widget/foundation/KeyValue";
 import { Line } from "../../custom_widget/foundation/Line";
 import { Palette } from "../../custom_widget/foundation/Palette";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { GoldPriceRotation } from "../../custom_widget/gold_price_rotation/GoldPriceRotation";
@@ -417,17 +418,17 @@ export function ProductDetailPage() {
           count={cart}
           callback={tapCart}
         />
-        <Tappable
+        <PrimaryButton
           onTap={() => void tapBuy()}
           style={{
-            ...CustomDecoration.conner(20, { color: RED }),
-            color: Palette.white,
+            borderRadius: 20,
+            boxShadow: "0 0 3px rgba(0,0,0,0.26)",
             padding: "8px 28px",
             fontSize: 16,
           }}
         >
           去 选 购
-        </Tappable>
+        </PrimaryButton>
       </nav>
     </StatusBar>
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Global } from "../../app/Global";
 import { OrderListData } from "../../bean/order/OrderListEntity";
 import { ProductCommentEntity } from "../../bean/template/ProductCommentEntity";
+import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { keyed } from "../../custom_widget/order/keyed";
 import { sendOrderAction } from "../../custom_widget/order/orderActions";
@@ -17,19 +18,9 @@ import { AppBarFrame } from "../util/AppBarFrame";
 export function CommentDetailItem({ comment }: { comment: ProductCommentEntity }) {
   return (
     <div style={{ background: Palette.white, padding: 12, borderBottom: "1px solid #EEEEEE" }}>
-      <div style={{ display: "flex" }}>
-        <img
-          src={comment.thumbnailUrl100 ?? ""}
-          alt=""
-          width={80}
-          height={80}
-          style={{ objectFit: "cover", flexShrink: 0 }}
-        />
-        <div style={{ marginLeft: 10, display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
-          <span>{comment.productName ?? ""}</span>
-          <span style={{ color: Palette.grey, fontSize: 12 }}>{comment.skuContent ?? ""}</span>
-        </div>
-      </div>
+      <OrderLineRow variant="review" picture={comment.thumbnailUrl100} name={comment.productName ?? ""}>
+        <OrderLineDetail>{comment.skuContent ?? ""}</OrderLineDetail>
+      </OrderLineRow>
       <div style={{ display: "flex", alignItems: "center", marginTop: 8 }}>
         评分：
         <Stars value={num(comment.score)} />

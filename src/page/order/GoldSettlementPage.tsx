@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { Palette } from "../../custom_widget/foundation/Palette";
-import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
 import {
   add,
@@ -154,19 +154,9 @@ export function GoldSettlementPage() {
           </Row>
         ) : null}
       </div>
-      <Tappable
-        onTap={confirm}
-        style={{
-          height: 48,
-          background: Palette.red,
-          color: Palette.white,
-          fontSize: 16,
-          textAlign: "center",
-          width: "100%",
-        }}
-      >
+      <PrimaryButton onTap={confirm} shape="bar">
         确定
-      </Tappable>
+      </PrimaryButton>
     </AppBarFrame>
   );
 }

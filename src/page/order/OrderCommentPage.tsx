@@ -2,6 +2,7 @@ import { useRef, useState } from "react";
 import { Global } from "../../app/Global";
 import { OrderListData, type OrderListDataLineitem } from "../../bean/order/OrderListEntity";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
+import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { Comment } from "../../custom_widget/order/Comment";
@@ -77,19 +78,14 @@ function CommentWidget({
   };
   return (
     <div style={{ background: Palette.white, padding: 12, marginBottom: 8 }}>
-      <div style={{ display: "flex" }}>
-        <img
-          src={line.image ?? ""}
-          alt=""
-          width={80}
-          height={80}
-          style={{ objectFit: "cover", flexShrink: 0 }}
-        />
-        <div style={{ marginLeft: 10, display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
-          <span style={{ color: Palette.black }}>{line.name ?? ""}</span>
-          <span style={{ color: Palette.grey, fontSize: 12 }}>{line.skuText ?? ""}</span>
-        </div>
-      </div>
+      <OrderLineRow
+        variant="review"
+        picture={line.image}
+        name={line.name ?? ""}
+        nameStyle={{ color: Palette.black }}
+      >
+        <OrderLineDetail>{line.skuText ?? ""}</OrderLineDetail>
+      </OrderLineRow>
       <div style={{ display: "flex", alignItems: "center", marginTop: 10 }}>
         评分：
         <Stars value={editor.score} onPick={(n) => onChange((e) => ({ ...e, score: n }))} />

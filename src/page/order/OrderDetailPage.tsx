@@ -4,6 +4,7 @@ import { PayType } from "../../bean/checkout/PayType";
 import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { OrderListData } from "../../bean/order/OrderListEntity";
 import { wireNumber } from "../../bean/order/wireNumber";
+import { AddressRow } from "../../custom_widget/foundation/AddressRow";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { keyed } from "../../custom_widget/order/keyed";
@@ -227,21 +228,14 @@ export function OrderDetailPage() {
                 <div style={{ marginTop: 6, fontSize: 14 }}>自提码：{detail.takeCode ?? ""}</div>
               </>
             ) : (
-              <>
-                <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-                  <SourceChip label="邮寄" mall={false} />
-                  <b>{detail.address ?? ""}</b>
-                </div>
-                <div style={{ marginTop: 6, fontSize: 14 }}>
-                  {detail.shipTo ?? ""}{" "}
-                  <a
-                    href={telLink(detail.cellphone)}
-                    style={{ color: Palette.black, textDecoration: "underline" }}
-                  >
-                    {detail.cellphone ?? ""}
-                  </a>
-                </div>
-              </>
+              <AddressRow
+                look="order"
+                lead={<SourceChip label="邮寄" mall={false} />}
+                title={detail.address ?? ""}
+                name={detail.shipTo}
+                phone={detail.cellphone}
+                phoneHref={telLink(detail.cellphone)}
+              />
             )}
           </div>
         ) : null}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { OrderListData } from "../../bean/order/OrderListEntity";
 import { ReFundEntity, type RefundWay } from "../../bean/order/ReFundEntity";
 import { Palette } from "../../custom_widget/foundation/Palette";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
 import { plain } from "../../custom_widget/order/orderMoney";
@@ -164,19 +165,9 @@ export function RefundPage() {
         </label>
         <div style={{ height: 20 }} />
         <div style={{ display: "flex", justifyContent: "center" }}>
-          <Tappable
-            onTap={submit}
-            style={{
-              width: 200,
-              height: 40,
-              borderRadius: 20,
-              background: Palette.red,
-              color: Palette.white,
-              textAlign: "center",
-            }}
-          >
+          <PrimaryButton onTap={submit} shape="pill" style={{ width: 200 }}>
             提交申请
-          </Tappable>
+          </PrimaryButton>
         </div>
       </div>
     </AppBarFrame>

@@ -2,12 +2,15 @@ import { useCallback, useEffect, useState } from "react";
 import { type AddressData, AddressEntity } from "../../bean/cart/AddressEntity";
 import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { AddressView } from "../../custom_widget/cart/AddressView";
+import { AddressRow } from "../../custom_widget/foundation/AddressRow";
+import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { keyed } from "../../custom_widget/order/keyed";
 import { SourceChip } from "../../custom_widget/order/OrderButtons";
 import {
   FigureRow,
+  MallPriceChip,
   OrderNotes,
   OrderNumberBar,
   ProfitLine,
@@ -145,21 +148,14 @@ export function TurnOrderPage() {
               </Tappable>
             )
           ) : (
-            <>
-              <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-                <SourceChip label="邮寄" mall={false} />
-                <b>{detail?.address ?? ""}</b>
-              </div>
-              <div style={{ marginTop: 6, fontSize: 14 }}>
-                {detail?.shipTo ?? ""}{" "}
-                <a
-                  href={telLink(detail?.cellphone)}
-                  style={{ color: Palette.black, textDecoration: "underline" }}
-                >
-                  {detail?.cellphone ?? ""}
-                </a>
-              </div>
-            </>
+            <AddressRow
+              look="order"
+              lead={<SourceChip label="邮寄" mall={false} />}
+              title={detail?.address ?? ""}
+              name={detail?.shipTo}
+              phone={detail?.cellphone}
+              phoneHref={telLink(detail?.cellphone)}
+            />
           )}
         </div>
         <Spacer />
@@ -175,47 +171,20 @@ export function TurnOrderPage() {
         <Spacer />
         <OrderNumberBar chip={chip} orderId={orderId} statusText={detail?.statusText ?? ""} />
         {keyed(detail?.lines() ?? [], (l) => l.id ?? "").map(({ key, item: line }) => (
-          <div
+          <OrderLineRow
             key={key}
-            onClick={() => void nav.pushNamed("ProductDetail", line.productId)}
-            style={{ display: "flex", padding: "8px 12px", background: Palette.white, cursor: "pointer" }}
+            variant="order"
+            onTap={() => void nav.pushNamed("ProductDetail", line.productId)}
+            picture={line.image}
+            name={line.name ?? ""}
+            price={`¥ ${line.appPrice ?? ""}`}
           >
-            <img
-              src={line.image ?? ""}
-              alt=""
-              width={80}
-              height={80}
-              style={{ objectFit: "cover", flexShrink: 0 }}
-            />
-            <div
-              style={{
-                marginLeft: 10,
-                display: "flex",
-                flexDirection: "column",
-                gap: 2,
-                fontSize: 12,
-                minWidth: 0,
-              }}
-            >
-              <div style={{ fontSize: 13 }}>{line.name ?? ""}</div>
-              <div style={{ color: Palette.grey, maxHeight: "3lh", overflow: "hidden" }}>
-                {line.skuText ?? ""}
-              </div>
-              <div style={{ color: Palette.grey }}>数量：{line.amount ?? 0}</div>
-              <span
-                style={{
-                  color: Palette.grey,
-                  alignSelf: "flex-start",
-                  background: "#F1F1F1",
-                  borderRadius: 9,
-                  padding: "1px 8px",
-                }}
-              >
-                商城售价：¥ {line.price ?? ""}
-              </span>
-              <div style={{ color: Palette.red }}>¥ {line.appPrice ?? ""}</div>
-            </div>
-          </div>
+            <OrderLineDetail style={{ maxHeight: "3lh", overflow: "hidden" }}>
+              {line.skuText ?? ""}
+            </OrderLineDetail>
+            <OrderLineDetail>数量：{line.amount ?? 0}</OrderLineDetail>
+            <MallPriceChip price={line.price} />
+          </OrderLineRow>
         ))}
         <OrderNotes detail={detail} orderId={orderId} />
       </div>

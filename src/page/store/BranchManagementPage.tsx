@@ -5,6 +5,7 @@ import { TeamEntity } from "../../bean/money/TeamEntity";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { showInvitationQr } from "../../custom_widget/store/Management";
@@ -123,18 +124,12 @@ export function BranchManagementPage() {
                 <div style={{ flex: 1 }}>
                   <div style={{ fontSize: 16, fontWeight: 600 }}>{title}</div>
                   <div style={{ color: Palette.grey, fontSize: 12, margin: "6px 0" }}>{text}</div>
-                  <Tappable
+                  <PrimaryButton
                     onTap={onTap}
-                    style={{
-                      background: Palette.red,
-                      color: Palette.white,
-                      borderRadius: 12,
-                      padding: "2px 12px",
-                      fontSize: 12,
-                    }}
+                    style={{ borderRadius: 12, padding: "2px 12px", fontSize: 12 }}
                   >
                     {button}
-                  </Tappable>
+                  </PrimaryButton>
                 </div>
                 <img src={assetUrl(storeIcon("drainage"))} alt="" width={50} height={50} />
               </div>

@@ -5,8 +5,8 @@ import { Global } from "../../app/Global";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { EditView } from "../../custom_widget/foundation/EditView";
 import { Palette } from "../../custom_widget/foundation/Palette";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
-import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { useTextController } from "../../custom_widget/foundation/TextController";
 import { numberText, readDecimal } from "../../custom_widget/store/numberFields";
 import { updateStore, useInFlight } from "../../custom_widget/store/updateStore";
@@ -110,21 +110,13 @@ export function BranchSettingPage() {
           autoDistributor,
           setAutoDistributor,
         )}
-        <Tappable
+        <PrimaryButton
           onTap={() => void updateStoreInfo()}
-          style={{
-            display: "block",
-            margin: "20px 15px",
-            width: "calc(100% - 30px)",
-            height: 44,
-            borderRadius: 22,
-            background: Palette.red,
-            color: Palette.white,
-            textAlign: "center",
-          }}
+          shape="wide"
+          style={{ margin: "20px 15px", width: "calc(100% - 30px)" }}
         >
           保存
-        </Tappable>
+        </PrimaryButton>
       </div>
     </StatusBar>
   );

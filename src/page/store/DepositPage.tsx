@@ -3,6 +3,7 @@ import { Global } from "../../app/Global";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { KeyValueEdit } from "../../custom_widget/foundation/KeyValueEdit";
 import { Palette } from "../../custom_widget/foundation/Palette";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { useTextController } from "../../custom_widget/foundation/TextController";
@@ -99,21 +100,13 @@ export function DepositPage() {
             <span style={{ whiteSpace: "pre" }}>忘记交易密码，点击去重置&gt; </span>
           </Tappable>
         </div>
-        <Tappable
+        <PrimaryButton
           onTap={() => void deposit()}
-          style={{
-            display: "block",
-            margin: "20px 10px",
-            width: "calc(100% - 20px)",
-            height: 44,
-            background: Palette.red,
-            color: Palette.white,
-            textAlign: "center",
-            borderRadius: 6,
-          }}
+          shape="wide"
+          style={{ margin: "20px 10px", width: "calc(100% - 20px)", borderRadius: 6 }}
         >
           申请提现
-        </Tappable>
+        </PrimaryButton>
       </div>
     </StatusBar>
   );

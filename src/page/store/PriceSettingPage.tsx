@@ -3,8 +3,8 @@ import type { GoldPriceEntity } from "../../bean/money/GoldPriceEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { ControllerInput } from "../../custom_widget/foundation/ControllerInput";
 import { Palette } from "../../custom_widget/foundation/Palette";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
-import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { TextController } from "../../custom_widget/foundation/TextController";
 import {
   numberText,
@@ -309,21 +309,9 @@ export function PriceSettingPage() {
             </div>
           ) : null}
         </div>
-        <Tappable
-          onTap={() => void save()}
-          style={{
-            display: "block",
-            width: "100%",
-            marginTop: 20,
-            height: 44,
-            borderRadius: 22,
-            background: Palette.red,
-            color: Palette.white,
-            textAlign: "center",
-          }}
-        >
+        <PrimaryButton onTap={() => void save()} shape="wide" style={{ marginTop: 20 }}>
           保存
-        </Tappable>
+        </PrimaryButton>
       </div>
     </StatusBar>
   );

@@ -2,9 +2,9 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Line } from "../../custom_widget/foundation/Line";
+import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
-import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { isWebAddress } from "../../custom_widget/store/storeAssets";
 import { sendStoreAction } from "../../custom_widget/store/storeRequest";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
@@ -87,39 +87,20 @@ export function RebateOrderDetailPage() {
         </div>
         {(order?.suppliers ?? []).flatMap((s, si) =>
           (s.lineItems ?? []).map((item, li) => (
-            <Tappable
+            <OrderLineRow
               // biome-ignore lint/suspicious/noArrayIndexKey: lines have a fixed place in the order
               key={`${si}-${li}`}
+              variant="rebate"
+              button
               onTap={() => void nav.pushNamed("ProductDetail", item.productId)}
-              style={{
-                display: "flex",
-                gap: 10,
-                padding: "8px 15px",
-                width: "100%",
-                boxSizing: "border-box",
-                textAlign: "left",
-              }}
+              picture={isWebAddress(item.image) ? item.image : null}
+              placeholder
+              name={item.name}
+              price={`¥${item.price ?? ""}`}
             >
-              {isWebAddress(item.image) ? (
-                <img
-                  src={item.image}
-                  alt=""
-                  width={80}
-                  height={80}
-                  style={{ objectFit: "cover", flexShrink: 0 }}
-                />
-              ) : (
-                <div style={{ width: 80, height: 80, background: "#F0F0F0", flexShrink: 0 }} />
-              )}
-              <div style={{ display: "flex", flexDirection: "column", gap: 3, minWidth: 0 }}>
-                <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-                  {item.name}
-                </span>
-                <span style={{ color: Palette.grey, fontSize: 12 }}>{item.skuText}</span>
-                <span style={{ color: Palette.grey, fontSize: 12 }}>数量：{item.amount ?? 0}</span>
-                <span style={{ color: Palette.red, fontSize: 12 }}>¥{item.price ?? ""}</span>
-              </div>
-            </Tappable>
+              <OrderLineDetail>{item.skuText}</OrderLineDetail>
+              <OrderLineDetail>数量：{item.amount ?? 0}</OrderLineDetail>
+            </OrderLineRow>
           )),
         )}
         <div style={{ padding: "8px 15px", fontSize: 14, display: "flex", flexDirection: "column", gap: 8 }}>

@@ -3,6 +3,7 @@ import { Global } from "../../app/Global";
 import { SubordinateMemberEntity } from "../../bean/money/SubordinateMemberEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
+import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { UnderLineText } from "../../custom_widget/foundation/UnderLineText";
@@ -46,19 +47,9 @@ function SubordinateMemberItem({
       </div>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 6 }}>
         {pending ? (
-          <Tappable
-            onTap={() => void showAudit()}
-            style={{
-              width: 100,
-              height: 35,
-              borderRadius: 6,
-              background: Palette.red,
-              color: Palette.white,
-              textAlign: "center",
-            }}
-          >
+          <PrimaryButton onTap={() => void showAudit()} style={{ width: 100, height: 35, borderRadius: 6 }}>
             审核
-          </Tappable>
+          </PrimaryButton>
         ) : null}
         <span style={{ color: Palette.grey, fontSize: 12 }}>{blankT(member.auditDate)}</span>
       </div>

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import { type BuildAppOptions, buildApp } from "../app";
+import { registerTestRoutes } from "./testRoutes";
 
 export type Json = Record<string, unknown>;
 
@@ -112,11 +113,14 @@ async function testPost(base: string, pathname: string, body: unknown): Promise<
   if (!res.ok) throw new Error(`${pathname} answered ${res.status}`);
 }
 
-/** The service on a free port with a fresh database in a temporary folder, test mode on. */
+/**
+ * The service on a free port with a fresh database in a temporary folder, test mode on
+ * (`{ testRoutes: undefined }` starts it without the test routes).
+ */
 export async function startTestApp(opts: Partial<BuildAppOptions> = {}): Promise<TestApp> {
   const dir = mkdtempSync(path.join(tmpdir(), "shop-test-"));
   const dbFile = path.join(dir, "shop.db");
-  const app = buildApp({ dbFile, testMode: true, ...opts });
+  const app = buildApp({ dbFile, testRoutes: registerTestRoutes, ...opts });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   if (address === null || typeof address === "string") throw new Error("no port");

@@ -1,21 +1,13 @@
-import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { decideProfile } from "../actions/store/decideProfile";
+import type { TestControls } from "../app";
 import { rebuildDatabase, SCENARIOS } from "../db/migrate";
-
-export interface TestControls {
-  db: Database;
-  now(): number;
-  lastSms: Map<string, string>;
-  setClockOffset(offsetMs: number): void;
-  setManifest(manifest: Record<string, unknown> | null): void;
-}
 
 function field(body: unknown, key: string): unknown {
   return body !== null && typeof body === "object" ? (body as Record<string, unknown>)[key] : undefined;
 }
 
-/** Hooks for browser journeys and service tests; registered only in test mode. */
+/** Hooks for browser journeys and service tests; the test entry and the tests hand them to the app. */
 export function registerTestRoutes(app: FastifyInstance, controls: TestControls): void {
   app.post("/__test__/reset", async (request, reply) => {
     const scenario = field(request.body, "scenario") ?? "default";

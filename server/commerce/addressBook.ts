@@ -1,13 +1,14 @@
 import type { Database } from "better-sqlite3";
-import { AddressData } from "../../../src/bean/cart/AddressEntity";
-import { checked } from "../../http/records";
+import { AddressData } from "../../src/bean/cart/AddressEntity";
+import { checked } from "../http/records";
 import { addressRegion } from "./regions";
 
 // The member's shipping addresses: the checks a saved address must pass and its reply form.
 
 export const MAX_ADDRESSES = 50;
 
-interface AddressRow {
+/** An address as the addresses table keeps it. */
+export interface AddressRow {
   id: number;
   ship_to: string;
   cell_phone: string;
@@ -60,14 +61,19 @@ export function clearOtherDefaults(db: Database, memberId: number, keepId: numbe
   );
 }
 
-/** The member's address of this id, or undefined when it is not theirs. */
-export function ownAddressId(db: Database, memberId: number, rawId: string | undefined): number | undefined {
+const COLUMNS = "id, ship_to, cell_phone, region_id, address, building_number, lat_lng, is_default";
+
+/** The member's address of this id, or undefined when the id is malformed or the address is not theirs. */
+export function ownAddress(
+  db: Database,
+  memberId: number,
+  rawId: string | undefined,
+): AddressRow | undefined {
   const text = (rawId ?? "").trim();
   if (!/^\d{1,12}$/.test(text)) return undefined;
-  const row = db
-    .prepare("SELECT id FROM addresses WHERE id = ? AND member_id = ?")
-    .get(Number(text), memberId) as { id: number } | undefined;
-  return row?.id;
+  return db
+    .prepare(`SELECT ${COLUMNS} FROM addresses WHERE id = ? AND member_id = ?`)
+    .get(Number(text), memberId) as AddressRow | undefined;
 }
 
 function addressJson(row: AddressRow): Record<string, unknown> {
@@ -101,10 +107,7 @@ export function orderAddressText(row: Pick<AddressRow, "region_id" | "address" |
 /** The member's addresses, oldest first. */
 export function memberAddresses(db: Database, memberId: number): Record<string, unknown>[] {
   const rows = db
-    .prepare(
-      `SELECT id, ship_to, cell_phone, region_id, address, building_number, lat_lng, is_default
-       FROM addresses WHERE member_id = ? ORDER BY id`,
-    )
+    .prepare(`SELECT ${COLUMNS} FROM addresses WHERE member_id = ? ORDER BY id`)
     .all(memberId) as AddressRow[];
   return rows.map((row) => checked(AddressData, addressJson(row)));
 }

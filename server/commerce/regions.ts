@@ -1,4 +1,4 @@
-import regionData from "../../../src/region/regions.json";
+import regionData from "../../src/region/regions.json";
 
 // The province/city/district set the client's region picker shows; the service answers its tree from the
 // same file, so a picked name always resolves to an id here.
