@@ -9,6 +9,7 @@ import { TemplateScope } from "../page/catalog/TemplateScope";
 import { extractDominantColor } from "../platform/image/DominantColor";
 import { BG_COLOR, headerColor, initialHeaderColor, rgbColor } from "../rules/catalog/headerColor";
 import { LoadGeneration, safeMediaUrl, templatePicUrl } from "../rules/catalog/requestKeys";
+import styles from "./IndexFragment.module.css";
 
 /** The home tab: the designed home page under the top bar, its header coloured by the first banner. */
 export function IndexFragment() {
@@ -79,33 +80,31 @@ export function IndexFragment() {
 
   return (
     <div
-      className="index-fragment"
+      className={`index-fragment ${styles.fragment}`}
       data-header-color={colors.top}
       style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
         background: `linear-gradient(to bottom, ${colors.top} 0%, ${BG_COLOR} 50%, ${BG_COLOR} 100%)`,
       }}
     >
-      <div style={{ height: 40, flexShrink: 0 }} />
+      <div className={styles.underStatusBar} />
       <MainTop />
-      <div style={{ height: 5, flexShrink: 0 }} />
-      <div className="pull-area" style={{ flex: 1, minHeight: 0, height: "auto" }}>
-        <PullToRefresh
-          onRefresh={() => load(true)}
-          renderText={refreshHead}
-          threshold={REFRESH_THRESHOLD}
-          completeDelay={0}
-        >
-          <div
-            className="home-modules"
-            onScroll={(e) => dispatch({ kind: "scroll", offset: e.currentTarget.scrollTop })}
-            style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
+      <div className={styles.gap} />
+      <div className={styles.column}>
+        <div className="pull-area">
+          <PullToRefresh
+            onRefresh={() => load(true)}
+            renderText={refreshHead}
+            threshold={REFRESH_THRESHOLD}
+            completeDelay={0}
           >
-            <TemplateScope>{views}</TemplateScope>
-          </div>
-        </PullToRefresh>
+            <div
+              className={`home-modules ${styles.modules}`}
+              onScroll={(e) => dispatch({ kind: "scroll", offset: e.currentTarget.scrollTop })}
+            >
+              <TemplateScope>{views}</TemplateScope>
+            </div>
+          </PullToRefresh>
+        </div>
       </div>
     </div>
   );

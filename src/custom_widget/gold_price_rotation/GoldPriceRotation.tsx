@@ -1,10 +1,9 @@
 import { useEffect, useState } from "react";
 import type { PriceEntity } from "../../bean/template/PriceEntity";
-import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { nav } from "../../navigation/Navigator";
 import { priceNumber } from "../../rules/catalog/goldPrices";
-import { Palette } from "../foundation/Palette";
 import { Tappable } from "../foundation/Tappable";
+import styles from "./GoldPriceRotation.module.css";
 import { usePriceSource } from "./priceSource";
 
 const ROTATE_MS = 2000;
@@ -65,38 +64,11 @@ export function GoldPriceRotation() {
     <Tappable
       onTap={() => void nav.pushNamed("TodayMaterialGoldPricePage")}
       // No label of its own: it is named by the words it shows, so a spoken "实时足金999" finds it.
-      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+      className={styles.tap}
     >
-      <div
-        data-testid="gold-price-rotation"
-        style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-      >
-        <span
-          style={{
-            ...CustomDecoration.conner(4, { color: Palette.red700 }),
-            width: 80,
-            boxSizing: "border-box",
-            padding: "1px 4px",
-            textAlign: "center",
-            color: Palette.white,
-            fontSize: 10,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {material}
-        </span>
-        <span
-          style={{
-            color: Palette.red,
-            fontWeight: "bold",
-            fontSize: 15,
-            textShadow: "0 0 2px rgba(255,255,255,0.8)",
-          }}
-        >
-          {figure}
-        </span>
+      <div data-testid="gold-price-rotation" className={styles.face}>
+        <span className={styles.material}>{material}</span>
+        <span className={styles.price}>{figure}</span>
       </div>
     </Tappable>
   );

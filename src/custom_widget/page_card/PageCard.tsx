@@ -3,8 +3,7 @@ import type { CustomViewBeanContent } from "../../bean/template/CustomViewBeanEn
 import { queryParameters } from "../custom_view_evnet/CustomViewEvent";
 import { LText } from "../foundation/LText";
 import { useTemplateServices } from "../widget_factory/templateServices";
-
-export const PAGE_CARD_HEIGHT = 262;
+import styles from "./PageCard.module.css";
 
 /** Tabs of further template pages; only the tab in view is built, and it loads each time it comes in. */
 export function PageCard({ content }: { content: CustomViewBeanContent }) {
@@ -30,8 +29,8 @@ export function PageCard({ content }: { content: CustomViewBeanContent }) {
   };
 
   return (
-    <div className="page-card" style={{ background: "white" }}>
-      <div role="tablist" style={{ display: "flex", overflowX: "auto", whiteSpace: "nowrap" }}>
+    <div className={`page-card ${styles.card}`}>
+      <div role="tablist" className={styles.tabs}>
         {list.map((entry, i) => (
           <button
             type="button"
@@ -40,7 +39,7 @@ export function PageCard({ content }: { content: CustomViewBeanContent }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: tabs keep the module's order
             key={i}
             onClick={() => setIndex(i)}
-            style={{ border: 0, background: "none", padding: "10px 14px", flexShrink: 0, maxWidth: 160 }}
+            className={styles.tab}
           >
             <LText
               text={entry.showtitle}
@@ -49,7 +48,7 @@ export function PageCard({ content }: { content: CustomViewBeanContent }) {
           </button>
         ))}
       </div>
-      <div {...swipe} style={{ height: PAGE_CARD_HEIGHT, overflow: "hidden", touchAction: "pan-y" }}>
+      <div {...swipe} className={styles.pages}>
         {list.length > 0 && <Page key={index} requestKeys={keys[index] ?? null} />}
       </div>
     </div>

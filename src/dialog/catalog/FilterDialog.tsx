@@ -18,6 +18,7 @@ import {
   toggleValue,
 } from "../../rules/catalog/filterRules";
 import { mergeKeys } from "../../rules/catalog/requestKeys";
+import styles from "./FilterDialog.module.css";
 
 export interface FilterDialogProps {
   screenWidth: number;
@@ -115,36 +116,18 @@ export function FilterDialog({
 
   return (
     <div
-      className="filter-panel"
-      style={{
-        position: "absolute",
-        top: 0,
-        right: 0,
-        width: screenWidth * 0.75,
-        height: "100%",
-        maxHeight: screenHeight,
-        background: "white",
-        display: "flex",
-        flexDirection: "column",
-      }}
+      className={`filter-panel ${styles.panel}`}
+      style={{ width: screenWidth * 0.75, maxHeight: screenHeight }}
     >
-      <div style={{ flex: 1, overflowY: "auto", paddingTop: 20 }}>{sections}</div>
-      <div style={{ display: "flex", padding: "10px 20px 20px" }}>
+      <div className={styles.sections}>{sections}</div>
+      <div className={styles.buttons}>
         <button
           type="button"
           onClick={() => {
             resetAll(FilterStatics.filterList, FilterStatics.numSearch);
             setFieldsEpoch((n) => n + 1);
           }}
-          style={{
-            flex: 1,
-            height: 40,
-            border: 0,
-            background: "#DBDBDB",
-            color: "#757575",
-            borderRadius: "20px 0 0 20px",
-            fontSize: 15,
-          }}
+          className={styles.reset}
         >
           重置
         </button>
@@ -152,8 +135,7 @@ export function FilterDialog({
           onTap={() =>
             close(Object.fromEntries(resultMap(FilterStatics.filterList, FilterStatics.numSearch)))
           }
-          // The browser's own button padding, as "重置" beside it keeps, so the two halves stay equal.
-          style={{ flex: 1, height: 40, borderRadius: "0 20px 20px 0", fontSize: 15, padding: "revert" }}
+          className={styles.search}
         >
           搜索
         </PrimaryButton>
@@ -161,8 +143,6 @@ export function FilterDialog({
     </div>
   );
 }
-
-const TITLE_STYLE = { fontSize: 14, fontWeight: 600, color: "black", margin: "0 0 5px 10px" } as const;
 
 function FilterView({
   group,
@@ -172,9 +152,9 @@ function FilterView({
   onTap: (group: FilterEntity, index: number) => void;
 }) {
   return (
-    <section className="filter-group" style={{ background: "white", padding: 10 }}>
-      <div style={TITLE_STYLE}>{group.attributeName}</div>
-      <div style={{ display: "flex", flexWrap: "wrap" }}>
+    <section className={`filter-group ${styles.group}`}>
+      <div className={styles.title}>{group.attributeName}</div>
+      <div className={styles.values}>
         {(group.attributeValues ?? []).map((value, i) => (
           <button
             type="button"
@@ -248,14 +228,14 @@ function IntervalValueView({
   );
 
   return (
-    <section className="filter-range" style={{ background: "white", padding: 10 }}>
-      <div style={TITLE_STYLE}>{group.attributeName}</div>
-      <div style={{ display: "flex", alignItems: "flex-start" }}>
+    <section className={`filter-range ${styles.group}`}>
+      <div className={styles.title}>{group.attributeName}</div>
+      <div className={styles.range}>
         {field(low, values[0]?.valueStr ?? "", `${group.attributeName ?? ""}最低`, (text) => {
           setLow(text);
           changed(text, high);
         })}
-        <div style={{ height: 30, marginTop: 10, lineHeight: "30px" }}>—</div>
+        <div className={styles.dash}>—</div>
         {field(high, values[1]?.valueStr ?? "", `${group.attributeName ?? ""}最高`, (text) => {
           setHigh(text);
           changed(low, text);

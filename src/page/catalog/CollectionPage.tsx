@@ -7,30 +7,20 @@ import { getFavorites } from "../../http/actions/catalog";
 import { nav } from "../../navigation/Navigator";
 import { safeMediaUrl } from "../../rules/catalog/requestKeys";
 import { AppBarFrame } from "../util/AppBarFrame";
+import styles from "./CollectionPage.module.css";
 
 function CollectionItem({ item }: { item: CollectionProductEntity }) {
   const pic = safeMediaUrl(item.thumbnailUrl100);
   return (
     <button
       type="button"
-      className="collection-item"
+      className={`collection-item ${styles.item}`}
       onClick={() => void nav.pushNamed("ProductDetail", item.productId)}
-      style={{
-        display: "flex",
-        width: "100%",
-        padding: 10,
-        border: 0,
-        borderBottom: "1px solid #F1F1F1",
-        background: "white",
-        textAlign: "left",
-      }}
     >
-      <div style={{ width: 80, height: 80, flexShrink: 0, background: "#F7F7F7" }}>
-        {pic && <img src={pic} alt="" width={80} height={80} loading="lazy" style={{ objectFit: "cover" }} />}
+      <div className={styles.picture}>
+        {pic && <img src={pic} alt="" width={80} height={80} loading="lazy" />}
       </div>
-      <div
-        style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}
-      >
+      <div className={styles.texts}>
         <LText text={item.productName} margin="0 0 0 10px" style={{ fontSize: 14, fontWeight: 600 }} />
         <LText
           text={`款号：${item.productCode ?? ""}`}
@@ -60,7 +50,7 @@ export function CollectionPage() {
 
   return (
     <AppBarFrame title="我的收藏">
-      <div className="collection-list" style={{ flex: 1, overflowY: "auto", background: "white" }}>
+      <div className={`collection-list ${styles.list}`}>
         {items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one fixed list per opening
           <CollectionItem key={i} item={item} />

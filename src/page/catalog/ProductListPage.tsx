@@ -14,9 +14,12 @@ import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { listPageKeys } from "../../rules/catalog/productQuery";
 import { isGuardedKey } from "../../rules/catalog/requestKeys";
 import { SORT_CONTROLS, type SortControl, type SortState, tapSort } from "../../rules/catalog/sortBar";
+import styles from "./ProductListPage.module.css";
 import { ProductListStatics } from "./productListStatics";
 
 const PAGING_AHEAD_PX = 1000;
+
+const arrowClass = (lit: boolean) => (lit ? `${styles.arrow} ${styles.lit}` : styles.arrow);
 
 function argumentEntries(arg: unknown): Map<string, unknown> {
   const map = new Map<string, unknown>();
@@ -129,37 +132,22 @@ export function ProductListPage() {
 
   return (
     <StatusBar>
-      <div
-        style={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          background: "white",
-          isolation: "isolate",
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", padding: "6px 10px", gap: 8 }}>
+      <div className={styles.page}>
+        <div className={styles.top}>
           <BackButton />
           <button
             type="button"
             aria-label="搜索商品"
             onClick={() => void onSearch()}
-            style={{ flex: 1, minWidth: 0, border: 0, background: "none", padding: 0 }}
+            className={styles.search}
           >
             <Search hint={keyword} />
           </button>
-          <button
-            type="button"
-            onClick={() => void onFilter()}
-            style={{ border: 0, background: "none", fontSize: 15, padding: "4px 2px" }}
-          >
+          <button type="button" onClick={() => void onFilter()} className={styles.filter}>
             筛选
           </button>
         </div>
-        <div
-          className="sort-bar"
-          style={{ display: "flex", alignItems: "center", padding: "4px 10px", gap: 14 }}
-        >
+        <div className={`sort-bar ${styles.sortBar}`}>
           {SORT_CONTROLS.map((control) => {
             const on = sort.highlighted === control;
             const arrows = control === "价格" || control === "工费";
@@ -169,32 +157,15 @@ export function ProductListPage() {
                 key={control}
                 aria-pressed={on}
                 onClick={() => onSort(control)}
-                style={{
-                  border: 0,
-                  background: "none",
-                  padding: 0,
-                  fontSize: 14,
-                  color: on ? "#F44336" : "black",
-                  display: "flex",
-                  alignItems: "center",
-                  whiteSpace: "nowrap",
-                }}
+                className={on ? `${styles.sort} ${styles.on}` : styles.sort}
               >
                 {control}
                 {arrows && (
-                  <span
-                    style={{ display: "inline-flex", flexDirection: "column", marginLeft: 2, fontSize: 7 }}
-                  >
-                    <span
-                      data-arrow="up"
-                      style={{ color: on && !sort.descending ? "#F44336" : "#BDBDBD", lineHeight: "8px" }}
-                    >
+                  <span className={styles.arrows}>
+                    <span data-arrow="up" className={arrowClass(on && !sort.descending)}>
                       ▲
                     </span>
-                    <span
-                      data-arrow="down"
-                      style={{ color: on && sort.descending ? "#F44336" : "#BDBDBD", lineHeight: "8px" }}
-                    >
+                    <span data-arrow="down" className={arrowClass(on && sort.descending)}>
                       ▼
                     </span>
                   </span>
@@ -202,10 +173,10 @@ export function ProductListPage() {
               </button>
             );
           })}
-          <div style={{ flex: 1 }} />
+          <div className={styles.gap} />
           <GoldPriceRotation />
         </div>
-        <div style={{ flex: 1, minHeight: 0, background: "#F1F1F1", position: "relative" }}>
+        <div className={styles.grid}>
           <ProductGrid
             products={state.products}
             status={state.status}
@@ -219,7 +190,7 @@ export function ProductListPage() {
             type="button"
             aria-label="回到顶部"
             onClick={() => scrollToTop(grid.current)}
-            style={floatingButton(70)}
+            className={`${styles.floating} ${styles.toTop}`}
           >
             <img src={assetUrl("assets/img/come_to_top.svg")} alt="" width={24} height={24} />
           </button>
@@ -243,12 +214,9 @@ function PositionCounter({
     setter.current = setPosition;
   }, [setter]);
   return (
-    <div
-      className="position-counter"
-      style={{ ...floatingButton(20), flexDirection: "column", fontSize: 13 }}
-    >
+    <div className={`position-counter ${styles.floating} ${styles.counter}`}>
       <span>{position}</span>
-      <span style={{ width: 20, height: 1, background: "#9E9E9E" }} />
+      <span className={styles.rule} />
       <span>{count}</span>
     </div>
   );
@@ -267,23 +235,4 @@ function scrollToTop(el: HTMLElement | null): void {
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
-}
-
-function floatingButton(bottom: number) {
-  return {
-    position: "absolute" as const,
-    right: 10,
-    bottom,
-    width: 45,
-    height: 45,
-    borderRadius: 23,
-    border: 0,
-    background: "rgba(255,255,255,0.8)",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 0,
-    zIndex: 3,
-    boxShadow: "0 1px 3px rgba(0,0,0,0.15)",
-  };
 }
