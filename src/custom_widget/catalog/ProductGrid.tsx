@@ -2,6 +2,7 @@ import { PullToRefresh } from "antd-mobile";
 import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ProductEntity } from "../../bean/product/ProductEntity";
 import { DoubelColumProductItem, openProductDetail } from "../../list_item/DoubelColumProductItem";
+import looks from "./catalog.module.css";
 import { REFRESH_THRESHOLD, refreshHead } from "./refreshHead";
 import "./productGrid.css";
 
@@ -11,20 +12,7 @@ const OVERSCAN_ROWS = 4;
 export const CARDS_PER_FRAME = 1;
 
 export function CenterText({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        color: "#9E9E9E",
-        fontSize: 14,
-      }}
-    >
-      {text}
-    </div>
-  );
+  return <div className={looks.centerText}>{text}</div>;
 }
 
 /** The rows to draw: all of them until the grid's width is known, then those near the view. */
@@ -134,7 +122,6 @@ export const ProductGrid = memo(function ProductGrid({
       >
         <div
           ref={gridRef}
-          className="product-grid"
           data-loaded={products.length}
           onScroll={(e) => {
             const el = e.currentTarget;
@@ -146,13 +133,8 @@ export const ProductGrid = memo(function ProductGrid({
               onScroll(el);
             });
           }}
-          style={{
-            height: "100%",
-            overflowY: "auto",
-            padding,
-            boxSizing: "border-box",
-            overscrollBehavior: "contain",
-          }}
+          className={`product-grid ${looks.gridScroller}`}
+          style={{ padding }}
         >
           {rowHeight > 0 ? (
             // Each card sits at a fixed place in a box as tall as all the rows: a page arriving only makes
@@ -172,7 +154,7 @@ export const ProductGrid = memo(function ProductGrid({
               })}
             </div>
           ) : (
-            <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr" }}>
+            <div className={looks.twoColumns}>
               {shown.map((product, i) => (
                 <div
                   // biome-ignore lint/suspicious/noArrayIndexKey: the key is the card's place in the whole list

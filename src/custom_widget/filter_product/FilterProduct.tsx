@@ -3,6 +3,7 @@ import { Global } from "../../app/Global";
 import type { ProductEntity } from "../../bean/product/ProductEntity";
 import type { CustomViewBeanContent } from "../../bean/template/CustomViewBeanEntity";
 import { DoubelColumProductItem, openProductDetail } from "../../list_item/DoubelColumProductItem";
+import looks from "../catalog/catalog.module.css";
 import { useTemplateServices } from "../widget_factory/templateServices";
 
 /** The first page of a product query, as the module's params name it. */
@@ -22,8 +23,8 @@ export function FilterProduct({ content }: { content: CustomViewBeanContent }) {
 
   const ratio = Global.user ? 0.63 : 0.67;
   return (
-    <div className="filter-product" style={{ background: "#F1F1F1" }}>
-      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr" }}>
+    <div className={`filter-product ${looks.ground}`}>
+      <div className={looks.twoColumns}>
         {products.map((product, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one fixed page
           <div key={i} style={{ aspectRatio: String(ratio) }}>

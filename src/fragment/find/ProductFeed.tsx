@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { Global } from "../../app/Global";
+import looks from "../../custom_widget/catalog/catalog.module.css";
 import { ProductGrid } from "../../custom_widget/catalog/ProductGrid";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { useProductPager } from "../../flow/catalog/useProductPager";
@@ -31,7 +32,7 @@ export function ProductFeed({ selection, label }: { selection: FeedSelection; la
   };
 
   return (
-    <div className="product-feed" data-feed={label} style={{ height: "100%", background: "#F1F1F1" }}>
+    <div className={`product-feed ${looks.ground}`} data-feed={label} style={{ height: "100%" }}>
       <ProductGrid
         products={state.products}
         status={state.status}

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
+import looks from "../../custom_widget/catalog/catalog.module.css";
 import { moduleViews } from "../../custom_widget/widget_factory/WidgetFactory";
 import { loadTemplatePage } from "../../flow/catalog/templates";
 import { TemplateScope } from "../../page/catalog/TemplateScope";
@@ -18,7 +19,7 @@ export function ProjectPage() {
     };
   }, []);
   return (
-    <div className="project-page" style={{ height: "100%", overflowY: "auto", background: "#F1F1F1" }}>
+    <div className={`project-page ${looks.ground}`} style={{ height: "100%", overflowY: "auto" }}>
       <TemplateScope>{views}</TemplateScope>
     </div>
   );

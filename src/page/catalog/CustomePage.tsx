@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
+import looks from "../../custom_widget/catalog/catalog.module.css";
 import { moduleViews } from "../../custom_widget/widget_factory/WidgetFactory";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { loadTemplatePage } from "../../flow/catalog/templates";
@@ -31,7 +32,7 @@ export function CustomePage() {
 
   return (
     <AppBarFrame title="澜月坊">
-      <div className="custome-page" style={{ flex: 1, overflowY: "auto", background: "white" }}>
+      <div className={`custome-page ${looks.templatePage}`}>
         <TemplateScope>{views}</TemplateScope>
       </div>
     </AppBarFrame>
