@@ -1,34 +1,6 @@
-import { Settings } from "../../app/settings";
 import { isJsonObject } from "../../bean/core/Record";
-import { PriceEntity } from "../../bean/template/PriceEntity";
 import { decodeReply } from "../../http/Envelope";
-import type { ParamMap } from "../../http/Request";
 import { doubleText } from "../../util/doubleText";
-
-/** The price requests are built in place, with the tenant key spelled "customId". */
-export function priceParams(action: string, userId?: string | null): ParamMap {
-  const map: ParamMap = new Map([
-    ["customId", Settings.tenantId],
-    ["action", action],
-  ]);
-  if (userId !== undefined) map.set("userId", userId);
-  return map;
-}
-
-/**
- * The rows under lower-case "data", or null when the reply is empty, not JSON, has no "data", or any
- * row does not read as a price: then the reply shows nothing at all.
- */
-export function readPriceRows(text: string): PriceEntity[] | null {
-  if (text === "") return null;
-  const json = decodeReply(text);
-  if (!isJsonObject(json) || !Array.isArray(json.data)) return null;
-  try {
-    return json.data.map((row) => PriceEntity.fromJson(row));
-  } catch {
-    return null;
-  }
-}
 
 /** A price per gram as the ticker and the pages write it: 402.5, 400.0. */
 export function priceNumber(price: number | null): string {

@@ -3,13 +3,12 @@ import { ShoppingCarEntity } from "../../bean/cart/ShoppingCarEntity";
 import { DetailProductData } from "../../bean/product/DetailProductEntity";
 import { JewelleryStoreEntity } from "../../bean/user/JewelleryStoreEntity";
 import { User } from "../../bean/user/User";
-import { Request } from "../../http/Request";
 import {
-  addProductKeys,
   BUTTON_RULES,
   canLoad,
   cartCount,
   mediaOf,
+  productKeys,
   productSharePage,
   readProductArgument,
   roleOf,
@@ -25,8 +24,7 @@ function user(store: { storeName?: string } | null): User {
   return u;
 }
 
-const keys = (arg: unknown, who: User | null = null) =>
-  [...addProductKeys(Request.createParams("GetProductDetail"), readProductArgument(arg), who)].slice(2);
+const keys = (arg: unknown, who: User | null = null) => [...productKeys(readProductArgument(arg), who)];
 
 describe("the route argument", () => {
   it.each([

@@ -2,7 +2,6 @@ import { act, renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HttpReply } from "../../http/HttpReply";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
-import { Request } from "../../http/Request";
 import { useProductPager } from "./useProductPager";
 
 afterEach(() => vi.restoreAllMocks());
@@ -24,13 +23,7 @@ const page = (ids: number[], count = 45) =>
 const twenty = (from: number) => Array.from({ length: 20 }, (_, i) => from + i);
 
 function pager() {
-  return renderHook(() =>
-    useProductPager("list", (pageIndex) => {
-      const params = Request.createParams("GetProducts");
-      params.set("pageIndex", pageIndex);
-      return params;
-    }),
-  );
+  return renderHook(() => useProductPager("list", (pageIndex) => new Map([["pageIndex", pageIndex]])));
 }
 
 describe("product pages", () => {

@@ -1,6 +1,4 @@
-import { isJsonObject, tryParse } from "../../bean/core/Record";
-import { FilterEntity } from "../../bean/template/FilterEntity";
-import { decodeReply } from "../../custom_widget/catalog/requestKeys";
+import type { FilterEntity } from "../../bean/template/FilterEntity";
 import { doubleText } from "../../util/doubleText";
 
 export const RANGE_TYPE = "NumSearch";
@@ -67,22 +65,6 @@ export function resultMap(
     }
   }
   return map;
-}
-
-/** The groups of a "GetFilterType" reply, sections flattened in order; null when it carries none. */
-export function readFilterGroups(text: string | null | undefined): FilterEntity[] | null {
-  const reply = decodeReply(text);
-  if (!isJsonObject(reply) || !Array.isArray(reply.data)) return null;
-  const groups: FilterEntity[] = [];
-  for (const section of reply.data) {
-    if (!Array.isArray(section)) continue;
-    for (const raw of section) {
-      if (raw === null || raw === undefined) continue;
-      const group = tryParse(() => FilterEntity.fromJson(raw));
-      if (group) groups.push(group);
-    }
-  }
-  return groups;
 }
 
 /** Taps a value: the others of its group clear, the tapped one flips. */

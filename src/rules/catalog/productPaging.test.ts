@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { readProductPage } from "../../http/actions/catalog";
+import { readReply } from "../../http/Envelope";
 import { applyReply, initialPageState, type PageState, type PagingKind, startLoad } from "./productPaging";
+
+/** The state after a reply text, read the way "GetProducts" reads it. */
+function answered(state: PageState, text: string | null, kind: PagingKind): PageState {
+  const map = readReply(text);
+  return applyReply(state, map === null ? null : readProductPage(map), Boolean(text), kind);
+}
 
 const rows = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ ProductId: from + i, ProductName: "p" }));
@@ -8,12 +16,12 @@ const reply = (n: number, from = 0, count?: number) =>
 
 /** Loads page after page while more pages are flagged, answering from a catalogue of `total` rows. */
 function pageThrough(total: number, kind: PagingKind): { state: PageState; requests: number } {
-  let state = applyReply(startLoad(initialPageState, false), reply(Math.min(20, total), 0, total), kind);
+  let state = answered(startLoad(initialPageState, false), reply(Math.min(20, total), 0, total), kind);
   let requests = 1;
   while (state.more && requests < 10) {
     state = startLoad(state, true);
     const from = (state.pageIndex - 1) * 20;
-    state = applyReply(state, reply(Math.max(0, Math.min(20, total - from)), from, total), kind);
+    state = answered(state, reply(Math.max(0, Math.min(20, total - from)), from, total), kind);
     requests++;
   }
   return { state, requests };
@@ -52,14 +60,14 @@ describe("paging", () => {
     },
   ])("page 1 with $name shows its status", ({ text, list, feed }) => {
     const start = startLoad(initialPageState, false);
-    expect(applyReply(start, text, "list").status).toBe(list);
-    expect(applyReply(start, text, "feed").status).toBe(feed);
-    expect(applyReply(start, text, "list").products).toEqual([]);
+    expect(answered(start, text, "list").status).toBe(list);
+    expect(answered(start, text, "feed").status).toBe(feed);
+    expect(answered(start, text, "list").products).toEqual([]);
   });
 
   it("a failed next page keeps the rows and stops paging; a page-1 load starts again", () => {
-    const first = applyReply(startLoad(initialPageState, false), reply(20, 0, 45), "list");
-    const failed = applyReply(startLoad(first, true), '{"ErrorCode":"10001"}', "list");
+    const first = answered(startLoad(initialPageState, false), reply(20, 0, 45), "list");
+    const failed = answered(startLoad(first, true), '{"ErrorCode":"10001"}', "list");
     expect(failed.products).toHaveLength(20);
     expect(failed.count).toBe(45);
     expect(failed.more).toBe(false);
@@ -67,8 +75,8 @@ describe("paging", () => {
   });
 
   it("the list keeps its count when a reply has none; the feed never reads it", () => {
-    const list = applyReply(startLoad(initialPageState, false), reply(3, 0, 3), "list");
-    expect(applyReply(startLoad(list, true), reply(0), "list").count).toBe(3);
-    expect(applyReply(startLoad(initialPageState, false), reply(3, 0, 3), "feed").count).toBe(0);
+    const list = answered(startLoad(initialPageState, false), reply(3, 0, 3), "list");
+    expect(answered(startLoad(list, true), reply(0), "list").count).toBe(3);
+    expect(answered(startLoad(initialPageState, false), reply(3, 0, 3), "feed").count).toBe(0);
   });
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { FilterEntity } from "../../bean/template/FilterEntity";
-import { readBound, readFilterGroups, resetAll, resultMap, selectionMap, toggleValue } from "./filterRules";
+import { readFilterGroups } from "../../http/actions/catalog";
+import { readReply } from "../../http/Envelope";
+import { readBound, resetAll, resultMap, selectionMap, toggleValue } from "./filterRules";
 
 type Value = [unknown, string, boolean?];
 
@@ -122,6 +124,11 @@ describe("filter encodings", () => {
 });
 
 describe("filter reply", () => {
+  const groupsOf = (text: string) => {
+    const map = readReply(text);
+    return map === null ? null : readFilterGroups(map);
+  };
+
   it("flattens sections in order and skips nulls and unreadable groups", () => {
     const g = (name: string) => ({
       AttributeId: 1,
@@ -130,10 +137,10 @@ describe("filter reply", () => {
       AttributeValues: [],
     });
     const text = JSON.stringify({ data: [[g("a"), null, g("b")], null, [{ AttributeName: 5 }, g("c")]] });
-    expect(readFilterGroups(text)?.map((x) => x.attributeName)).toEqual(["a", "b", "c"]);
+    expect(groupsOf(text)?.map((x) => x.attributeName)).toEqual(["a", "b", "c"]);
   });
 
   it.each(["", "<html>", '{"ErrorCode":"10001"}', '{"data":{}}'])("%j carries no groups", (text) => {
-    expect(readFilterGroups(text)).toBeNull();
+    expect(groupsOf(text)).toBeNull();
   });
 });

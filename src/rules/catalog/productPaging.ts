@@ -1,6 +1,5 @@
-import { isJsonObject } from "../../bean/core/Record";
-import { ProductEntity } from "../../bean/product/ProductEntity";
-import { decodeReply } from "./requestKeys";
+import type { ProductEntity } from "../../bean/product/ProductEntity";
+import type { ProductPage } from "../../http/actions/catalog";
 
 export const PAGE_SIZE = 20;
 export const LOADING_TEXT = "数据加载中···";
@@ -30,31 +29,26 @@ export function startLoad(state: PageState, isLoadMore: boolean): PageState {
   return { products: [], pageIndex: 1, more: true, count: 0, status: LOADING_TEXT };
 }
 
-function readRows(data: unknown): ProductEntity[] | null {
-  if (!Array.isArray(data)) return null;
-  try {
-    return data.map((row, i) => ProductEntity.parseAt(row, `Data[${i}]`));
-  } catch {
-    // One row of another kind drops the whole reply.
-    return null;
-  }
-}
-
-/** The state after a reply of a load started from `state`. */
-export function applyReply(state: PageState, text: string | null | undefined, kind: PagingKind): PageState {
+/**
+ * The state after a reply of a load started from `state`: `page` is what the reply held, null when it
+ * was no JSON object; `replied` says whether any text came at all.
+ */
+export function applyReply(
+  state: PageState,
+  page: ProductPage | null,
+  replied: boolean,
+  kind: PagingKind,
+): PageState {
   const next = { ...state };
-  const reply = decodeReply(text);
-  if (isJsonObject(reply)) {
-    if (kind === "list" && typeof reply.Count === "number" && Number.isInteger(reply.Count))
-      next.count = reply.Count;
-    if (reply.Data === undefined || reply.Data === null) {
+  if (page !== null) {
+    if (kind === "list" && page.count !== null) next.count = page.count;
+    if (!page.hasData) {
       if (kind === "list") next.status = "查无Data字段";
     } else {
-      const rows = readRows(reply.Data);
-      if (rows !== null) next.products = [...state.products, ...rows];
+      if (page.rows !== null) next.products = [...state.products, ...page.rows];
       if (kind === "list" && next.products.length === 0) next.status = "暂无数据";
     }
-  } else if (kind === "list" && text) {
+  } else if (kind === "list" && replied) {
     // Not JSON: say there is nothing rather than keep saying it is loading.
     next.status = "暂无数据";
   }

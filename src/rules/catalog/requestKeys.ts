@@ -1,5 +1,9 @@
 import { Settings } from "../../app/settings";
-import type { ParamMap, ParamValue } from "../../http/Request";
+
+/** A value as a request carries it; null goes as the bare key. */
+export type KeyValue = string | number | boolean | null;
+/** Request keys in wire order (insertion order). */
+export type RequestKeys = Map<string, KeyValue>;
 
 // Keys that name the action, the tenant and the member: whatever a template, a link or a filter result
 // carries, these stay as the app set them.
@@ -9,18 +13,18 @@ export function isGuardedKey(key: string): boolean {
   return GUARDED.has(key.toLowerCase());
 }
 
-function paramValue(value: unknown): ParamValue | undefined {
+function keyValue(value: unknown): KeyValue | undefined {
   if (value === undefined) return undefined;
   if (value === null || typeof value === "string" || typeof value === "number" || typeof value === "boolean")
     return value;
   return JSON.stringify(value);
 }
 
-/** Adds outside keys to a request map; an equal key replaces the earlier value in its place. */
+/** Adds outside keys to request keys; an equal key replaces the earlier value in its place. */
 export function mergeKeys(
-  into: ParamMap,
+  into: RequestKeys,
   entries: Iterable<readonly [string, unknown]> | Record<string, unknown> | null | undefined,
-): ParamMap {
+): RequestKeys {
   if (entries === null || entries === undefined) return into;
   const list: Iterable<readonly [string, unknown]> =
     Symbol.iterator in entries
@@ -28,7 +32,7 @@ export function mergeKeys(
       : Object.entries(entries as Record<string, unknown>);
   for (const [key, raw] of list) {
     if (isGuardedKey(key)) continue;
-    const value = paramValue(raw);
+    const value = keyValue(raw);
     if (value !== undefined) into.set(key, value);
   }
   return into;
@@ -48,16 +52,6 @@ export function safeMediaUrl(url: string | null | undefined): string | null {
   try {
     const parsed = new URL(url);
     return parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed.href : null;
-  } catch {
-    return null;
-  }
-}
-
-/** A reply's decoded JSON, or null when the text is empty or not JSON. */
-export function decodeReply(text: string | null | undefined): unknown {
-  if (!text) return null;
-  try {
-    return JSON.parse(text) as unknown;
   } catch {
     return null;
   }

@@ -1,9 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Settings } from "../../app/settings";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import type { ParamMap } from "../../http/Request";
-import { applyReply, initialPageState, type PageState, type PagingKind, startLoad } from "./productPaging";
-import { LoadGeneration } from "./requestKeys";
+import { getProducts } from "../../http/actions/catalog";
+import {
+  applyReply,
+  initialPageState,
+  type PageState,
+  type PagingKind,
+  startLoad,
+} from "../../rules/catalog/productPaging";
+import { LoadGeneration, type RequestKeys } from "../../rules/catalog/requestKeys";
 
 export interface ProductPager {
   state: PageState;
@@ -11,14 +15,14 @@ export interface ProductPager {
   load(isLoadMore?: boolean): Promise<void>;
 }
 
-/** Pages of "GetProducts" for one grid; `params` builds the request for a page index. */
-export function useProductPager(kind: PagingKind, params: (pageIndex: number) => ParamMap): ProductPager {
+/** Pages of "GetProducts" for one grid; `keys` gives a page's keys after the tenant and the action. */
+export function useProductPager(kind: PagingKind, keys: (pageIndex: number) => RequestKeys): ProductPager {
   const [state, setState] = useState<PageState>(initialPageState);
   const held = useRef(state);
   const generation = useRef(new LoadGeneration());
   const inFlight = useRef(false);
-  const build = useRef(params);
-  build.current = params;
+  const build = useRef(keys);
+  build.current = keys;
 
   useEffect(() => {
     const gen = generation.current;
@@ -33,10 +37,10 @@ export function useProductPager(kind: PagingKind, params: (pageIndex: number) =>
       const started = startLoad(held.current, isLoadMore);
       held.current = started;
       setState(started);
-      const reply = await NetHttpFactory.instance.get(Settings.servicePath, build.current(started.pageIndex));
+      const reply = await getProducts(build.current(started.pageIndex));
       if (!generation.current.isCurrent(ticket)) return;
       inFlight.current = false;
-      const next = applyReply(held.current, reply.text, kind);
+      const next = applyReply(held.current, reply.ok ? reply.value : null, reply.text !== "", kind);
       held.current = next;
       setState(next);
     },

@@ -3,15 +3,15 @@ import { Settings } from "../../app/settings";
 import type { ShoppingCarEntity } from "../../bean/cart/ShoppingCarEntity";
 import type { DetailProductData } from "../../bean/product/DetailProductEntity";
 import type { User } from "../../bean/user/User";
-import type { ParamMap, ParamValue } from "../../http/Request";
 import type { ShareWebPageParams } from "../../platform/wechat/WeChatSdk";
 import { ShareUtil } from "../../util/ShareUtil";
+import type { KeyValue, RequestKeys } from "./requestKeys";
 
 /** What the product page was opened with: a product id, a template link's query keys, or nothing yet. */
 export type ProductArgument =
-  { kind: "id"; idText: string } | { kind: "link"; map: ReadonlyMap<string, ParamValue> } | { kind: "none" };
+  { kind: "id"; idText: string } | { kind: "link"; map: ReadonlyMap<string, KeyValue> } | { kind: "none" };
 
-function paramValue(value: unknown): ParamValue {
+function keyValue(value: unknown): KeyValue {
   if (value === null || typeof value === "string" || typeof value === "number" || typeof value === "boolean")
     return value;
   return String(value);
@@ -22,10 +22,10 @@ export function readProductArgument(arg: unknown): ProductArgument {
   if (typeof arg === "number" || typeof arg === "bigint") return { kind: "id", idText: String(arg) };
   if (typeof arg === "string") return { kind: "id", idText: arg };
   if (arg instanceof Map) {
-    return { kind: "link", map: new Map([...arg].map(([k, v]) => [String(k), paramValue(v)])) };
+    return { kind: "link", map: new Map([...arg].map(([k, v]) => [String(k), keyValue(v)])) };
   }
   if (typeof arg === "object" && !Array.isArray(arg)) {
-    return { kind: "link", map: new Map(Object.entries(arg).map(([k, v]) => [k, paramValue(v)])) };
+    return { kind: "link", map: new Map(Object.entries(arg).map(([k, v]) => [k, keyValue(v)])) };
   }
   // Any other kind names no product; the page shows its placeholders.
   return { kind: "id", idText: "" };
@@ -36,12 +36,16 @@ export function canLoad(arg: ProductArgument): boolean {
   return (arg.kind === "id" && arg.idText !== "") || arg.kind === "link";
 }
 
-/** Adds the product keys: "ProductID" for an id, otherwise every key of the link as it came. */
-export function addProductKeys(params: ParamMap, arg: ProductArgument, user: User | null): ParamMap {
-  if (user !== null) params.set("UserId", user.userId);
-  if (arg.kind === "id" && arg.idText !== "") params.set("ProductID", arg.idText);
-  else if (arg.kind === "link") for (const [k, v] of arg.map) params.set(k, v);
-  return params;
+/**
+ * The keys of the product's loads: the member's id, then "ProductID" for an id, otherwise every key of
+ * the link as it came (an equal key replaces the earlier one in its place).
+ */
+export function productKeys(arg: ProductArgument, user: User | null): RequestKeys {
+  const keys: RequestKeys = new Map();
+  if (user !== null) keys.set("UserId", user.userId);
+  if (arg.kind === "id" && arg.idText !== "") keys.set("ProductID", arg.idText);
+  else if (arg.kind === "link") for (const [k, v] of arg.map) keys.set(k, v);
+  return keys;
 }
 
 export type Role = "visitor" | "member" | "owner";
