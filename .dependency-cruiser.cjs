@@ -16,55 +16,11 @@ const REQUEST_CLIENT = "^src/http/(NetHttpFactory|Request)\\.ts$";
 
 // TEMPORARY, until each area moves to the typed actions in src/http/actions/: the files that still
 // build their own requests. Remove a file here when its area is migrated; the list ends empty.
-const TEMP_REQUEST_CLIENT_USERS = [
-  // catalog
-  "^src/custom_widget/catalog/(requestKeys|useProductPager)\\.ts$",
-  "^src/custom_widget/custom_design/CustomeDesign\\.tsx$",
-  "^src/custom_widget/detail/(detailRules|goldPrices|usePriceRows)\\.ts$",
-  "^src/custom_widget/filter_product/FilterProduct\\.tsx$",
-  "^src/custom_widget/gold_price_rotation/GoldPriceRotation\\.tsx$",
-  "^src/custom_widget/main_top/MainTop\\.tsx$",
-  "^src/custom_widget/widget_factory/templateModules\\.ts$",
-  "^src/dialog/catalog/FilterDialog\\.tsx$",
-  "^src/fragment/IndexFragment\\.tsx$",
-  "^src/fragment/find/(ProductFeed|ProjectPage)\\.tsx$",
-  "^src/page/catalog/(CollectionPage|CustomePage|ProductDetailPage|ProductListPage)\\.tsx$",
-  "^src/page/main/checkAppInfo\\.ts$",
-  // cart and checkout
-  "^src/custom_widget/checkout/checkoutForm\\.ts$",
-  "^src/dialog/cart/(AddShoppingCartDialog|PayTypeDialog)\\.tsx$",
-  "^src/fragment/CarFragment\\.tsx$",
-  "^src/page/cart/(EditAddressPage|SubmitOrderPage|UploadPayImgPage|ValueAddedPage)\\.tsx$",
-  "^src/page/cart/addressList\\.ts$",
-  // order
-  "^src/custom_widget/order/(orderActions|orderReply)\\.ts$",
-  "^src/page/order/(OrderCommentPage|OrderListPage)\\.tsx$",
-];
+const TEMP_REQUEST_CLIENT_USERS = [];
 
 // TEMPORARY, like the list above: widgets that still reach the request layer themselves. A widget gets
 // its data and handlers through props or a context from the page, dialog or list item above it.
-const TEMP_WIDGETS_ON_REQUESTS = [
-  // catalog
-  "^src/custom_widget/catalog/(requestKeys|useProductPager)\\.ts$",
-  "^src/custom_widget/custom_design/CustomeDesign\\.tsx$",
-  "^src/custom_widget/detail/(detailRules|goldPrices|usePriceRows)\\.ts$",
-  "^src/custom_widget/filter_product/FilterProduct\\.tsx$",
-  "^src/custom_widget/gold_price_rotation/GoldPriceRotation\\.tsx$",
-  "^src/custom_widget/main_top/MainTop\\.tsx$",
-  "^src/custom_widget/widget_factory/templateModules\\.ts$",
-  // cart and checkout
-  "^src/custom_widget/checkout/checkoutForm\\.ts$",
-  // order
-  "^src/custom_widget/order/(orderActions|orderReply)\\.ts$",
-];
-
-// TEMPORARY: the template cycle CustomeDesign → WidgetFactory → PageCard → (lazy) CustomeDesign, until
-// the template recursion is handed its renderer from above. Its static edges stay checked below.
-const TEMP_LAZY_CYCLE = [
-  "^src/custom_widget/custom_design/CustomeDesign\\.tsx$",
-  "^src/custom_widget/widget_factory/WidgetFactory\\.tsx$",
-  "^src/custom_widget/page_card/PageCard\\.tsx$",
-];
+const TEMP_WIDGETS_ON_REQUESTS = [];
 
 const upward = (name, from, above, comment) => ({
   name,
@@ -83,20 +39,8 @@ module.exports = {
         "Import cycles tie modules into one knot, a lazy import() as much as a static one; break the cycle by " +
         "moving the shared part down, or pass the inner renderer in from above (a prop or a context).",
       severity: "error",
-      from: { path: "^(src|server)/", pathNot: TEMP_LAZY_CYCLE },
+      from: { path: "^(src|server)/" },
       to: { circular: true },
-    },
-    {
-      // TEMPORARY, goes with TEMP_LAZY_CYCLE: the template files may close their cycle lazily, never statically.
-      name: "no-static-cycles-in-templates",
-      comment: "The template files may close their cycle only through a lazy import() until it is removed.",
-      severity: "error",
-      from: { path: TEMP_LAZY_CYCLE },
-      to: {
-        circular: true,
-        dependencyTypesNot: ["dynamic-import"],
-        viaOnly: { dependencyTypesNot: ["dynamic-import"] },
-      },
     },
     upward(
       "base-imports-up",

@@ -95,11 +95,11 @@ describe("web-shop orders", () => {
       await expect.poll(() => page.getByText("我的订单", { exact: true }).count()).toBe(1);
       expect(new URL(page.url()).origin).toBe(new URL(baseURL()).origin);
       await expect.poll(() => page.locator('[data-nav-route="OrderDetailPage"]').count()).toBe(0);
-      // Handed over from its card, the list loads again and offers the hand-over no more.
-      if (from === "card")
-        await expect
-          .poll(() => card(phone, WEB_VOUCHER).getByRole("button", { name: "转单结算" }).count())
-          .toBe(0);
+      // The list shows the order as handed over: no second hand-over is offered.
+      await expect.poll(() => card(phone, WEB_VOUCHER).count()).toBe(1);
+      await expect
+        .poll(() => card(phone, WEB_VOUCHER).getByRole("button", { name: "转单结算" }).count())
+        .toBe(0);
     },
   );
 

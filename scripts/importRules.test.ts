@@ -100,15 +100,18 @@ describe("import rules", { timeout: 60_000 }, () => {
         "src/util/SPUtil.ts": ["src/app/settings.ts", "src/platform/device/Device.ts"],
         "src/http/Net.ts": ["src/bean/core/Record.ts", "src/app/settings.ts"],
         "server/actions/catalog/GetProducts.ts": ["src/bean/core/Record.ts", "src/util/SPUtil.ts"],
-        // TEMPORARY: the template cycle closed by a lazy import, allowed until the template recursion is
-        // handed its renderer; then this becomes a refused case.
-        "src/custom_widget/page_card/PageCard.tsx": [
-          "lazy:src/custom_widget/custom_design/CustomeDesign.tsx",
+        // The template recursion: the page that draws templates hands the inner page view in.
+        "src/page/catalog/TemplateScope.tsx": [
+          "src/custom_widget/custom_design/CustomeDesign.tsx",
+          "src/custom_widget/widget_factory/templateServices.ts",
         ],
         "src/custom_widget/custom_design/CustomeDesign.tsx": [
           "src/custom_widget/widget_factory/WidgetFactory.tsx",
+          "src/custom_widget/widget_factory/templateServices.ts",
         ],
         "src/custom_widget/widget_factory/WidgetFactory.tsx": ["src/custom_widget/page_card/PageCard.tsx"],
+        "src/custom_widget/page_card/PageCard.tsx": ["src/custom_widget/widget_factory/templateServices.ts"],
+        "src/custom_widget/widget_factory/templateServices.ts": [],
       }),
     ).toEqual([]);
   });
@@ -180,7 +183,22 @@ describe("import rules", { timeout: 60_000 }, () => {
         "src/custom_widget/page_card/PageCard.tsx": ["src/custom_widget/custom_design/CustomeDesign.tsx"],
       },
       [
-        "no-static-cycles-in-templates src/custom_widget/custom_design/CustomeDesign.tsx → src/custom_widget/widget_factory/WidgetFactory.tsx",
+        "no-cycles src/custom_widget/custom_design/CustomeDesign.tsx → src/custom_widget/widget_factory/WidgetFactory.tsx",
+      ],
+    ],
+    [
+      "the template cycle closed by a lazy import",
+      {
+        "src/custom_widget/custom_design/CustomeDesign.tsx": [
+          "src/custom_widget/widget_factory/WidgetFactory.tsx",
+        ],
+        "src/custom_widget/widget_factory/WidgetFactory.tsx": ["src/custom_widget/page_card/PageCard.tsx"],
+        "src/custom_widget/page_card/PageCard.tsx": [
+          "lazy:src/custom_widget/custom_design/CustomeDesign.tsx",
+        ],
+      },
+      [
+        "no-cycles src/custom_widget/custom_design/CustomeDesign.tsx → src/custom_widget/widget_factory/WidgetFactory.tsx",
       ],
     ],
     [

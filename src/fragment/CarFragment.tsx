@@ -1,42 +1,30 @@
 import { startTransition, useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { Global } from "../app/Global";
-import {
-  type ShoppingCarDataSplitcartsSplitlistCartiteminfo as CartLine,
+import type {
+  ShoppingCarDataSplitcartsSplitlistCartiteminfo as CartLine,
   ShoppingCarEntity,
 } from "../bean/cart/ShoppingCarEntity";
 import { CarProductItemView } from "../custom_widget/cart/CarProductItemView";
-import { cartSums, lineFigures, sumText } from "../custom_widget/cart/cartSums";
 import { RoundCheck } from "../custom_widget/cart/RoundCheck";
 import { recordKey } from "../custom_widget/cart/recordKey";
 import { BaseAppBar } from "../custom_widget/foundation/BaseAppBar";
 import { Line } from "../custom_widget/foundation/Line";
-import { Palette } from "../custom_widget/foundation/Palette";
 import { PrimaryButton } from "../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../custom_widget/foundation/StatusBar";
 import { Tappable } from "../custom_widget/foundation/Tappable";
 import { GoldPriceRotation } from "../custom_widget/gold_price_rotation/GoldPriceRotation";
 import { busyFlow } from "../dialog/foundation/LoaddingDialog";
-import { decodeReply } from "../http/Envelope";
-import { NetHttpFactory } from "../http/NetHttpFactory";
-import { Request } from "../http/Request";
+import type { ActionReply } from "../http/actions/call";
+import { delCartItem, getUserShoppingCart } from "../http/actions/cart";
 import { nav } from "../navigation/Navigator";
 import { useTabVisit } from "../navigation/TabVisit";
 import { useBaseState } from "../page/BaseState";
+import { cartSums, lineFigures, sumText } from "../rules/cart/cartSums";
 import { ToastUtil } from "../util/ToastUtil";
+import styles from "./CarFragment.module.css";
 
-const PATH = "/api/appprocess.ashx";
 export const RELOAD_REASON = "取消请求";
-
-/** The lines the reply shows, or null when it carries no cart or cannot be read. */
-function readLines(text: string): CartLine[] | null {
-  try {
-    return ShoppingCarEntity.fromJson(decodeReply(text)).visibleLines();
-  } catch (error) {
-    console.debug("cart reply unreadable", error);
-    return null;
-  }
-}
 
 /** Runs `run` once the next frame has been painted; the returned function cancels it. */
 function afterNextPaint(run: () => void): () => void {
@@ -70,9 +58,10 @@ export function CarFragment() {
     return afterNextPaint(() => startTransition(() => setShownAllTicks(allTicks)));
   }, [allTicks, shownAllTicks]);
 
+  // A reply without a cart keeps the lines shown.
   const showReply = useCallback(
-    (text: string) => {
-      const fresh = readLines(text);
+    (reply: ActionReply<ShoppingCarEntity>) => {
+      const fresh = reply.ok ? reply.value.visibleLines() : null;
       if (fresh !== null) setLines(fresh);
       if (!base.isCancelled()) setEmptyText("暂无数据～");
     },
@@ -83,12 +72,10 @@ export function CarFragment() {
     const user = Global.user;
     if (user === null) return;
     const token = base.renew(RELOAD_REASON);
-    const params = Request.createParams("GetUserShoppingCart");
-    params.set("UserId", user.userId);
     try {
-      const reply = await NetHttpFactory.instance.get(PATH, params, { cancelToken: token });
+      const reply = await getUserShoppingCart(user.userId, { cancelToken: token });
       if (token.isCancelled) return;
-      showReply(reply.text);
+      showReply(reply);
     } catch {
       // Cancelled: a newer load or the closing page took over.
     }
@@ -121,12 +108,9 @@ export function CarFragment() {
       }
       const user = Global.user;
       if (user === null) return;
-      const params = Request.createParams("delCartItem");
-      params.set("UserId", user.userId);
-      params.set("SkuIDs", ids.join(","));
-      const reply = await NetHttpFactory.instance.get(PATH, params);
+      const reply = await delCartItem(user.userId, ids);
       if (!reply.text) return;
-      showReply(reply.text);
+      showReply(reply);
     })().catch((error: unknown) => console.debug("cart deletion failed", error));
     void busyFlow(operation, undefined, { text: "正在删除···" });
   };
@@ -169,19 +153,9 @@ export function CarFragment() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the ticks are read from the lines, the counters say when they changed
   const list = useMemo(
     () => (
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+      <div className={styles.list}>
         {lines.length === 0 ? (
-          <div
-            style={{
-              height: "100%",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              color: Palette.grey,
-            }}
-          >
-            {emptyText}
-          </div>
+          <div className={styles.empty}>{emptyText}</div>
         ) : (
           lines.map((line) => (
             <CarProductItemView
@@ -202,33 +176,22 @@ export function CarFragment() {
 
   return (
     <StatusBar barStyle="dark">
-      <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#f7f7f7" }}>
+      <div className={styles.page}>
         {appBar}
         {list}
         <Line />
-        <div style={{ background: Palette.white, padding: "8px 12px 0" }}>
-          <div style={{ display: "flex", justifyContent: "space-between", alignItems: "baseline" }}>
+        <div className={styles.sums}>
+          <div className={styles.totalRow}>
             <span>合计：</span>
-            <span data-testid="cart-total" style={{ color: Palette.red, fontWeight: 600, fontSize: 16 }}>
+            <span data-testid="cart-total" className={styles.total}>
               {`¥${sumText(sums.total)}`}
             </span>
           </div>
-          <div data-testid="cart-sums" style={{ fontSize: 12, color: Palette.grey, marginTop: 4 }}>
+          <div data-testid="cart-sums" className={styles.figures}>
             {`金料：¥${sumText(sums.gold)}，工费：¥${sumText(sums.labour)}，金重：${sumText(sums.weight)}`}
           </div>
         </div>
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            background: Palette.white,
-            padding: "8px 12px",
-            gap: 12,
-            // A tap on "全选" selects no text: that would cost the tap a selection pass.
-            userSelect: "none",
-            WebkitUserSelect: "none",
-          }}
-        >
+        <div className={styles.actions}>
           <label
             htmlFor={selectAllId}
             onClick={(event) => {
@@ -238,26 +201,26 @@ export function CarFragment() {
               event.preventDefault();
               onSelectAll(!selectAll);
             }}
-            style={{ display: "flex", alignItems: "center", gap: 6, fontSize: 14, cursor: "pointer" }}
+            className={styles.selectAll}
           >
             <RoundCheck id={selectAllId} checked={selectAll} onChange={onSelectAll} size={20} />
             <span>全选</span>
           </label>
           <Tappable
             onTap={() => deleteLines((line) => line.isChecked, "未选中任何商品")}
-            style={{ padding: "4px 6px" }}
+            className={styles.action}
           >
             删除
           </Tappable>
           {hasInvalid ? (
             <Tappable
               onTap={() => deleteLines((line) => !line.isAvailable(), "列表中没有已失效商品")}
-              style={{ padding: "4px 6px", color: Palette.blueAccent }}
+              className={`${styles.action} ${styles.clearExpired}`}
             >
               清除失效
             </Tappable>
           ) : null}
-          <div style={{ flex: 1 }} />
+          <div className={styles.fill} />
           <PrimaryButton
             onTap={() => void submit()}
             style={{ borderRadius: 20, padding: "8px 22px", whiteSpace: "nowrap" }}

@@ -9,6 +9,7 @@ import { Management } from "../custom_widget/store/Management";
 import { MeStore } from "../custom_widget/store/MeStore";
 import { TeamInfo } from "../custom_widget/store/TeamInfo";
 import { refreshSignedInUser } from "../flow/account/session";
+import { loadOrderCounts } from "../flow/order/orderCounts";
 import { nav } from "../navigation/Navigator";
 import { useTabVisit } from "../navigation/TabVisit";
 
@@ -69,7 +70,7 @@ function CenterContent() {
               margin
             />
           )}
-          <OrderInfo />
+          <OrderInfo loadCounts={loadOrderCounts} />
           <TeamInfo />
           <Banner
             src="assets/img/center_open_vip.svg"

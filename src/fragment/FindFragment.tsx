@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import { useInert } from "../custom_widget/foundation/useInert";
 import { prefersReducedMotion } from "../util/reducedMotion";
+import styles from "./FindFragment.module.css";
 import { HOT_SALE, HOT_STYLE, NEW_PRODUCTS, ProductFeed } from "./find/ProductFeed";
 import { ProjectPage } from "./find/ProjectPage";
 
@@ -47,16 +48,11 @@ export function FindFragment() {
   };
 
   return (
-    <div
-      className="find-fragment"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "white" }}
-    >
-      <div
-        style={{ height: 44, display: "flex", alignItems: "center", justifyContent: "center", flexShrink: 0 }}
-      >
-        <h1 style={{ fontSize: 17, fontWeight: 500, margin: 0, color: "black" }}>{FIND_TABS[index]}</h1>
+    <div className={`find-fragment ${styles.fragment}`}>
+      <div className={styles.titleBar}>
+        <h1 className={styles.title}>{FIND_TABS[index]}</h1>
       </div>
-      <div role="tablist" style={{ display: "flex", flexShrink: 0, borderBottom: "1px solid #F1F1F1" }}>
+      <div role="tablist" className={styles.tabs}>
         {FIND_TABS.map((name, i) => (
           <button
             type="button"
@@ -64,32 +60,13 @@ export function FindFragment() {
             key={name}
             aria-selected={i === index}
             onClick={() => goTo(i)}
-            style={{
-              flex: 1,
-              border: 0,
-              background: "none",
-              padding: "10px 0",
-              fontSize: 14,
-              color: i === index ? "#F44336" : "black",
-            }}
+            className={styles.tab}
           >
             {name}
           </button>
         ))}
       </div>
-      <div
-        ref={pages}
-        onScroll={onScroll}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          overflowX: "auto",
-          overflowY: "hidden",
-          scrollSnapType: "x mandatory",
-          scrollbarWidth: "none",
-        }}
-      >
+      <div ref={pages} onScroll={onScroll} className={styles.pages}>
         {FIND_TABS.map((name, i) => (
           <FindPanel key={name} name={name} inView={moving || i === index}>
             {page(i)}
@@ -104,12 +81,7 @@ export function FindFragment() {
 function FindPanel({ name, inView, children }: { name: string; inView: boolean; children: ReactNode }) {
   const ref = useInert<HTMLDivElement>(!inView);
   return (
-    <div
-      ref={ref}
-      role="tabpanel"
-      aria-label={name}
-      style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start" }}
-    >
+    <div ref={ref} role="tabpanel" aria-label={name} className={styles.panel}>
       {children}
     </div>
   );

@@ -1,4 +1,5 @@
-import { act, fireEvent, render } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpReply } from "../http/HttpReply";
 import { NetHttpFactory } from "../http/NetHttpFactory";
@@ -38,11 +39,22 @@ async function answer(i: number, reply: string) {
   });
 }
 
-function pullDown(container: HTMLElement) {
-  const area = container.querySelector(".home-modules")?.parentElement as HTMLElement;
-  fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(area);
+// The kit's pull gesture needs a real browser (the journeys pull for real); here a tap on a stand-in
+// starts the same refresh.
+vi.mock("antd-mobile", async (original) => ({
+  ...(await original<typeof import("antd-mobile")>()),
+  PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
+    <div>
+      <button type="button" onClick={() => void onRefresh()}>
+        pull
+      </button>
+      {children}
+    </div>
+  ),
+}));
+
+function pullDown() {
+  fireEvent.click(screen.getByRole("button", { name: "pull" }));
 }
 
 describe("home tab", () => {
@@ -65,7 +77,7 @@ describe("home tab", () => {
 
   it("a refresh while the first load is out shows the newer reply once, never both", async () => {
     const { container } = render(<IndexFragment />);
-    pullDown(container);
+    pullDown();
     expect(templates).toHaveLength(2);
     await answer(1, template(text("newer")));
     await answer(0, template(text("older"), text("older")));
@@ -75,7 +87,7 @@ describe("home tab", () => {
   it("a failure reply empties the page without a message", async () => {
     const { container } = render(<IndexFragment />);
     await answer(0, template(text("shown")));
-    pullDown(container);
+    pullDown();
     await answer(1, '{"ErrorCode":"10001","ErrorMsg":"请求地址无响应，请稍后重试"}');
     expect(container.querySelector(".home-modules")?.textContent).toBe("");
     expect(container.textContent).not.toContain("请求地址无响应");

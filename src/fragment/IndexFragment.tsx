@@ -1,14 +1,15 @@
+import { PullToRefresh } from "antd-mobile";
 import { type ReactNode, startTransition, useCallback, useEffect, useReducer, useRef, useState } from "react";
-import { Settings } from "../app/settings";
 import type { CustomViewBeanEntity } from "../bean/template/CustomViewBeanEntity";
-import { PullToRefresh } from "../custom_widget/catalog/PullToRefresh";
-import { LoadGeneration, safeMediaUrl, templatePicUrl } from "../custom_widget/catalog/requestKeys";
-import { BG_COLOR, headerColor, initialHeaderColor, rgbColor } from "../custom_widget/main_top/headerColor";
+import { REFRESH_THRESHOLD, refreshHead } from "../custom_widget/catalog/refreshHead";
 import { MainTop } from "../custom_widget/main_top/MainTop";
-import { loadTemplate } from "../custom_widget/widget_factory/templateModules";
 import { BANNER_TYPE, createWidget } from "../custom_widget/widget_factory/WidgetFactory";
-import type { ParamMap } from "../http/Request";
+import { loadTemplate } from "../flow/catalog/templates";
+import { TemplateScope } from "../page/catalog/TemplateScope";
 import { extractDominantColor } from "../platform/image/DominantColor";
+import { BG_COLOR, headerColor, initialHeaderColor, rgbColor } from "../rules/catalog/headerColor";
+import { LoadGeneration, safeMediaUrl, templatePicUrl } from "../rules/catalog/requestKeys";
+import styles from "./IndexFragment.module.css";
 
 /** The home tab: the designed home page under the top bar, its header coloured by the first banner. */
 export function IndexFragment() {
@@ -17,19 +18,14 @@ export function IndexFragment() {
   const [colors, dispatch] = useReducer(headerColor, initialHeaderColor);
   const [pageChange, setPageChange] = useState(0);
   const loads = useRef(new LoadGeneration());
-  const column = useRef<HTMLDivElement>(null);
   const atTop = useRef(true);
   atTop.current = colors.atTop;
 
   const load = useCallback(async (refresh: boolean) => {
     if (refresh) setHeader(null);
     const ticket = loads.current.next();
-    const params: ParamMap = new Map([
-      ["customId", Settings.tenantId],
-      ["action", "GetAPPTemplate"],
-    ]);
     setViews([]);
-    const modules = await loadTemplate(params);
+    const modules = await loadTemplate("home");
     // A newer load owns the page; this reply would add its modules a second time.
     if (!loads.current.isCurrent(ticket)) return;
     let banner: CustomViewBeanEntity | null = null;
@@ -84,29 +80,31 @@ export function IndexFragment() {
 
   return (
     <div
-      className="index-fragment"
+      className={`index-fragment ${styles.fragment}`}
       data-header-color={colors.top}
       style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
         background: `linear-gradient(to bottom, ${colors.top} 0%, ${BG_COLOR} 50%, ${BG_COLOR} 100%)`,
       }}
     >
-      <div style={{ height: 40, flexShrink: 0 }} />
+      <div className={styles.underStatusBar} />
       <MainTop />
-      <div style={{ height: 5, flexShrink: 0 }} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh scrollRef={column} onRefresh={() => load(true)}>
-          <div
-            ref={column}
-            className="home-modules"
-            onScroll={(e) => dispatch({ kind: "scroll", offset: e.currentTarget.scrollTop })}
-            style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
+      <div className={styles.gap} />
+      <div className={styles.column}>
+        <div className="pull-area">
+          <PullToRefresh
+            onRefresh={() => load(true)}
+            renderText={refreshHead}
+            threshold={REFRESH_THRESHOLD}
+            completeDelay={0}
           >
-            {views}
-          </div>
-        </PullToRefresh>
+            <div
+              className={`home-modules ${styles.modules}`}
+              onScroll={(e) => dispatch({ kind: "scroll", offset: e.currentTarget.scrollTop })}
+            >
+              <TemplateScope>{views}</TemplateScope>
+            </div>
+          </PullToRefresh>
+        </div>
       </div>
     </div>
   );

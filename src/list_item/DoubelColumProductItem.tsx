@@ -2,8 +2,8 @@ import { memo } from "react";
 import { Global } from "../app/Global";
 import type { ProductEntity } from "../bean/product/ProductEntity";
 import { LookPrice } from "../custom_widget/catalog/LookPrice";
-import { safeMediaUrl } from "../custom_widget/catalog/requestKeys";
 import { nav } from "../navigation/Navigator";
+import { safeMediaUrl } from "../rules/catalog/requestKeys";
 import {
   priceText,
   productNameText,

@@ -2,6 +2,8 @@ import { useReducedMotion } from "@react-spring/web";
 import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { useEffect } from "react";
+import { PriceSource } from "../custom_widget/gold_price_rotation/priceSource";
+import { todayPrices } from "../flow/catalog/priceRows";
 import { NavigatorHost } from "../navigation/Navigator";
 import { RouterTable } from "../page/RouterTable";
 import { SystemUtil } from "../util/SystemUtil";
@@ -38,7 +40,10 @@ export function MyApp() {
 
   return (
     <ConfigProvider locale={zhCN}>
-      <NavigatorHost initialRoute={INITIAL_ROUTE} onGenerateRoute={RouterTable.onGenerateRoute} />
+      {/* The price tickers sit on screens of every area; they all read the day's prices from here. */}
+      <PriceSource.Provider value={todayPrices}>
+        <NavigatorHost initialRoute={INITIAL_ROUTE} onGenerateRoute={RouterTable.onGenerateRoute} />
+      </PriceSource.Provider>
     </ConfigProvider>
   );
 }

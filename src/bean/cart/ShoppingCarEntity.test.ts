@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { textOf } from "../../http/Envelope";
 import cart from "../fixtures/GetUserShoppingCart.json";
 import {
   ShoppingCarDataSplitcartsSplitlistCartiteminfo as CartLine,
   ShoppingCarEntity,
-  textOf,
 } from "./ShoppingCarEntity";
 
 const reply = () => ShoppingCarEntity.fromJson(cart);

@@ -1,3 +1,4 @@
+import { textOf } from "../../http/Envelope";
 import { defineRecord, type FieldDesc, f } from "../core/Record";
 
 // The first 42 keys of a cart line, shared by the flat "CartItemInfo" rows; three keys differ in kind,
@@ -96,17 +97,6 @@ export class ShoppingCarDataSplitcartsSplitlistCartiteminfo extends defineRecord
     const map = attributes as Record<string, unknown>;
     return `${textOf(map.商品成色) ?? ""}${textOf(map.二级分类) ?? ""}`;
   }
-}
-
-/**
- * The text form of a value that may come as a number or as text, as the cart shows and sums it;
- * null when absent.
- */
-export function textOf(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === "string") return value;
-  if (typeof value === "object") return JSON.stringify(value);
-  return String(value);
 }
 
 /** A row of the cart's flat line list; no screen reads it. */

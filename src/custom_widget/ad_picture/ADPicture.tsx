@@ -5,8 +5,8 @@ import type {
   CustomViewBeanContentDataset,
 } from "../../bean/template/CustomViewBeanEntity";
 import { useIsTopPage } from "../../navigation/Navigator";
+import { safeMediaUrl, templatePicUrl } from "../../rules/catalog/requestKeys";
 import { ImgUtil } from "../../util/ImgUtil";
-import { safeMediaUrl, templatePicUrl } from "../catalog/requestKeys";
 import { CustomViewEvent, linkTypeText } from "../custom_view_evnet/CustomViewEvent";
 
 export const AUTO_ADVANCE_MS = 3000;

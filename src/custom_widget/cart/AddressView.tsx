@@ -1,6 +1,6 @@
 import type { AddressData } from "../../bean/cart/AddressEntity";
+import { telHref } from "../../rules/cart/links";
 import { AddressRow } from "../foundation/AddressRow";
-import { telHref } from "./links";
 
 export interface AddressViewProps {
   address: AddressData;

@@ -1,4 +1,5 @@
 import { Palette } from "../foundation/Palette";
+import styles from "./RoundCheck.module.css";
 
 export interface RoundCheckProps {
   checked: boolean;
@@ -18,19 +19,13 @@ export function RoundCheck({ checked, onChange, label, id, size = 22 }: RoundChe
       aria-label={label}
       checked={checked}
       onChange={(event) => onChange(event.target.checked)}
+      className={checked ? `${styles.box} ${styles.checked}` : styles.box}
+      // The size comes from the caller; the white ring inside a ticked box grows with it.
       style={{
-        appearance: "none",
-        WebkitAppearance: "none",
-        margin: 0,
-        flexShrink: 0,
         width: size,
         height: size,
         borderRadius: size / 2,
-        boxSizing: "border-box",
-        border: `1px solid ${checked ? Palette.red : Palette.grey}`,
-        background: checked ? Palette.red : Palette.white,
         boxShadow: checked ? `inset 0 0 0 ${Math.round(size / 4.4)}px ${Palette.white}` : "none",
-        cursor: "pointer",
       }}
     />
   );

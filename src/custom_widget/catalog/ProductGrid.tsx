@@ -1,7 +1,9 @@
+import { PullToRefresh } from "antd-mobile";
 import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ProductEntity } from "../../bean/product/ProductEntity";
 import { DoubelColumProductItem, openProductDetail } from "../../list_item/DoubelColumProductItem";
-import { PullToRefresh } from "./PullToRefresh";
+import looks from "./catalog.module.css";
+import { REFRESH_THRESHOLD, refreshHead } from "./refreshHead";
 import "./productGrid.css";
 
 /** Rows drawn above and below the view, so a fling rarely shows an empty row. */
@@ -10,20 +12,7 @@ const OVERSCAN_ROWS = 4;
 export const CARDS_PER_FRAME = 1;
 
 export function CenterText({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        color: "#9E9E9E",
-        fontSize: 14,
-      }}
-    >
-      {text}
-    </div>
-  );
+  return <div className={looks.centerText}>{text}</div>;
 }
 
 /** The rows to draw: all of them until the grid's width is known, then those near the view. */
@@ -63,6 +52,7 @@ export interface ProductGridProps {
   padding: number;
   gridRef: RefObject<HTMLDivElement>;
   onScroll: (el: HTMLDivElement) => void;
+  /** The refresh head stays until this settles; undefined ends it at once. */
   onRefresh: () => Promise<unknown> | undefined;
 }
 
@@ -123,61 +113,62 @@ export const ProductGrid = memo(function ProductGrid({
   const shown = products.slice(first, last + 1);
 
   return (
-    <PullToRefresh scrollRef={gridRef} onRefresh={onRefresh}>
-      <div
-        ref={gridRef}
-        className="product-grid"
-        data-loaded={products.length}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          // One redraw per frame, however many scroll events the frame brings.
-          if (frame.current !== null) return;
-          frame.current = requestAnimationFrame(() => {
-            frame.current = null;
-            setView({ top: el.scrollTop, height: el.clientHeight, width: el.clientWidth });
-            onScroll(el);
-          });
-        }}
-        style={{
-          height: "100%",
-          overflowY: "auto",
-          padding,
-          boxSizing: "border-box",
-          overscrollBehavior: "contain",
-        }}
+    <div className="pull-area">
+      <PullToRefresh
+        onRefresh={async () => void (await onRefresh())}
+        renderText={refreshHead}
+        threshold={REFRESH_THRESHOLD}
+        completeDelay={0}
       >
-        {rowHeight > 0 ? (
-          // Each card sits at a fixed place in a box as tall as all the rows: a page arriving only makes
-          // the box taller, and the cards already shown are neither moved, laid out nor painted again.
-          <div className="product-rows" style={{ height: rows * rowHeight }}>
-            {shown.map((product, i) => {
-              const index = first + i;
-              return (
+        <div
+          ref={gridRef}
+          data-loaded={products.length}
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            // One redraw per frame, however many scroll events the frame brings.
+            if (frame.current !== null) return;
+            frame.current = requestAnimationFrame(() => {
+              frame.current = null;
+              setView({ top: el.scrollTop, height: el.clientHeight, width: el.clientWidth });
+              onScroll(el);
+            });
+          }}
+          className={`product-grid ${looks.gridScroller}`}
+          style={{ padding }}
+        >
+          {rowHeight > 0 ? (
+            // Each card sits at a fixed place in a box as tall as all the rows: a page arriving only makes
+            // the box taller, and the cards already shown are neither moved, laid out nor painted again.
+            <div className="product-rows" style={{ height: rows * rowHeight }}>
+              {shown.map((product, i) => {
+                const index = first + i;
+                return (
+                  <div
+                    key={index}
+                    className={index % 2 === 0 ? "product-cell" : "product-cell right"}
+                    style={{ top: Math.floor(index / 2) * rowHeight, height: rowHeight }}
+                  >
+                    <DoubelColumProductItem product={product} onTap={openProductDetail} />
+                  </div>
+                );
+              })}
+            </div>
+          ) : (
+            <div className={looks.twoColumns}>
+              {shown.map((product, i) => (
                 <div
-                  key={index}
-                  className={index % 2 === 0 ? "product-cell" : "product-cell right"}
-                  style={{ top: Math.floor(index / 2) * rowHeight, height: rowHeight }}
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the key is the card's place in the whole list
+                  key={first + i}
+                  className="product-cell"
+                  style={{ aspectRatio: String(ratio), contain: "content" }}
                 >
                   <DoubelColumProductItem product={product} onTap={openProductDetail} />
                 </div>
-              );
-            })}
-          </div>
-        ) : (
-          <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr" }}>
-            {shown.map((product, i) => (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: the key is the card's place in the whole list
-                key={first + i}
-                className="product-cell"
-                style={{ aspectRatio: String(ratio), contain: "content" }}
-              >
-                <DoubelColumProductItem product={product} onTap={openProductDetail} />
-              </div>
-            ))}
-          </div>
-        )}
-      </div>
-    </PullToRefresh>
+              ))}
+            </div>
+          )}
+        </div>
+      </PullToRefresh>
+    </div>
   );
 });

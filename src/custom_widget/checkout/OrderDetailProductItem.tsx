@@ -1,5 +1,5 @@
+import { type CartLine, looseText, productSize, productTitle } from "../../rules/checkout/checkoutForm";
 import { OrderLineDetail, OrderLineRow } from "../foundation/OrderLineRow";
-import { type CartLine, looseText, productSize, productTitle } from "./checkoutForm";
 
 /** One line of the order as the cart holds it. */
 export function OrderDetailProductItem({ line }: { line: CartLine }) {

@@ -4,6 +4,7 @@ import { showWordPrinting } from "../../dialog/cart/WordPrinting";
 import { ArrowIcon } from "../foundation/ArrowIcon";
 import { Palette } from "../foundation/Palette";
 import { Tappable } from "../foundation/Tappable";
+import styles from "./SelectView.module.css";
 
 export type SelectChange = (label: string, index: number, value: string) => void;
 
@@ -53,21 +54,12 @@ export function SelectView({ label, options, typedIndex, onChange }: SelectViewP
   };
 
   return (
-    <div
-      style={{
-        height: 50,
-        boxSizing: "border-box",
-        padding: "10px 15px",
-        display: "flex",
-        alignItems: "center",
-        fontSize: 13,
-      }}
-    >
+    <div className={styles.row}>
       <span>{label}</span>
-      <span style={{ flex: 1 }} />
-      <Tappable onTap={open} label={`${label}：${current}`} style={{ display: "flex", alignItems: "center" }}>
+      <span className={styles.fill} />
+      <Tappable onTap={open} label={`${label}：${current}`} className={styles.answer}>
         <span>{current}</span>
-        <span style={{ width: 5 }} />
+        <span className={styles.gap} />
         <ArrowIcon direction="forward" size={16} color={Palette.grey} />
       </Tappable>
     </div>

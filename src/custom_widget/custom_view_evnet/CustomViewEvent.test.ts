@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Request } from "../../http/Request";
-import { mergeKeys, safeMediaUrl, templatePicUrl } from "../catalog/requestKeys";
+import { mergeKeys, safeMediaUrl, templatePicUrl } from "../../rules/catalog/requestKeys";
 import { linkTarget } from "./CustomViewEvent";
 
 const product = "http://shop.test/wapshop/productdetails?ProductID=12&from=home";

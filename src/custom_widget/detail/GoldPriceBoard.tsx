@@ -5,8 +5,8 @@ import { BaseAppBar } from "../foundation/BaseAppBar";
 import { KeyValueFlex } from "../foundation/KeyValue";
 import { Palette } from "../foundation/Palette";
 import { StatusBar } from "../foundation/StatusBar";
+import styles from "./GoldPriceBoard.module.css";
 
-const BOARD_RED = "#EE5959";
 const CELL = { color: Palette.white, fontSize: 15 } as const;
 
 export interface PriceRow {
@@ -27,22 +27,11 @@ export function StoreQrBlock() {
   const store = Global.user?.jewelleryStore ?? null;
   if (store === null) return null;
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", marginTop: 20 }}>
-      <div
-        style={{
-          width: 105,
-          height: 105,
-          background: Palette.white,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {store.qrCode ? (
-          <img src={store.qrCode} alt="店铺二维码" width={100} height={100} style={{ display: "block" }} />
-        ) : null}
+    <div className={styles.qr}>
+      <div className={styles.qrBox}>
+        {store.qrCode ? <img src={store.qrCode} alt="店铺二维码" width={100} height={100} /> : null}
       </div>
-      <span style={{ marginTop: 10, color: Palette.white }}>码上进店</span>
+      <span className={styles.qrCaption}>码上进店</span>
     </div>
   );
 }
@@ -51,13 +40,7 @@ function Row({ label, value, header }: PriceRow & { header?: boolean }) {
   return (
     <div
       data-testid={header ? "price-header" : "price-row"}
-      style={{
-        width: 300,
-        margin: header ? "20px auto 0" : "0 auto",
-        boxSizing: "border-box",
-        padding: "10px 20px 10px 30px",
-        background: header ? "rgba(0,0,0,0.2)" : undefined,
-      }}
+      className={header ? `${styles.row} ${styles.header}` : styles.row}
     >
       <KeyValueFlex
         label={label}
@@ -75,26 +58,11 @@ export function GoldPriceBoard({ title, headerLabel, openedAt, rows, actions }: 
   return (
     <StatusBar>
       <BaseAppBar title="澜月坊珠宝" actions={actions} />
-      <main
-        style={{
-          flex: "1 1 auto",
-          minHeight: 0,
-          overflowY: "auto",
-          overscrollBehaviorY: "auto",
-          background: BOARD_RED,
-          paddingBottom: 30,
-        }}
-      >
-        <div style={{ height: 50 }} />
-        <h2 style={{ margin: 0, textAlign: "center", color: Palette.white, fontSize: 30, fontWeight: 400 }}>
-          {title}
-        </h2>
-        <div style={{ height: 20 }} />
-        <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 4 }}>
+      <main className={styles.board}>
+        <h2 className={styles.title}>{title}</h2>
+        <div className={styles.openedAt}>
           <img src={assetUrl("assets/img/fire_time.svg")} alt="" width={18} height={18} />
-          <span data-testid="opened-at" style={{ color: Palette.white, fontSize: 16 }}>
-            {openedAt}
-          </span>
+          <span data-testid="opened-at">{openedAt}</span>
         </div>
         <Row label={headerLabel} value="实时金价" header />
         {rows.map((r, i) => (

@@ -1,10 +1,19 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { todayPrices } from "../../flow/catalog/priceRows";
 import type { CancelToken } from "../../http/CancelToken";
 import { CancelledError } from "../../http/CancelToken";
 import type { HttpReply } from "../../http/HttpReply";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { GoldPriceRotation } from "./GoldPriceRotation";
+import { PriceSource } from "./priceSource";
+
+// The ticker with the app's own source of prices, as the root hands it in.
+const ticker = () => (
+  <PriceSource.Provider value={todayPrices}>
+    <GoldPriceRotation />
+  </PriceSource.Provider>
+);
 
 let get: MockInstance<NetHttpFactory["get"]>;
 
@@ -27,7 +36,7 @@ afterEach(() => {
 
 async function mount(data: unknown) {
   get.mockResolvedValue(reply(data));
-  const view = render(<GoldPriceRotation />);
+  const view = render(ticker());
   await act(() => vi.advanceTimersByTimeAsync(0));
   return view;
 }
@@ -81,7 +90,7 @@ describe("the gold-price ticker", () => {
       token = opts?.cancelToken;
       return new Promise((_resolve, reject) => token?.onCancel((r) => reject(new CancelledError(r))));
     });
-    const view = render(<GoldPriceRotation />);
+    const view = render(ticker());
     view.unmount();
     await act(() => vi.advanceTimersByTimeAsync(4000));
     expect(token?.reason).toBe("页面关闭");

@@ -1,13 +1,10 @@
 import { useEffect, useState } from "react";
-import { Settings } from "../../app/settings";
 import type { PriceEntity } from "../../bean/template/PriceEntity";
-import { CustomDecoration } from "../../decoration/CustomDecoration";
-import { CancelToken } from "../../http/CancelToken";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { nav } from "../../navigation/Navigator";
-import { priceNumber, priceParams, readPriceRows } from "../detail/goldPrices";
-import { Palette } from "../foundation/Palette";
+import { priceNumber } from "../../rules/catalog/goldPrices";
 import { Tappable } from "../foundation/Tappable";
+import styles from "./GoldPriceRotation.module.css";
+import { usePriceSource } from "./priceSource";
 
 const ROTATE_MS = 2000;
 
@@ -17,10 +14,11 @@ const ROTATE_MS = 2000;
  */
 export function GoldPriceRotation() {
   const [shown, setShown] = useState<PriceEntity | null>(null);
+  const source = usePriceSource();
 
   useEffect(() => {
     const prices: PriceEntity[] = [];
-    const token = new CancelToken();
+    const request = source();
     let timer: ReturnType<typeof setInterval> | null = null;
     let position = 0;
     let alive = true;
@@ -41,30 +39,23 @@ export function GoldPriceRotation() {
       position++;
     };
 
-    NetHttpFactory.instance
-      .get(Settings.servicePath, priceParams("GetTodayPrice"), { cancelToken: token })
-      .then(
-        (reply) => {
-          if (import.meta.env.DEV) console.debug(`respnse: ${reply.text}`);
-          const rows = readPriceRows(reply.text);
-          if (rows === null) return;
-          prices.push(...rows);
-          if (token.isCancelled || !alive) return;
-          if (prices.length > 0) {
-            setShown(prices[0]);
-            timer = setInterval(tick, ROTATE_MS);
-          }
-        },
-        // Cancelled when the view closed: nothing follows.
-        () => {},
-      );
+    void request.result.then((rows) => {
+      // Null when the reply shows none or the view closed first: nothing follows.
+      if (rows === null) return;
+      prices.push(...rows);
+      if (!alive) return;
+      if (prices.length > 0) {
+        setShown(prices[0]);
+        timer = setInterval(tick, ROTATE_MS);
+      }
+    });
 
     return () => {
       alive = false;
       stop();
-      token.cancel("页面关闭");
+      request.cancel("页面关闭");
     };
-  }, []);
+  }, [source]);
 
   if (shown === null) return <div data-testid="gold-price-rotation" />;
   const material = `实时${shown.materialName ?? "金价"}`;
@@ -73,38 +64,11 @@ export function GoldPriceRotation() {
     <Tappable
       onTap={() => void nav.pushNamed("TodayMaterialGoldPricePage")}
       // No label of its own: it is named by the words it shows, so a spoken "实时足金999" finds it.
-      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+      className={styles.tap}
     >
-      <div
-        data-testid="gold-price-rotation"
-        style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-      >
-        <span
-          style={{
-            ...CustomDecoration.conner(4, { color: Palette.red700 }),
-            width: 80,
-            boxSizing: "border-box",
-            padding: "1px 4px",
-            textAlign: "center",
-            color: Palette.white,
-            fontSize: 10,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {material}
-        </span>
-        <span
-          style={{
-            color: Palette.red,
-            fontWeight: "bold",
-            fontSize: 15,
-            textShadow: "0 0 2px rgba(255,255,255,0.8)",
-          }}
-        >
-          {figure}
-        </span>
+      <div data-testid="gold-price-rotation" className={styles.face}>
+        <span className={styles.material}>{material}</span>
+        <span className={styles.price}>{figure}</span>
       </div>
     </Tappable>
   );

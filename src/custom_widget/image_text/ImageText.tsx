@@ -1,5 +1,5 @@
 import type { CustomViewBeanContentDataset } from "../../bean/template/CustomViewBeanEntity";
-import { safeMediaUrl, templatePicUrl } from "../catalog/requestKeys";
+import { safeMediaUrl, templatePicUrl } from "../../rules/catalog/requestKeys";
 
 export interface ImageTextProps {
   entry: CustomViewBeanContentDataset;

@@ -1,16 +1,13 @@
 import { useEffect, useReducer, useRef } from "react";
-import { Settings } from "../../app/settings";
-import { isJsonObject, tryParse } from "../../bean/core/Record";
-import { PriceEntity } from "../../bean/template/PriceEntity";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import type { ParamMap } from "../../http/Request";
+import type { PriceEntity } from "../../bean/template/PriceEntity";
 import { nav, usePageVisibility } from "../../navigation/Navigator";
 import { requestCamera } from "../../platform/camera/CameraPermission";
+import { LoadGeneration } from "../../rules/catalog/requestKeys";
 import { doubleText } from "../../util/doubleText";
-import { decodeReply, LoadGeneration } from "../catalog/requestKeys";
 import { assetUrl } from "../foundation/assetUrl";
-import { Palette } from "../foundation/Palette";
+import { usePriceSource } from "../gold_price_rotation/priceSource";
 import { Search } from "../search/Search";
+import styles from "./MainTop.module.css";
 import { PriceTicker } from "./PriceTicker";
 
 /** Opens the product list for a searched or scanned text; nothing for an empty one. */
@@ -19,41 +16,12 @@ export async function openListFor(route: "SearchPage" | "ScanPage"): Promise<voi
   if (typeof text === "string" && text !== "") void nav.pushNamed("ProductListPage", { keyword: text });
 }
 
-function readPrices(text: string): PriceEntity[] | null {
-  const reply = decodeReply(text);
-  if (!isJsonObject(reply) || !Array.isArray(reply.data)) return null;
-  const rows = reply.data;
-  return tryParse(() => rows.map((row, i) => PriceEntity.parseAt(row, `data[${i}]`)));
-}
-
 /** The price face: material on a red label over the price. */
 export function PriceFace({ price }: { price: PriceEntity }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
-      <div
-        style={{
-          background: Palette.red700,
-          borderRadius: 2,
-          width: 80,
-          color: "white",
-          fontSize: 10,
-          textAlign: "center",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-        }}
-      >
-        实时{price.materialName ?? ""}
-      </div>
-      <div
-        style={{
-          color: "#F44336",
-          fontSize: 15,
-          fontWeight: 600,
-          textShadow: "-0.5px 0.5px 0.3px white",
-        }}
-      >
-        {price.price === null ? "" : doubleText(price.price)}
-      </div>
+    <div className={styles.face}>
+      <div className={styles.material}>实时{price.materialName ?? ""}</div>
+      <div className={styles.price}>{price.price === null ? "" : doubleText(price.price)}</div>
     </div>
   );
 }
@@ -64,6 +32,7 @@ export function MainTop() {
   const ticker = useRef<PriceTicker | null>(null);
   ticker.current ??= new PriceTicker(redraw);
   const loads = useRef(new LoadGeneration());
+  const prices = usePriceSource();
 
   useEffect(() => {
     const t = ticker.current;
@@ -80,15 +49,10 @@ export function MainTop() {
       if (!t) return;
       t.clearPrices();
       const ticket = loads.current.next();
-      const params: ParamMap = new Map([
-        ["customId", Settings.tenantId],
-        ["action", "GetTodayPrice"],
-      ]);
-      void NetHttpFactory.instance.get(Settings.servicePath, params).then((reply) => {
-        if (import.meta.env.DEV) console.debug(`respnse: ${reply.text}`);
+      // A pause drops the reply rather than the request.
+      void prices().result.then((found) => {
         if (!loads.current.isCurrent(ticket)) return;
-        const prices = readPrices(reply.text);
-        if (prices) t.setPrices(prices);
+        if (found) t.setPrices(found);
       });
     },
     onPause: () => {
@@ -101,18 +65,7 @@ export function MainTop() {
   return (
     // A tap anywhere on the bar outside its buttons searches; keyboards and screen readers reach the
     // search through its own button, so the bar itself is no control around the others.
-    <div
-      className="main-top"
-      onClick={() => void openListFor("SearchPage")}
-      style={{
-        height: 60,
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-        padding: "0 10px",
-        boxSizing: "border-box",
-      }}
-    >
+    <div className={`main-top ${styles.bar}`} onClick={() => void openListFor("SearchPage")}>
       <button
         type="button"
         aria-label="扫一扫"
@@ -122,7 +75,7 @@ export function MainTop() {
             if (granted) void openListFor("ScanPage");
           });
         }}
-        style={{ border: 0, background: "none", padding: 0, display: "flex" }}
+        className={styles.scan}
       >
         <img src={assetUrl("assets/img/scan.svg")} alt="" width={30} height={30} />
       </button>
@@ -133,7 +86,7 @@ export function MainTop() {
           e.stopPropagation();
           void openListFor("SearchPage");
         }}
-        style={{ flex: 1, minWidth: 0, border: 0, background: "none", padding: 0, textAlign: "inherit" }}
+        className={styles.search}
       >
         <Search hint="" />
       </button>
@@ -141,12 +94,11 @@ export function MainTop() {
       {current && (
         <button
           type="button"
-          className="price-ticker"
+          className={`price-ticker ${styles.ticker}`}
           onClick={(e) => {
             e.stopPropagation();
             void nav.pushNamed("TodayMaterialGoldPricePage");
           }}
-          style={{ border: 0, background: "none", padding: 0 }}
         >
           <PriceFace price={current} />
         </button>

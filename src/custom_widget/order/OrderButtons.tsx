@@ -1,8 +1,7 @@
 import type { MouseEvent } from "react";
-import { Palette } from "../foundation/Palette";
+import type { OrderButton } from "../../rules/order/orderButtons";
 import { PrimaryButton } from "../foundation/PrimaryButton";
 import styles from "./OrderButtons.module.css";
-import type { OrderButton } from "./orderButtons";
 
 /** A row of order buttons, right-aligned; a tap on a button never reaches the card beneath. */
 export function OrderButtonRow({
@@ -33,37 +32,8 @@ export function OrderButtonRow({
 
 /** The small rounded chip naming where an order came from. */
 export function SourceChip({ label, mall }: { label: string; mall: boolean }) {
-  return (
-    <span
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        height: 18,
-        minWidth: 18,
-        padding: "0 6px",
-        boxSizing: "border-box",
-        borderRadius: 9,
-        background: mall ? Palette.blueAccent : Palette.red,
-        color: Palette.white,
-        fontSize: 10,
-        marginRight: 6,
-        flexShrink: 0,
-      }}
-    >
-      {label}
-    </span>
-  );
+  return <span className={mall ? `${styles.chip} ${styles.mall}` : styles.chip}>{label}</span>;
 }
-
-const ORDER_NUMBER = {
-  border: 0,
-  background: "none",
-  padding: 0,
-  font: "inherit",
-  color: "inherit",
-  textAlign: "start",
-  cursor: "pointer",
-} as const;
 
 /**
  * The order number of a card as a button that opens the order. A tap anywhere on the card opens it too,
@@ -77,7 +47,7 @@ export function OrderNumberButton({ orderId, onOpen }: { orderId: string; onOpen
         e.stopPropagation();
         onOpen();
       }}
-      style={ORDER_NUMBER}
+      className={styles.number}
     >
       订单号：{orderId}
     </button>

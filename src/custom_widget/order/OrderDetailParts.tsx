@@ -1,40 +1,51 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { OrderDetailSuppliersLineitem } from "../../bean/order/OrderDetailEntity";
 import { nav } from "../../navigation/Navigator";
+import { goldPriceText, priceInfoText, shownText, skuParts } from "../../rules/order/orderMoney";
 import { OrderLineDetail, OrderLineRow } from "../foundation/OrderLineRow";
-import { Palette } from "../foundation/Palette";
 import { PrimaryButton } from "../foundation/PrimaryButton";
 import { SourceChip } from "./OrderButtons";
-import { goldPriceText, priceInfoText, shownText, skuParts } from "./orderMoney";
+import styles from "./OrderDetailParts.module.css";
 
-const grey: CSSProperties = { color: Palette.grey, fontSize: 12, whiteSpace: "pre-wrap" };
+/** The scrolling body of an order page: grey, or white for a page that holds a form. */
+export function PageBody({
+  white,
+  style,
+  children,
+}: {
+  white?: boolean;
+  /** What one page alone adds. */
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div className={white ? `${styles.body} ${styles.white}` : styles.body} style={style}>
+      {children}
+    </div>
+  );
+}
 
-/** A label and its value on one row. */
+/** Blank space between the parts of a form or a card, 12 or 20 high. */
+export function Gap({ size }: { size: 12 | 20 }) {
+  return <div className={size === 12 ? styles.gap12 : styles.gap20} />;
+}
+
+/** A label and its value on one row; either may be red. */
 export function FigureRow({
   label,
   value,
-  labelColor,
-  valueColor,
+  redLabel,
+  redValue,
 }: {
   label: string;
   value: ReactNode;
-  labelColor?: string;
-  valueColor?: string;
+  redLabel?: boolean;
+  redValue?: boolean;
 }) {
   return (
-    <div style={{ display: "flex", padding: "8px 12px", fontSize: 14, background: Palette.white }}>
-      <span style={{ color: labelColor ?? Palette.black, flexShrink: 0 }}>{label}</span>
-      <span
-        style={{
-          flex: 1,
-          textAlign: "right",
-          color: valueColor ?? Palette.black,
-          whiteSpace: "pre-wrap",
-          wordBreak: "break-all",
-        }}
-      >
-        {value}
-      </span>
+    <div className={styles.figureRow}>
+      <span className={redLabel ? `${styles.figureLabel} ${styles.red}` : styles.figureLabel}>{label}</span>
+      <span className={redValue ? `${styles.figureValue} ${styles.red}` : styles.figureValue}>{value}</span>
     </div>
   );
 }
@@ -81,15 +92,12 @@ export function PromotionRow({ name }: { name: unknown }) {
 
 /** A web-shop order's profit, right-aligned in red under the totals. */
 export function ProfitLine({ text }: { text: ReactNode }) {
-  return (
-    <div style={{ textAlign: "right", padding: "4px 12px", color: Palette.red, background: Palette.white }}>
-      {text}
-    </div>
-  );
+  return <div className={styles.profit}>{text}</div>;
 }
 
-export function Spacer({ height = 10 }: { height?: number }) {
-  return <div style={{ height, background: "#F1F1F1", flexShrink: 0 }} />;
+/** The grey band between an order page's blocks. */
+export function Spacer() {
+  return <div className={styles.spacer} />;
 }
 
 /** The white bar over an order's lines: where it came from, its number and its status. */
@@ -103,19 +111,11 @@ export function OrderNumberBar({
   statusText: string;
 }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        padding: 12,
-        background: Palette.white,
-        fontSize: 13,
-      }}
-    >
+    <div className={styles.numberBar}>
       <SourceChip label={chip.label} mall={chip.mall} />
       <span>订单号：{orderId ?? ""}</span>
-      <span style={{ flex: 1 }} />
-      <span style={{ color: Palette.red }}>{statusText}</span>
+      <span className={styles.fill} />
+      <span className={styles.status}>{statusText}</span>
     </div>
   );
 }
@@ -129,16 +129,7 @@ export function OrderNotes({
   orderId: string | null | undefined;
 }) {
   return (
-    <div
-      style={{
-        background: Palette.white,
-        padding: 12,
-        fontSize: 13,
-        display: "flex",
-        flexDirection: "column",
-        gap: 6,
-      }}
-    >
+    <div className={styles.notes}>
       <div>订单备注：{detail ? shownText(detail.remark) : ""}</div>
       <div>订单编号：{orderId ?? ""}</div>
       <div>创建时间：{detail?.orderDate ?? ""}</div>
@@ -158,17 +149,5 @@ export function SubmitBar({ label, onTap }: { label: string; onTap: () => void }
 
 /** The grey rounded "商城售价" of a web-shop order's line. */
 export function MallPriceChip({ price }: { price: string | number | null | undefined }) {
-  return (
-    <span
-      style={{
-        ...grey,
-        alignSelf: "flex-start",
-        background: "#F1F1F1",
-        borderRadius: 9,
-        padding: "1px 8px",
-      }}
-    >
-      商城售价：¥ {price ?? ""}
-    </span>
-  );
+  return <span className={styles.mallPrice}>商城售价：¥ {price ?? ""}</span>;
 }

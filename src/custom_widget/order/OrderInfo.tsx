@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { nav } from "../../navigation/Navigator";
 import { FunctionView } from "../foundation/FunctionView";
-import { Palette } from "../foundation/Palette";
 import { Tappable } from "../foundation/Tappable";
-import { sendOrderAction } from "./orderActions";
+import styles from "./OrderInfo.module.css";
 
 const TILES: readonly { label: string; icon: string; key: string; tab: number }[] = [
   { label: "微订单", icon: "assets/img/take_delivery.svg", key: "微订单", tab: 1 },
@@ -22,8 +21,11 @@ const countOf = (data: unknown, key: string): number => {
   return Number.isInteger(n) && n > 0 ? n : 0;
 };
 
-/** The me tab's "我的订单" block: seven state tiles with their counts. */
-export function OrderInfo() {
+/** The counts by state name, or null when there are none to show. */
+export type OrderCountsLoader = () => Promise<Readonly<Record<string, unknown>> | null>;
+
+/** The me tab's "我的订单" block: seven state tiles with the counts `loadCounts` brings. */
+export function OrderInfo({ loadCounts }: { loadCounts: OrderCountsLoader }) {
   const [counts, setCounts] = useState<number[]>(() => TILES.map(() => 0));
   // Set when the counts themselves drew the block, so only the me tab's rebuilds load them again.
   const ownDraw = useRef(false);
@@ -42,30 +44,27 @@ export function OrderInfo() {
       return;
     }
     const timer = setTimeout(() => {
-      void sendOrderAction("GetOrderCount", []).then((reply) => {
+      void loadCounts().then((data) => {
         if (!shown.current) return;
         ownDraw.current = true;
-        setCounts(TILES.map((t) => countOf(reply.data, t.key)));
+        setCounts(TILES.map((t) => countOf(data, t.key)));
       });
     }, 0);
     return () => clearTimeout(timer);
   });
 
   return (
-    <div style={{ background: Palette.white, borderRadius: 8, padding: "12px 10px", margin: "10px 10px 0" }}>
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <span style={{ color: Palette.black, fontSize: 16, fontWeight: 600 }}>我的订单</span>
-        <span style={{ flex: 1 }} />
-        <Tappable
-          onTap={() => void nav.pushNamed("OrderListPage")}
-          style={{ color: Palette.red, fontSize: 14 }}
-        >
+    <div className={styles.block}>
+      <div className={styles.header}>
+        <span className={styles.title}>我的订单</span>
+        <span className={styles.fill} />
+        <Tappable onTap={() => void nav.pushNamed("OrderListPage")} className={styles.all}>
           查看所有订单 &gt;
         </Tappable>
       </div>
-      <div style={{ display: "flex", overflowX: "auto", marginTop: 20 }}>
+      <div className={styles.tiles}>
         {TILES.map((t, i) => (
-          <div key={t.label} style={{ flexShrink: 0, width: 80 }}>
+          <div key={t.label} className={styles.tile}>
             <FunctionView
               icon={t.icon}
               label={t.label}

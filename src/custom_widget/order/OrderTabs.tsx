@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { Palette } from "../foundation/Palette";
-import { keyed } from "./keyed";
+import { keyed } from "../../rules/order/keyed";
+import styles from "./OrderTabs.module.css";
 
 /** A scrollable row of tab labels, the selected one red. */
 export function OrderTabs({
@@ -13,16 +13,7 @@ export function OrderTabs({
   onSelect: (index: number) => void;
 }) {
   return (
-    <div
-      role="tablist"
-      style={{
-        display: "flex",
-        overflowX: "auto",
-        background: Palette.white,
-        flexShrink: 0,
-        borderBottom: "1px solid #F1F1F1",
-      }}
-    >
+    <div role="tablist" className={styles.tabs}>
       {labels.map((label, i) => (
         <button
           key={label}
@@ -32,16 +23,7 @@ export function OrderTabs({
           onClick={() => {
             if (i !== selected) onSelect(i);
           }}
-          style={{
-            flexShrink: 0,
-            border: 0,
-            background: "none",
-            padding: "12px 14px",
-            fontSize: 14,
-            color: i === selected ? Palette.red : Palette.black,
-            borderBottom: i === selected ? `2px solid ${Palette.red}` : "2px solid transparent",
-            cursor: "pointer",
-          }}
+          className={i === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
         >
           {label}
         </button>
@@ -52,48 +34,29 @@ export function OrderTabs({
 
 /** The grey "暂无数据" of an empty list. */
 export function EmptyList() {
-  return (
-    <div
-      style={{
-        flex: 1,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        color: Palette.grey,
-        padding: 40,
-      }}
-    >
-      暂无数据
-    </div>
-  );
+  return <div className={styles.empty}>暂无数据</div>;
 }
 
-/** The grey scrolling body under the tabs: each order on a card of its own, or "暂无数据" when none. */
+/**
+ * The grey scrolling body under the tabs: each order on a card of its own (white with `whiteRows`), or
+ * "暂无数据" when none.
+ */
 export function OrderRows<T extends { orderId?: string | null }>({
   rows,
-  rowBackground,
+  whiteRows,
   children,
 }: {
   rows: readonly T[];
-  rowBackground?: string;
+  whiteRows?: boolean;
   children: (row: T) => ReactNode;
 }) {
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: "auto",
-        background: "#F1F1F1",
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
+    <div className={styles.rows}>
       {rows.length === 0 ? (
         <EmptyList />
       ) : (
         keyed(rows, (r) => r.orderId ?? "").map(({ key, item: row }) => (
-          <div key={key} style={{ marginBottom: 5, background: rowBackground }}>
+          <div key={key} className={whiteRows ? `${styles.row} ${styles.white}` : styles.row}>
             {children(row)}
           </div>
         ))

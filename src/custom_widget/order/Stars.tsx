@@ -1,12 +1,10 @@
-import { Palette } from "../foundation/Palette";
+import styles from "./Stars.module.css";
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
 function Star({ lit }: { lit: number }) {
   // A half star and more shows lit, as the stored scores go in halves.
-  return (
-    <span style={{ fontSize: 20, lineHeight: 1, color: lit >= 0.5 ? Palette.amber : "#DDDDDD" }}>★</span>
-  );
+  return <span className={lit >= 0.5 ? `${styles.star} ${styles.lit}` : styles.star}>★</span>;
 }
 
 const litOf = (value: number, n: number): number => (value >= n ? 1 : value > n - 1 ? value - (n - 1) : 0);
@@ -15,7 +13,7 @@ const litOf = (value: number, n: number): number => (value >= n ? 1 : value > n 
 export function Stars({ value, onPick }: { value: number; onPick?: (n: number) => void }) {
   if (!onPick) {
     return (
-      <span style={{ display: "inline-flex", gap: 2 }} title={`评分${value}`}>
+      <span className={styles.stars} title={`评分${value}`}>
         {STARS.map((n) => (
           <Star key={n} lit={litOf(value, n)} />
         ))}
@@ -23,7 +21,7 @@ export function Stars({ value, onPick }: { value: number; onPick?: (n: number) =
     );
   }
   return (
-    <span style={{ display: "inline-flex", gap: 2 }}>
+    <span className={styles.stars}>
       {STARS.map((n) => (
         <button
           key={n}
@@ -31,7 +29,7 @@ export function Stars({ value, onPick }: { value: number; onPick?: (n: number) =
           aria-pressed={value >= n}
           aria-label={`${n}星`}
           onClick={() => onPick(n)}
-          style={{ border: 0, background: "none", padding: 0, cursor: "pointer" }}
+          className={styles.pick}
         >
           <Star lit={litOf(value, n)} />
         </button>

@@ -1,19 +1,16 @@
-import { lazy, type PointerEvent, Suspense, useMemo, useRef, useState } from "react";
+import { type PointerEvent, useMemo, useRef, useState } from "react";
 import type { CustomViewBeanContent } from "../../bean/template/CustomViewBeanEntity";
 import { queryParameters } from "../custom_view_evnet/CustomViewEvent";
 import { LText } from "../foundation/LText";
-
-export const PAGE_CARD_HEIGHT = 262;
-
-// A tab shows a template page, which may hold page cards again: the page loads lazily, so the modules
-// do not import each other in a circle.
-const CustomeDesign = lazy(() =>
-  import("../custom_design/CustomeDesign").then((m) => ({ default: m.CustomeDesign })),
-);
+import { useTemplateServices } from "../widget_factory/templateServices";
+import styles from "./PageCard.module.css";
 
 /** Tabs of further template pages; only the tab in view is built, and it loads each time it comes in. */
 export function PageCard({ content }: { content: CustomViewBeanContent }) {
   const list = content.dataset ?? [];
+  // A tab shows a template page, which may hold page cards again: the page that draws this card hands
+  // its page view in.
+  const { Page } = useTemplateServices();
   const [index, setIndex] = useState(0);
   const keys = useMemo(() => list.map((entry) => queryParameters(entry.link)), [list]);
   const start = useRef<number | null>(null);
@@ -32,8 +29,8 @@ export function PageCard({ content }: { content: CustomViewBeanContent }) {
   };
 
   return (
-    <div className="page-card" style={{ background: "white" }}>
-      <div role="tablist" style={{ display: "flex", overflowX: "auto", whiteSpace: "nowrap" }}>
+    <div className={`page-card ${styles.card}`}>
+      <div role="tablist" className={styles.tabs}>
         {list.map((entry, i) => (
           <button
             type="button"
@@ -42,7 +39,7 @@ export function PageCard({ content }: { content: CustomViewBeanContent }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: tabs keep the module's order
             key={i}
             onClick={() => setIndex(i)}
-            style={{ border: 0, background: "none", padding: "10px 14px", flexShrink: 0, maxWidth: 160 }}
+            className={styles.tab}
           >
             <LText
               text={entry.showtitle}
@@ -51,10 +48,8 @@ export function PageCard({ content }: { content: CustomViewBeanContent }) {
           </button>
         ))}
       </div>
-      <div {...swipe} style={{ height: PAGE_CARD_HEIGHT, overflow: "hidden", touchAction: "pan-y" }}>
-        <Suspense fallback={null}>
-          {list.length > 0 && <CustomeDesign key={index} requestKeys={keys[index] ?? null} />}
-        </Suspense>
+      <div {...swipe} className={styles.pages}>
+        {list.length > 0 && <Page key={index} requestKeys={keys[index] ?? null} />}
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import type { CustomViewBeanContentDataset } from "../../bean/template/CustomViewBeanEntity";
-import { safeMediaUrl, templatePicUrl } from "../catalog/requestKeys";
+import { safeMediaUrl, templatePicUrl } from "../../rules/catalog/requestKeys";
+import styles from "./ProductItem.module.css";
 
 /** One tile of a goods grid: a square picture over its title. */
 export function ProductItem({
@@ -11,45 +12,11 @@ export function ProductItem({
 }) {
   const pic = safeMediaUrl(templatePicUrl(entry.pic));
   return (
-    <button
-      type="button"
-      className="goods-tile"
-      onClick={() => onTap(entry)}
-      style={{
-        border: 0,
-        background: "white",
-        padding: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-        aspectRatio: "0.75",
-        overflow: "hidden",
-        textAlign: "left",
-      }}
-    >
-      <div style={{ width: "100%", aspectRatio: "1", background: "#F7F7F7" }}>
-        {pic && (
-          <img
-            src={pic}
-            alt=""
-            loading="lazy"
-            width={300}
-            height={300}
-            style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-          />
-        )}
+    <button type="button" className={`goods-tile ${styles.tile}`} onClick={() => onTap(entry)}>
+      <div className={styles.picture}>
+        {pic && <img src={pic} alt="" loading="lazy" width={300} height={300} />}
       </div>
-      <span
-        style={{
-          fontSize: 14,
-          color: "black",
-          padding: "4px 6px",
-          overflow: "hidden",
-          maxHeight: 40,
-        }}
-      >
-        {entry.title}
-      </span>
+      <span className={styles.title}>{entry.title}</span>
     </button>
   );
 }

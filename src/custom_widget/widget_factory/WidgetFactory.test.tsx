@@ -1,8 +1,15 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { CustomViewBeanEntity } from "../../bean/template/CustomViewBeanEntity";
-import { readModules } from "./templateModules";
+import { readModules } from "../../http/actions/catalog";
+import { readReply } from "../../http/Envelope";
 import { moduleViews } from "./WidgetFactory";
+
+/** The modules a template reply text shows, read the way "GetAPPTemplate" reads it. */
+function modulesOf(text: string) {
+  const map = readReply(text);
+  return map === null ? [] : readModules(map);
+}
 
 const rich = (text: string) => ({ type: 1, content: { fulltext: text } });
 
@@ -22,11 +29,11 @@ describe("module list", () => {
     ["no modules", '{"Data":{}}'],
     ["one module of another kind", JSON.stringify({ Data: { LModules: [rich("a"), { type: "1" }] } })],
   ])("%s shows no modules", (_, text) => {
-    expect(readModules(text)).toEqual([]);
+    expect(modulesOf(text)).toEqual([]);
   });
 
   it("reads the modules of a reply in order", () => {
     const text = JSON.stringify({ Data: { LModules: [rich("a"), rich("b")] } });
-    expect(readModules(text).map((m) => m.content?.fulltext)).toEqual(["a", "b"]);
+    expect(modulesOf(text).map((m) => m.content?.fulltext)).toEqual(["a", "b"]);
   });
 });

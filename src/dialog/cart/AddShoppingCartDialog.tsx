@@ -2,18 +2,12 @@ import { useRef, useState } from "react";
 import { Global } from "../../app/Global";
 import type { DetailProductEntity, Unique } from "../../bean/product/DetailProductEntity";
 import { Option } from "../../bean/product/Option";
-import { pictureUrl } from "../../custom_widget/cart/links";
 import { recordKey } from "../../custom_widget/cart/recordKey";
 import { CountView } from "../../custom_widget/foundation/CountView";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
-import { decodeReply, errorMessage, isSuccess } from "../../http/Envelope";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import { Request } from "../../http/Request";
+import { addShoppingCart } from "../../http/actions/cart";
 import { ControllerValue } from "../../impl/ControllerValue";
 import { nav, showDialog } from "../../navigation/Navigator";
-import { ToastUtil } from "../../util/ToastUtil";
-import { busyFlow } from "../foundation/LoaddingDialog";
 import {
   chosenValues,
   collectAmount,
@@ -24,7 +18,11 @@ import {
   plusPiece,
   screenUnique,
   showsFeeLine,
-} from "./addToCartRules";
+} from "../../rules/cart/addToCartRules";
+import { pictureUrl } from "../../rules/cart/links";
+import { ToastUtil } from "../../util/ToastUtil";
+import { busyFlow } from "../foundation/LoaddingDialog";
+import styles from "./AddShoppingCartDialog.module.css";
 import { SelectAttrView } from "./SelectAttrView";
 import { UniqueItem } from "./UniqueItem";
 
@@ -38,25 +36,16 @@ interface DialogProps {
 }
 
 /** Sends the add; true once the service took it. */
-async function addShoppingcart(skuId: string, quantity: number): Promise<boolean> {
+async function addToCart(skuId: string, quantity: number): Promise<boolean> {
   if (quantity < 1) {
     ToastUtil.showToast("加购件数不能少于一件！");
     return false;
   }
   const user = Global.user;
   if (user === null) return false;
-  const params = Request.createParams("AddShoppingCart");
-  params.set("Quantity", quantity);
-  params.set("SkuID", skuId);
-  params.set("UserId", user.userId);
-  params.set("Remark", "");
-  const reply = decodeReply((await NetHttpFactory.instance.get("/api/appprocess.ashx", params)).text);
-  if (isSuccess(reply)) {
-    ToastUtil.showToast("加入购物车成功");
-    return true;
-  }
-  ToastUtil.showToast(errorMessage(reply));
-  return false;
+  const reply = await addShoppingCart({ Quantity: quantity, SkuID: skuId, UserId: user.userId });
+  ToastUtil.showToast(reply.ok ? "加入购物车成功" : reply.message);
+  return reply.ok;
 }
 
 function AddShoppingCartPanel({ detail, weightText, close }: DialogProps) {
@@ -97,7 +86,7 @@ function AddShoppingCartPanel({ detail, weightText, close }: DialogProps) {
   const runAdd = (skuId: string, quantity: number, addedPieces: Unique[]) => {
     if (busy.current) return;
     busy.current = true;
-    const operation = addShoppingcart(skuId, quantity)
+    const operation = addToCart(skuId, quantity)
       .then((done) => {
         // Pieces now in the cart are not offered again, even when the dialog is gone by then.
         if (done) isAdded.push(...addedPieces);
@@ -139,54 +128,30 @@ function AddShoppingCartPanel({ detail, weightText, close }: DialogProps) {
   };
 
   const thumb = pictureUrl(data?.thumbnailUrl60);
-  const red = { color: Palette.red } as const;
 
   return (
-    <div
-      role="dialog"
-      aria-label="加入购物车"
-      style={{
-        width: "100vw",
-        height: 550,
-        maxHeight: "90vh",
-        boxSizing: "border-box",
-        background: Palette.white,
-        borderRadius: "10px 10px 0 0",
-        padding: "14px 14px calc(10px + env(safe-area-inset-bottom))",
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
-      <div style={{ display: "flex", gap: 10 }}>
-        <div
-          style={{
-            width: 80,
-            height: 80,
-            flexShrink: 0,
-            borderRadius: 8,
-            overflow: "hidden",
-            background: "#f5f5f5",
-          }}
-        >
-          {thumb ? <img src={thumb} alt="" style={{ width: 80, height: 80, objectFit: "cover" }} /> : null}
+    <div role="dialog" aria-label="加入购物车" className={styles.panel}>
+      <div className={styles.head}>
+        <div className={styles.thumb}>
+          {thumb ? <img src={thumb} alt="" className={styles.thumbImage} /> : null}
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 3, fontSize: 13 }}>
-          <div style={{ fontSize: 15, fontWeight: 500 }}>{data?.productName ?? ""}</div>
-          <div style={{ color: Palette.grey }}>{`款号：${data?.productCode ?? ""}`}</div>
-          <div style={{ display: "flex", justifyContent: "space-between", color: Palette.grey }}>
+        <div className={styles.facts}>
+          <div className={styles.name}>{data?.productName ?? ""}</div>
+          <div className={styles.grey}>{`款号：${data?.productCode ?? ""}`}</div>
+          <div className={styles.stock}>
             <span>{`库存：${pieceStock}`}</span>
             <span>{`金重：${weightText}g`}</span>
           </div>
         </div>
       </div>
       {data !== null && showsFeeLine(data) ? (
-        <div style={{ fontSize: 13, marginTop: 8, whiteSpace: "pre-wrap" }}>
-          基础工费：<span style={red}>{`${data.goldCost ?? ""}元/g`}</span>
+        <div className={styles.fees}>
+          基础工费：<span className={styles.red}>{`${data.goldCost ?? ""}元/g`}</span>
           {"   附加工费："}
-          <span style={red}>{`${data.extendGoldCost ?? ""}元/g`}</span>
+          <span className={styles.red}>{`${data.extendGoldCost ?? ""}元/g`}</span>
         </div>
       ) : null}
-      <div style={{ marginTop: 12 }}>
+      <div className={styles.count}>
         <CountView
           key={isPieceProduct ? version : 0}
           controllerValue={count}
@@ -195,9 +160,9 @@ function AddShoppingCartPanel({ detail, weightText, close }: DialogProps) {
           onChange={onCount}
         />
       </div>
-      <div style={{ color: Palette.grey, fontSize: 13, margin: "12px 0 4px" }}>规格属性</div>
+      <div className={styles.heading}>规格属性</div>
       <SelectAttrView attributes={attributes} onChange={onAttributesChanged} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", marginTop: 8 }}>
+      <div className={styles.pieces}>
         {listed.map((piece) => (
           <UniqueItem key={recordKey(piece)} piece={piece} picked={picked} onTap={togglePiece} />
         ))}

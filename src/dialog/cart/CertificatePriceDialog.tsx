@@ -4,6 +4,7 @@ import { CERT_WORD, TAG_WORD } from "../../bean/checkout/checkoutMoney";
 import { DoubleTableRow } from "../../custom_widget/foundation/DoubleTableRow";
 import { showDialog } from "../../navigation/Navigator";
 import { doubleText } from "../../util/doubleText";
+import styles from "./CertificatePriceDialog.module.css";
 
 interface PriceListKind {
   word: string;
@@ -38,14 +39,14 @@ export function priceCell(cert: Cert): string {
 
 function Sample({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
-  if (url === "" || failed) return <div style={{ width: 250, height: 300 }} />;
+  if (url === "" || failed) return <div className={styles.noSample} />;
   return (
     <img
       src={url}
       alt="样本"
       width={250}
       height={300}
-      style={{ objectFit: "contain", display: "block", margin: "10px auto 0" }}
+      className={styles.sample}
       onError={() => setFailed(true)}
     />
   );
@@ -54,20 +55,9 @@ function Sample({ url }: { url: string }) {
 export function PriceListDialog({ certs, kind }: { certs: readonly Cert[] | null; kind: PriceListKind }) {
   const { options, sample } = priceOptions(certs, kind.word);
   return (
-    <div
-      style={{
-        background: "#fff",
-        borderRadius: 10,
-        width: 320,
-        height: 600,
-        maxHeight: "90vh",
-        overflowY: "auto",
-        boxSizing: "border-box",
-        padding: "10px 20px 20px",
-      }}
-    >
-      <div style={{ fontSize: 20, color: "#000" }}>{kind.title}</div>
-      <div style={{ height: 10 }} />
+    <div className={styles.dialog}>
+      <div className={styles.title}>{kind.title}</div>
+      <div className={styles.gap} />
       <DoubleTableRow text="产品品类" value={kind.header} textSize={13} rowHeight={35} />
       {options.map((c, i) => (
         <DoubleTableRow

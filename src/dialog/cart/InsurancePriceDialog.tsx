@@ -1,5 +1,5 @@
 import type Big from "big.js";
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import {
   confirmedRows,
   declaredValueOf,
@@ -13,11 +13,11 @@ import {
   sfStartValue,
 } from "../../bean/checkout/checkoutMoney";
 import { CheckCircle } from "../../custom_widget/checkout/CheckCircle";
-import { plainNumber } from "../../custom_widget/checkout/checkoutForm";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { showDialog } from "../../navigation/Navigator";
+import { plainNumber } from "../../rules/checkout/checkoutForm";
+import styles from "./InsurancePriceDialog.module.css";
 
 /** The declared values a dialog opens with: from the amount, or as last confirmed. */
 export function startValues(amount: Big, previous: readonly InsuranceRow[]): { sf: Big; pacific: Big } {
@@ -49,17 +49,6 @@ export interface InsurancePriceDialogProps {
   close(rows?: InsuranceRow[]): void;
 }
 
-const pillButton: CSSProperties = {
-  width: 130,
-  height: 35,
-  borderRadius: 17.5,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  border: `1px solid ${Palette.red}`,
-  boxSizing: "border-box",
-};
-
 /** One insurer: its tick, its name and its declared value. */
 function DeclaredRow(props: {
   name: string;
@@ -69,27 +58,15 @@ function DeclaredRow(props: {
   onText(text: string): void;
 }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        background: "#f7f7f7",
-        padding: "6px 8px",
-        fontSize: 14,
-      }}
-    >
-      <Tappable
-        onTap={props.onToggle}
-        label={`${props.name}勾选`}
-        style={{ display: "flex", alignItems: "center" }}
-      >
+    <div className={styles.declared}>
+      <Tappable onTap={props.onToggle} label={`${props.name}勾选`} className={styles.tick}>
         <CheckCircle on={props.taken} gap={6} />
       </Tappable>
       <span>{props.name}</span>
       <input
         aria-label={`${props.name.replace("保价", "")}声明价值`}
         inputMode="decimal"
-        style={{ flex: 1, marginLeft: 8, height: 28, fontSize: 14, minWidth: 0 }}
+        className={styles.value}
         value={props.text}
         onChange={(e) => props.onText(keepValueChars(e.target.value))}
       />
@@ -109,23 +86,11 @@ export function InsurancePriceDialog({ amount, insurers, previous, close }: Insu
   const quote = quoteInsurance(insurers, { sfTaken, pacificTaken, sfDeclared, pacificDeclared });
   const sfBands = bandText(insurers, true);
   const pacificBands = bandText(insurers, false);
-  const small: CSSProperties = { fontSize: 11, color: Palette.grey, padding: "4px 8px" };
 
   return (
-    <div
-      style={{
-        background: "#fff",
-        borderRadius: "10px 10px 0 0",
-        width: "100vw",
-        maxWidth: 480,
-        maxHeight: "80vh",
-        overflowY: "auto",
-        boxSizing: "border-box",
-        padding: 20,
-      }}
-    >
-      <div style={{ border: "1px solid #ddd" }}>
-        <div style={{ display: "flex", justifyContent: "space-between", padding: 8, fontSize: 14 }}>
+    <div className={styles.sheet}>
+      <div className={styles.box}>
+        <div className={styles.sumInsured}>
           <span>保额</span>
           <span data-testid="sum-insured">{plainNumber(quote.sumInsured)}</span>
         </div>
@@ -136,7 +101,7 @@ export function InsurancePriceDialog({ amount, insurers, previous, close }: Insu
           text={sfText}
           onText={setSfText}
         />
-        <div style={small}>{sfBands}</div>
+        <div className={styles.small}>{sfBands}</div>
         <DeclaredRow
           name="太平洋保价"
           taken={pacificTaken}
@@ -144,37 +109,35 @@ export function InsurancePriceDialog({ amount, insurers, previous, close }: Insu
           text={pacificText}
           onText={setPacificText}
         />
-        <div style={small}>{pacificBands}</div>
+        <div className={styles.small}>{pacificBands}</div>
       </div>
-      <div style={{ color: Palette.red, fontSize: 13, marginTop: 10 }}>
-        注意:当前保费将以{plainNumber(quote.sumInsured)}计算!
-      </div>
-      <div style={{ ...small, padding: "6px 0" }}>
+      <div className={styles.warning}>注意:当前保费将以{plainNumber(quote.sumInsured)}计算!</div>
+      <div className={`${styles.small} ${styles.notice}`}>
         *若您选择保价服务，当货物在运输途中发生丢损，保价服务商将按照声明价值和损失比例进行赔偿，赔偿金额不超过货物实际损失。未保价物品最高赔7倍运费！
       </div>
       {sfTaken ? (
-        <div style={{ fontSize: 13, marginTop: 4 }}>
+        <div className={styles.line}>
           顺丰保费：{plainNumber(sfDeclared)} * {plainNumber(quote.sfRate)} ={" "}
-          <span style={{ color: Palette.red }}>¥ {plainNumber(quote.sfPremium)}</span>
+          <span className={styles.red}>¥ {plainNumber(quote.sfPremium)}</span>
         </div>
       ) : null}
       {pacificTaken ? (
-        <div style={{ fontSize: 13, marginTop: 4 }}>
+        <div className={styles.line}>
           太平洋保费：{plainNumber(pacificInsured(pacificDeclared))} * {plainNumber(quote.pacificRate)} ={" "}
-          <span style={{ color: Palette.red }}>¥ {plainNumber(quote.pacificPremium)}</span>
+          <span className={styles.red}>¥ {plainNumber(quote.pacificPremium)}</span>
         </div>
       ) : null}
-      <div style={{ fontSize: 13, marginTop: 4 }}>
+      <div className={styles.line}>
         合计：
-        <span style={{ color: Palette.red }} data-testid="premium-total">
+        <span className={styles.red} data-testid="premium-total">
           ¥ {plainNumber(quote.sfPremium.plus(quote.pacificPremium))}
         </span>
       </div>
-      <div style={{ display: "flex", justifyContent: "space-evenly", marginTop: 16 }}>
-        <PrimaryButton onTap={() => close([])} outline style={pillButton}>
+      <div className={styles.buttons}>
+        <PrimaryButton onTap={() => close([])} outline className={styles.choice}>
           不保价
         </PrimaryButton>
-        <PrimaryButton onTap={() => close(confirmedRows(quote))} style={pillButton}>
+        <PrimaryButton onTap={() => close(confirmedRows(quote))} className={styles.choice}>
           保价
         </PrimaryButton>
       </div>

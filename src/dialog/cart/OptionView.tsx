@@ -1,8 +1,8 @@
 import { useState } from "react";
 import type { Option } from "../../bean/product/Option";
 import { recordKey } from "../../custom_widget/cart/recordKey";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
+import styles from "./attributes.module.css";
 
 export interface OptionViewProps {
   attribute: Option;
@@ -19,23 +19,14 @@ export function OptionView({ attribute, onChange }: OptionViewProps) {
     redraw((n) => n + 1);
   };
   return (
-    <div data-testid="option-row" style={{ display: "flex", alignItems: "flex-start", padding: "6px 0" }}>
-      <span style={{ flexShrink: 0, width: 60, lineHeight: "28px", fontSize: 14 }}>
-        {attribute.name ?? ""}
-      </span>
-      <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+    <div data-testid="option-row" className={styles.row}>
+      <span className={styles.name}>{attribute.name ?? ""}</span>
+      <div className={styles.values}>
         {attribute.children.map((value) => (
           <Tappable
             key={recordKey(value)}
             onTap={() => tap(value)}
-            style={{
-              fontSize: 12,
-              padding: "5px 10px",
-              borderRadius: 4,
-              background: "#f5f5f5",
-              border: `1px solid ${value.selected ? Palette.red : "transparent"}`,
-              color: value.selected ? Palette.red : Palette.black,
-            }}
+            className={value.selected ? `${styles.value} ${styles.selected}` : styles.value}
           >
             <span data-selected={value.selected}>{value.name ?? ""}</span>
           </Tappable>

@@ -1,15 +1,13 @@
 import { useEffect, useState } from "react";
 import { Global } from "../../app/Global";
 import { PayType } from "../../bean/checkout/PayType";
-import { PayTypeEntity } from "../../bean/checkout/PayTypeEntity";
-import { tryParse } from "../../bean/core/Record";
+import type { PayTypeEntity } from "../../bean/checkout/PayTypeEntity";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { decodeReply } from "../../http/Envelope";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import { Request } from "../../http/Request";
+import { getAppPaymentType } from "../../http/actions/checkout";
 import { RequestLog } from "../../http/RequestLog";
 import { showDialog } from "../../navigation/Navigator";
+import styles from "./PayTypeDialog.module.css";
 
 export interface PayTypeDialogOptions {
   onPay(type: PayType): void;
@@ -48,14 +46,10 @@ const GOLD: PayRow = {
 };
 
 /**
- * The rows for a "GetAppPaymentType" reply: one per known method in the reply's order, then the gold
- * settlement when allowed. A reply without a readable list offers nothing at all.
+ * The rows for the methods of a "GetAppPaymentType" reply: one per known method in the reply's order,
+ * then the gold settlement when allowed. No methods (a reply without a readable list) offer nothing at all.
  */
-export function payRows(reply: unknown, allowGold: boolean | undefined): PayRow[] {
-  const data =
-    reply !== null && typeof reply === "object" ? (reply as Record<string, unknown>).Data : undefined;
-  if (!Array.isArray(data)) return [];
-  const entities = tryParse(() => data.map((row) => PayTypeEntity.fromJson(row)));
+export function payRows(entities: readonly PayTypeEntity[] | null, allowGold: boolean | undefined): PayRow[] {
   if (entities === null || entities.length === 0) return [];
   const rows: PayRow[] = [];
   for (const e of entities) {
@@ -76,11 +70,9 @@ export function PayTypeDialog({
   useEffect(() => {
     let open = true;
     const timer = setTimeout(async () => {
-      const params = Request.createParams("GetAppPaymentType");
-      params.set("UserId", Global.user?.userId ?? null);
-      const reply = await NetHttpFactory.instance.get("/api/appprocess.ashx", params);
+      const reply = await getAppPaymentType(Global.user?.userId ?? null);
       if (!open) return;
-      const list = payRows(decodeReply(reply.text), allowGold);
+      const list = payRows(reply.ok ? reply.value : null, allowGold);
       RequestLog.write(`支付方式：${list.length}`);
       setRows(list);
     }, 0);
@@ -96,38 +88,16 @@ export function PayTypeDialog({
   };
 
   return (
-    <div
-      style={{
-        background: "#fff",
-        borderRadius: 10,
-        boxShadow: "0 1px 3px rgba(0,0,0,0.26)",
-        width: "calc(100vw - 20px)",
-        maxWidth: 460,
-        margin: "0 10px 10px",
-        height: 210,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-around",
-      }}
-    >
+    <div className={styles.sheet}>
       {rows.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a method may be listed twice
         <div key={i}>
-          <Tappable
-            onTap={() => tap(row)}
-            style={{
-              width: "100%",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              height: 40,
-            }}
-          >
+          <Tappable onTap={() => tap(row)} className={styles.method}>
             <img src={assetUrl(row.icon)} alt="" width={30} height={30} />
-            <span style={{ width: 20 }} />
+            <span className={styles.gap} />
             <span>{row.label}</span>
           </Tappable>
-          <div style={{ height: 1, background: "#eee" }} />
+          <div className={styles.divider} />
         </div>
       ))}
     </div>

@@ -1,10 +1,10 @@
 import { CascadePickerView } from "antd-mobile";
 import type { CascadePickerOption } from "antd-mobile/es/components/cascade-picker";
 import { useMemo, useRef } from "react";
-import type { RegionPick } from "../../custom_widget/cart/regionResolve";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { showDialog } from "../../navigation/Navigator";
+import type { RegionPick } from "../../rules/cart/regionResolve";
+import styles from "./RegionSheet.module.css";
 
 interface RegionArea {
   id: number;
@@ -62,28 +62,12 @@ function RegionSheet({
     touched.current = true;
   };
   return (
-    <div
-      role="dialog"
-      aria-label="选择地区"
-      style={{
-        width: "100vw",
-        height: 300,
-        background: Palette.white,
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
-      <div style={{ height: 50, display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <Tappable
-          onTap={() => close(null)}
-          style={{ padding: "0 16px", height: "100%", color: Palette.grey }}
-        >
+    <div role="dialog" aria-label="选择地区" className={styles.sheet}>
+      <div className={styles.bar}>
+        <Tappable onTap={() => close(null)} className={`${styles.action} ${styles.cancel}`}>
           取消
         </Tappable>
-        <Tappable
-          onTap={() => close(choice.current)}
-          style={{ padding: "0 16px", height: "100%", color: Palette.blueAccent }}
-        >
+        <Tappable onTap={() => close(choice.current)} className={`${styles.action} ${styles.confirm}`}>
           确定
         </Tappable>
       </div>

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import type { Option } from "../../bean/product/Option";
 import { recordKey } from "../../custom_widget/cart/recordKey";
+import styles from "./attributes.module.css";
 import { OptionView } from "./OptionView";
 
 export interface SelectAttrViewProps {
@@ -12,7 +13,7 @@ export interface SelectAttrViewProps {
 export function SelectAttrView({ attributes, onChange }: SelectAttrViewProps) {
   const [rows] = useState(() => attributes);
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+    <div className={styles.rows}>
       {rows.map((attribute) => (
         <OptionView
           key={recordKey(attribute)}

@@ -1,10 +1,10 @@
 import Big from "big.js";
-import { textOf } from "../../bean/cart/ShoppingCarEntity";
 import type { Unique } from "../../bean/product/DetailProductEntity";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { piecePrice } from "./addToCartRules";
+import { piecePrice } from "../../rules/cart/addToCartRules";
+import { looseText } from "../../rules/checkout/checkoutForm";
+import styles from "./UniqueItem.module.css";
 
 export interface UniqueItemProps {
   piece: Unique;
@@ -25,35 +25,18 @@ export function UniqueItem({ piece, picked, onTap }: UniqueItemProps) {
   return (
     <Tappable
       onTap={onTap ? () => onTap(piece) : undefined}
-      style={{
-        position: "relative",
-        display: "block",
-        width: "100%",
-        boxSizing: "border-box",
-        marginBottom: 8,
-        padding: "8px 10px",
-        borderRadius: 6,
-        background: chosen ? Palette.white : "#f5f5f5",
-        border: `1px solid ${chosen ? Palette.red : "#dddddd"}`,
-        overflow: "hidden",
-      }}
+      className={chosen ? `${styles.card} ${styles.chosen}` : styles.card}
     >
-      <div data-testid="piece" data-selected={chosen} style={{ fontSize: 13 }}>
+      <div data-testid="piece" data-selected={chosen} className={styles.content}>
         {piece.skuContent ? piece.skuContent : "暂无系统数据"}
       </div>
-      <div style={{ color: Palette.red, fontSize: 14, marginTop: 2 }}>
+      <div className={styles.price}>
         {`¥ ${price === null ? "--" : price.round(2, Big.roundDown).toFixed(2)}`}
       </div>
-      <div style={{ color: Palette.grey, fontSize: 12, marginTop: 2, whiteSpace: "pre-wrap" }}>
-        {`金料：¥ ${textOf(piece.matermialPrice) ?? ""}  工费：¥ ${textOf(piece.costPrice) ?? ""}`}
+      <div className={styles.figures}>
+        {`金料：¥ ${looseText(piece.matermialPrice)}  工费：¥ ${looseText(piece.costPrice)}`}
       </div>
-      {chosen ? (
-        <img
-          src={assetUrl("assets/img/red_select.svg")}
-          alt=""
-          style={{ position: "absolute", right: 0, bottom: 0, width: 24, height: 24 }}
-        />
-      ) : null}
+      {chosen ? <img src={assetUrl("assets/img/red_select.svg")} alt="" className={styles.mark} /> : null}
     </Tappable>
   );
 }

@@ -4,8 +4,10 @@ import { describe, expect, it, vi } from "vitest";
 import { Cert } from "../../bean/checkout/Cert";
 import type { Insurer } from "../../bean/checkout/checkoutMoney";
 import { PayType } from "../../bean/checkout/PayType";
+import { getAppPaymentType } from "../../http/actions/checkout";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { NavigatorHost, nav } from "../../navigation/Navigator";
+import { recordWire } from "../../test/wire";
 import { priceCell, priceOptions } from "./CertificatePriceDialog";
 import { bandText, InsurancePriceDialog, startValues } from "./InsurancePriceDialog";
 import { payRows, showPayTypeDialog } from "./PayTypeDialog";
@@ -138,8 +140,11 @@ describe("payment-type sheet", () => {
     ["an empty list: nothing, not even gold", reply(), true, []],
     ["a failure reply: nothing", { ErrorCode: "10001" }, true, []],
     ["a row of the wrong type: nothing", { Data: [{ PaymentType: 1 }] }, true, []],
-  ])("offers %s", (_case, json, gold, labels) => {
-    expect(payRows(json, gold).map((r) => r.label)).toEqual(labels);
+  ])("offers %s", async (_case, json, gold, labels) => {
+    recordWire(JSON.stringify(json));
+    const reply = await getAppPaymentType("2");
+    expect(payRows(reply.ok ? reply.value : null, gold).map((r) => r.label)).toEqual(labels);
+    vi.restoreAllMocks();
   });
 
   it("closes before handing back a bank transfer, and stays open for WeChat", async () => {

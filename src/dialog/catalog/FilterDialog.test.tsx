@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpReply } from "../../http/HttpReply";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
+import { FilterStatics } from "../../rules/catalog/filterRules";
 import { FilterDialog } from "./FilterDialog";
-import { FilterStatics } from "./filterRules";
 
 const groupsReply = (chosen: number | null) =>
   JSON.stringify({

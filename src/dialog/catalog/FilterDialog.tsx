@@ -1,12 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from "react";
-import { Settings } from "../../app/settings";
 import type { FilterEntity } from "../../bean/template/FilterEntity";
-import { mergeKeys } from "../../custom_widget/catalog/requestKeys";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
+import { getFilterType } from "../../http/actions/catalog";
 import { CancelledError, CancelToken } from "../../http/CancelToken";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import { Request } from "../../http/Request";
 import { showDialog } from "../../navigation/Navigator";
 import {
   boundText,
@@ -15,12 +12,13 @@ import {
   RANGE_TYPE,
   rangeInput,
   readBound,
-  readFilterGroups,
   resetAll,
   resultMap,
   selectionMap,
   toggleValue,
-} from "./filterRules";
+} from "../../rules/catalog/filterRules";
+import { mergeKeys } from "../../rules/catalog/requestKeys";
+import styles from "./FilterDialog.module.css";
 
 export interface FilterDialogProps {
   screenWidth: number;
@@ -47,19 +45,19 @@ export function FilterDialog({
     token.current?.cancel("取消请求");
     const held = new CancelToken();
     token.current = held;
-    const params = Request.createParams("GetFilterType");
-    mergeKeys(params, selectionMap(FilterStatics.filterList));
-    mergeKeys(params, currentSelect);
-    let text: string;
+    const keys = mergeKeys(new Map(), selectionMap(FilterStatics.filterList));
+    mergeKeys(keys, currentSelect);
+    let groups: FilterEntity[];
     try {
-      text = (await NetHttpFactory.instance.get(Settings.servicePath, params, { cancelToken: held })).text;
+      const reply = await getFilterType(keys, held);
+      groups = reply.ok ? reply.value : [];
     } catch (error) {
       if (error instanceof CancelledError) return;
       throw error;
     }
     if (held.isCancelled) return;
     // The shown groups stay until the reply replaces them, so "搜索" meanwhile returns what is shown.
-    FilterStatics.filterList = readFilterGroups(text) ?? [];
+    FilterStatics.filterList = groups;
     setFieldsEpoch((n) => n + 1);
     redraw();
   };
@@ -118,36 +116,18 @@ export function FilterDialog({
 
   return (
     <div
-      className="filter-panel"
-      style={{
-        position: "absolute",
-        top: 0,
-        right: 0,
-        width: screenWidth * 0.75,
-        height: "100%",
-        maxHeight: screenHeight,
-        background: "white",
-        display: "flex",
-        flexDirection: "column",
-      }}
+      className={`filter-panel ${styles.panel}`}
+      style={{ width: screenWidth * 0.75, maxHeight: screenHeight }}
     >
-      <div style={{ flex: 1, overflowY: "auto", paddingTop: 20 }}>{sections}</div>
-      <div style={{ display: "flex", padding: "10px 20px 20px" }}>
+      <div className={styles.sections}>{sections}</div>
+      <div className={styles.buttons}>
         <button
           type="button"
           onClick={() => {
             resetAll(FilterStatics.filterList, FilterStatics.numSearch);
             setFieldsEpoch((n) => n + 1);
           }}
-          style={{
-            flex: 1,
-            height: 40,
-            border: 0,
-            background: "#DBDBDB",
-            color: "#757575",
-            borderRadius: "20px 0 0 20px",
-            fontSize: 15,
-          }}
+          className={styles.reset}
         >
           重置
         </button>
@@ -155,8 +135,7 @@ export function FilterDialog({
           onTap={() =>
             close(Object.fromEntries(resultMap(FilterStatics.filterList, FilterStatics.numSearch)))
           }
-          // The browser's own button padding, as "重置" beside it keeps, so the two halves stay equal.
-          style={{ flex: 1, height: 40, borderRadius: "0 20px 20px 0", fontSize: 15, padding: "revert" }}
+          className={styles.search}
         >
           搜索
         </PrimaryButton>
@@ -164,8 +143,6 @@ export function FilterDialog({
     </div>
   );
 }
-
-const TITLE_STYLE = { fontSize: 14, fontWeight: 600, color: "black", margin: "0 0 5px 10px" } as const;
 
 function FilterView({
   group,
@@ -175,9 +152,9 @@ function FilterView({
   onTap: (group: FilterEntity, index: number) => void;
 }) {
   return (
-    <section className="filter-group" style={{ background: "white", padding: 10 }}>
-      <div style={TITLE_STYLE}>{group.attributeName}</div>
-      <div style={{ display: "flex", flexWrap: "wrap" }}>
+    <section className={`filter-group ${styles.group}`}>
+      <div className={styles.title}>{group.attributeName}</div>
+      <div className={styles.values}>
         {(group.attributeValues ?? []).map((value, i) => (
           <button
             type="button"
@@ -251,14 +228,14 @@ function IntervalValueView({
   );
 
   return (
-    <section className="filter-range" style={{ background: "white", padding: 10 }}>
-      <div style={TITLE_STYLE}>{group.attributeName}</div>
-      <div style={{ display: "flex", alignItems: "flex-start" }}>
+    <section className={`filter-range ${styles.group}`}>
+      <div className={styles.title}>{group.attributeName}</div>
+      <div className={styles.range}>
         {field(low, values[0]?.valueStr ?? "", `${group.attributeName ?? ""}最低`, (text) => {
           setLow(text);
           changed(text, high);
         })}
-        <div style={{ height: 30, marginTop: 10, lineHeight: "30px" }}>—</div>
+        <div className={styles.dash}>—</div>
         {field(high, values[1]?.valueStr ?? "", `${group.attributeName ?? ""}最高`, (text) => {
           setHigh(text);
           changed(low, text);

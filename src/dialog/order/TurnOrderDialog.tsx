@@ -2,6 +2,7 @@ import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { Gap } from "../../custom_widget/order/OrderDetailParts";
 import { showDialog } from "../../navigation/Navigator";
 
 export interface TurnOrderDialogProps {
@@ -43,16 +44,16 @@ export function TurnOrderDialog({ callback, close }: TurnOrderDialogProps) {
         }}
       >
         <p style={line(Palette.red, true)}>请注意</p>
-        <div style={{ height: 20 }} />
+        <Gap size={20} />
         <p style={line(Palette.red)}>该订单是否通过：</p>
         <p style={line(Palette.black, true)}>微信、支付宝或其他线下支付方式</p>
         <p style={line("rgba(0,0,0,0.54)")}>给您付款之后再回流订单至平台</p>
         <p style={line(Palette.red)}>平台不会接触您的客户</p>
-        <div style={{ height: 20 }} />
+        <Gap size={20} />
         <PrimaryButton onTap={() => answer(true)} style={ANSWER}>
           买家已付款，回流订单到平台
         </PrimaryButton>
-        <div style={{ height: 12 }} />
+        <Gap size={12} />
         <PrimaryButton onTap={() => answer(false)} outline style={ANSWER}>
           买家未付款，暂不回流
         </PrimaryButton>

@@ -1,13 +1,11 @@
 import { useEffect, useRef } from "react";
 import { Global } from "../../app/Global";
+import looks from "../../custom_widget/catalog/catalog.module.css";
 import { ProductGrid } from "../../custom_widget/catalog/ProductGrid";
-import { PAGE_SIZE } from "../../custom_widget/catalog/productPaging";
-import { useProductPager } from "../../custom_widget/catalog/useProductPager";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { Request } from "../../http/Request";
+import { useProductPager } from "../../flow/catalog/useProductPager";
 import { cardRatio } from "../../list_item/DoubelColumProductItem";
-
-export type FeedSelection = readonly (readonly [string, string | number])[];
+import { type FeedSelection, feedPageKeys } from "../../rules/catalog/productQuery";
 
 export const NEW_PRODUCTS: FeedSelection = [["TagIds", 90]];
 export const HOT_SALE: FeedSelection = [
@@ -19,14 +17,9 @@ export const HOT_STYLE: FeedSelection = [["TagIds", 91]];
 /** A paged grid of one fixed selection of products. */
 export function ProductFeed({ selection, label }: { selection: FeedSelection; label: string }) {
   const grid = useRef<HTMLDivElement>(null);
-  const { state, load } = useProductPager("feed", (pageIndex) => {
-    const params = Request.createParams("GetProducts");
-    if (Global.user?.userId) params.set("UserId", Global.user.userId);
-    for (const [key, value] of selection) params.set(key, value);
-    params.set("pageIndex", pageIndex);
-    params.set("pageSize", PAGE_SIZE);
-    return params;
-  });
+  const { state, load } = useProductPager("feed", (pageIndex) =>
+    feedPageKeys(Global.user?.userId, selection, pageIndex),
+  );
 
   useEffect(() => {
     void load(false);
@@ -39,7 +32,7 @@ export function ProductFeed({ selection, label }: { selection: FeedSelection; la
   };
 
   return (
-    <div className="product-feed" data-feed={label} style={{ height: "100%", background: "#F1F1F1" }}>
+    <div className={`product-feed ${looks.ground}`} data-feed={label} style={{ height: "100%" }}>
       <ProductGrid
         products={state.products}
         status={state.status}

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { loadTemplate } from "../../custom_widget/widget_factory/templateModules";
+import looks from "../../custom_widget/catalog/catalog.module.css";
 import { moduleViews } from "../../custom_widget/widget_factory/WidgetFactory";
-import { Request } from "../../http/Request";
+import { loadTemplatePage } from "../../flow/catalog/templates";
+import { TemplateScope } from "../../page/catalog/TemplateScope";
 
 export const FEATURED_TOPIC = "3452";
 
@@ -10,9 +11,7 @@ export function ProjectPage() {
   const [views, setViews] = useState<ReactNode[]>([]);
   useEffect(() => {
     let alive = true;
-    const params = Request.createParams("GetAPPTemplate");
-    params.set("topicid", FEATURED_TOPIC);
-    void loadTemplate(params).then((modules) => {
+    void loadTemplatePage({ topicid: FEATURED_TOPIC }).then((modules) => {
       if (alive) setViews(moduleViews(modules));
     });
     return () => {
@@ -20,8 +19,8 @@ export function ProjectPage() {
     };
   }, []);
   return (
-    <div className="project-page" style={{ height: "100%", overflowY: "auto", background: "#F1F1F1" }}>
-      {views}
+    <div className={`project-page ${looks.ground}`} style={{ height: "100%", overflowY: "auto" }}>
+      <TemplateScope>{views}</TemplateScope>
     </div>
   );
 }

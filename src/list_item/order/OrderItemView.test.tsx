@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { OrderListData } from "../../bean/order/OrderListEntity";
 import { nav } from "../../navigation/Navigator";
+import { styleValue } from "../../test/cssValue";
 import { OrderItemView } from "./OrderItemView";
 
 afterEach(cleanup);
@@ -56,13 +57,14 @@ describe("order card", () => {
   });
 
   it.each([
-    [5, ""],
-    [6, "APP"],
-    [8, "商城"],
-  ])("source %i shows the chip %j", (source, label) => {
+    [5, "", "rgb(244, 67, 54)"],
+    [6, "APP", "rgb(244, 67, 54)"],
+    [8, "商城", "rgb(68, 138, 255)"],
+  ])("source %i shows the chip %j on %s", (source, label, colour) => {
     const { container } = render(<OrderItemView order={order({ OrderSource: source })} />);
     const chip = container.querySelector("span");
     expect(chip?.textContent).toBe(label);
+    expect(chip && styleValue(chip, "background-color")).toBe(colour);
   });
 
   it("a voucher button without a picture only toasts", async () => {

@@ -1,22 +1,22 @@
 import type { OrderListData, OrderListDataLineitem } from "../../bean/order/OrderListEntity";
 import { PhotoItem } from "../../bean/order/PhotoItem";
 import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
-import { Palette } from "../../custom_widget/foundation/Palette";
-import { keyed } from "../../custom_widget/order/keyed";
 import { OrderButtonRow, OrderNumberButton, SourceChip } from "../../custom_widget/order/OrderButtons";
 import { MallPriceChip } from "../../custom_widget/order/OrderDetailParts";
+import { showTurnOrderDialog } from "../../dialog/order/TurnOrderDialog";
 import {
   cancelOrder,
   finishOrder,
   once,
   openServiceChat,
   remindShipment,
-} from "../../custom_widget/order/orderActions";
-import { cardButtons, type OrderButton, sourceChip } from "../../custom_widget/order/orderButtons";
-import { cardFigures, goldPriceText, priceInfoText, skuParts } from "../../custom_widget/order/orderMoney";
-import { showTurnOrderDialog } from "../../dialog/order/TurnOrderDialog";
+} from "../../flow/order/orderActions";
 import { nav } from "../../navigation/Navigator";
+import { keyed } from "../../rules/order/keyed";
+import { cardButtons, type OrderButton, sourceChip } from "../../rules/order/orderButtons";
+import { cardFigures, goldPriceText, priceInfoText, skuParts } from "../../rules/order/orderMoney";
 import { ToastUtil } from "../../util/ToastUtil";
+import card from "./orderCard.module.css";
 
 export interface OrderItemViewProps {
   order: OrderListData;
@@ -119,38 +119,32 @@ export function OrderItemView({ order, onChanged, label = "", openPhotos }: Orde
 
   const openDetail = () => void nav.pushNamed("OrderDetailPage", { orderId: id, orderSource: chip.label });
   return (
-    <div
-      data-order-id={id}
-      onClick={openDetail}
-      style={{ background: Palette.white, padding: 10, cursor: "pointer" }}
-    >
-      <div style={{ display: "flex", alignItems: "center" }}>
+    <div data-order-id={id} onClick={openDetail} className={card.card}>
+      <div className={card.header}>
         <SourceChip label={chip.label} mall={chip.mall} />
-        <span style={{ fontSize: 12 }}>
+        <span className={card.compact}>
           <OrderNumberButton orderId={id} onOpen={openDetail} />
         </span>
-        <span style={{ flex: 1 }} />
-        <span style={{ color: Palette.red, fontSize: 12 }}>{order.statusText ?? ""}</span>
+        <span className={card.fill} />
+        <span className={`${card.red} ${card.compact}`}>{order.statusText ?? ""}</span>
       </div>
       {keyed((order.lineItems ?? []).slice(0, 3), (l) => l.id ?? "").map(({ key, item: line }) => (
         <OrderProductRow key={key} line={line} webShop={webShop} />
       ))}
-      <div style={{ height: 1, background: "#EEEEEE", margin: "5px 0" }} />
+      <div className={`${card.divider} ${card.spaced}`} />
       {webShop ? (
-        <div style={{ fontSize: 12, whiteSpace: "pre-wrap" }}>
+        <div className={card.figures}>
           商城汇总金额：{order.quantity ?? 0}件{"   "}
           {figures.shopTotal}
           {figures.shopFreight}
         </div>
       ) : null}
-      <div style={{ fontSize: 12, whiteSpace: "pre-wrap" }}>
-        结算汇总金额：<span style={{ color: Palette.red }}>{figures.settleTotal}</span>
+      <div className={card.figures}>
+        结算汇总金额：<span className={card.red}>{figures.settleTotal}</span>
         {figures.settleFreight}
-        {webShop ? <span style={{ color: Palette.red }}>{figures.profit}</span> : null}
+        {webShop ? <span className={card.red}>{figures.profit}</span> : null}
       </div>
-      <div style={{ fontSize: 12, color: Palette.grey, margin: "4px 0" }}>
-        下单时间：{order.orderDate ?? ""}
-      </div>
+      <div className={card.date}>下单时间：{order.orderDate ?? ""}</div>
       <OrderButtonRow
         buttons={cardButtons({
           status: order.status,

@@ -1,14 +1,12 @@
 import type { OrderListData } from "../../bean/order/OrderListEntity";
 import type { StoreOrderEntity } from "../../bean/order/StoreOrderEntity";
 import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
-import { Palette } from "../../custom_widget/foundation/Palette";
-import { keyed } from "../../custom_widget/order/keyed";
 import { OrderNumberButton, SourceChip } from "../../custom_widget/order/OrderButtons";
-import { sourceChip } from "../../custom_widget/order/orderButtons";
-import { memberOrderAmount, plain } from "../../custom_widget/order/orderMoney";
 import { nav } from "../../navigation/Navigator";
-
-const grey = { color: Palette.grey, fontSize: 12 } as const;
+import { keyed } from "../../rules/order/keyed";
+import { sourceChip } from "../../rules/order/orderButtons";
+import { memberOrderAmount, plain } from "../../rules/order/orderMoney";
+import card from "./orderCard.module.css";
 
 function Lines({
   lines,
@@ -45,12 +43,12 @@ function Footer({
 }) {
   return (
     <>
-      <div style={{ height: 1, background: "#EEEEEE" }} />
-      <div style={{ fontSize: 13, padding: "6px 0", whiteSpace: "pre" }}>
+      <div className={card.divider} />
+      <div className={card.sum}>
         共{quantity ?? 0}件{"    合计："}
-        <span style={{ color: Palette.red }}>{amount}</span>
+        <span className={card.red}>{amount}</span>
       </div>
-      <div style={grey}>下单时间：{date ?? ""}</div>
+      <div className={card.footDate}>下单时间：{date ?? ""}</div>
     </>
   );
 }
@@ -60,15 +58,11 @@ export function StoreOrderItemView({ order }: { order: StoreOrderEntity }) {
   const open = () =>
     void nav.pushNamed("OrderDetailPage", { orderId: order.orderId ?? "", orderSource: "商城" });
   return (
-    <div
-      onClick={open}
-      data-order-id={order.orderId ?? ""}
-      style={{ background: Palette.white, padding: 10, cursor: "pointer" }}
-    >
-      <div style={{ display: "flex", fontSize: 13 }}>
+    <div onClick={open} data-order-id={order.orderId ?? ""} className={card.card}>
+      <div className={`${card.header} ${card.plain} ${card.roomy}`}>
         <OrderNumberButton orderId={order.orderId ?? ""} onOpen={open} />
-        <span style={{ flex: 1 }} />
-        <span style={{ color: Palette.red }}>{order.statusText ?? ""}</span>
+        <span className={card.fill} />
+        <span className={card.red}>{order.statusText ?? ""}</span>
       </div>
       <Lines
         lines={(order.lineItems ?? []).map((l) => ({
@@ -99,16 +93,12 @@ export function MemberOrderItemView({
     else void nav.pushNamed("OrderDetailPage", { orderId: order.orderId ?? "", orderSource: chip.label });
   };
   return (
-    <div
-      onClick={open}
-      data-order-id={order.orderId ?? ""}
-      style={{ background: Palette.white, padding: 10, cursor: "pointer" }}
-    >
-      <div style={{ display: "flex", alignItems: "center", fontSize: 13 }}>
+    <div onClick={open} data-order-id={order.orderId ?? ""} className={card.card}>
+      <div className={`${card.header} ${card.roomy}`}>
         <SourceChip label={chip.label} mall={chip.mall} />
         <OrderNumberButton orderId={order.orderId ?? ""} onOpen={open} />
-        <span style={{ flex: 1 }} />
-        <span style={{ color: Palette.red }}>{order.statusText ?? ""}</span>
+        <span className={card.fill} />
+        <span className={card.red}>{order.statusText ?? ""}</span>
       </div>
       <Lines
         lines={(order.lineItems ?? []).map((l) => ({

@@ -3,11 +3,11 @@ import type { AddressData } from "../../bean/cart/AddressEntity";
 import { AddressView } from "../../custom_widget/cart/AddressView";
 import { recordKey } from "../../custom_widget/cart/recordKey";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { loadShippingAddresses } from "../../flow/cart/addressList";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
-import { loadAddressList } from "./addressList";
+import styles from "./addressPages.module.css";
 
 /** The member's shipping addresses; opened with true it hands the tapped one back. */
 export function AddressManagementPage() {
@@ -16,7 +16,7 @@ export function AddressManagementPage() {
   const open = useRef(true);
 
   const getAddressList = useCallback(async () => {
-    const rows = await loadAddressList("GetUserShippingAddress");
+    const rows = await loadShippingAddresses();
     if (open.current && rows !== null) setAddresses(rows);
   }, []);
 
@@ -37,9 +37,9 @@ export function AddressManagementPage() {
   return (
     <StatusBar barStyle="dark">
       <BaseAppBar title="地址管理" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#f7f7f7", padding: "0 10px" }}>
+      <div className={styles.list}>
         {addresses.map((address) => (
-          <div key={recordKey(address)} style={{ background: Palette.white, borderRadius: 8, marginTop: 10 }}>
+          <div key={recordKey(address)} className={styles.card}>
             <AddressView
               address={address}
               tag={address.isDefault === true ? "默认" : ""}
@@ -54,13 +54,7 @@ export function AddressManagementPage() {
           </div>
         ))}
       </div>
-      <div
-        style={{
-          display: "flex",
-          justifyContent: "center",
-          padding: "10px 0 calc(10px + env(safe-area-inset-bottom))",
-        }}
-      >
+      <div className={styles.foot}>
         <PrimaryButton
           onTap={() => void openAddressEdit(null)}
           style={{ borderRadius: 6, padding: "10px 60px" }}

@@ -6,7 +6,6 @@ import { decimalOf, roundMoney } from "../../bean/checkout/checkoutMoney";
 import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { BankCard } from "../../custom_widget/checkout/BankCard";
 import { ArrowIcon } from "../../custom_widget/foundation/ArrowIcon";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { RequestLog } from "../../http/RequestLog";
@@ -15,6 +14,7 @@ import { saveImage as saveToGallery } from "../../platform/image/ImageSaver";
 import { openCustomerServiceChat } from "../../platform/wechat/CustomerServiceChat";
 import { ClipboardUtil } from "../../util/ClipboardUtil";
 import { ToastUtil } from "../../util/ToastUtil";
+import styles from "./BankCardPayPage.module.css";
 
 const LONG_PRESS_MS = 600;
 
@@ -68,35 +68,15 @@ export function BankCardPayPage() {
   };
   const release = () => clearTimeout(pressTimer.current);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <header
-        style={{
-          flexShrink: 0,
-          height: 44,
-          display: "grid",
-          gridTemplateColumns: "1fr auto 1fr",
-          alignItems: "center",
-          background: Palette.red,
-          color: "#fff",
-        }}
-      >
-        <Tappable
-          onTap={() => nav.pop()}
-          label="返回"
-          style={{
-            justifySelf: "start",
-            display: "flex",
-            alignItems: "center",
-            height: "100%",
-            padding: "0 12px",
-          }}
-        >
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <Tappable onTap={() => nav.pop()} label="返回" className={styles.back}>
           <ArrowIcon direction="back" size={22} color="#fff" />
         </Tappable>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500 }}>银行卡支付</h1>
+        <h1 className={styles.title}>银行卡支付</h1>
         <span />
       </header>
-      <div style={{ flex: 1, overflowY: "auto", background: "#fff" }}>
+      <div className={styles.scroll}>
         <div
           ref={boundary}
           role="presentation"
@@ -105,35 +85,17 @@ export function BankCardPayPage() {
           onPointerLeave={release}
           onPointerCancel={release}
           onContextMenu={(e) => e.preventDefault()}
-          style={{ background: "#fff", paddingBottom: 20, userSelect: "none" }}
+          className={styles.boundary}
         >
-          <div
-            style={{
-              background: Palette.red,
-              height: 80,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <span style={{ color: "#fff", fontSize: 18 }}>共需支付 </span>
-            <span style={{ color: "#FFD740", fontSize: 20 }} data-testid="pay-amount">
+          <div className={styles.amountBand}>
+            <span className={styles.amountLabel}>共需支付 </span>
+            <span className={styles.amount} data-testid="pay-amount">
               ¥ {transferAmount(order?.orderTotal)}
             </span>
           </div>
-          <div
-            style={{
-              height: 50,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              fontSize: 12,
-            }}
-          >
-            使用网银支付转账，无手续费，需人工确认
-          </div>
+          <div className={styles.note}>使用网银支付转账，无手续费，需人工确认</div>
           <BankCard />
-          <div style={{ fontSize: 12, color: "#000", margin: "15px 25px 0", lineHeight: 1.6 }}>
+          <div className={styles.terms}>
             您必须向发卡银行确认您的银联卡是否已开通网上支付业务功能，才可以选择此方式付款。请在汇款单的附言处注明用户名（非常重要！）。请您在支付后上传付款截图凭证，无需人工确认即可最快时间出货。
           </div>
           <PrimaryButton
@@ -143,11 +105,9 @@ export function BankCardPayPage() {
           >
             复制卡号
           </PrimaryButton>
-          <div style={{ color: Palette.red, fontWeight: 600, margin: "15px 25px 0" }}>
-            * 付款成功后，请上传支付凭证核对
-          </div>
-          <div style={{ textAlign: "center", marginTop: 10 }}>
-            <Tappable onTap={openCustomerService} style={{ color: Palette.blueAccent }}>
+          <div className={styles.reminder}>* 付款成功后，请上传支付凭证核对</div>
+          <div className={styles.service}>
+            <Tappable onTap={openCustomerService} className={styles.serviceLink}>
               联系客服
             </Tappable>
           </div>

@@ -1,9 +1,8 @@
 import { Checkbox } from "antd-mobile";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Global } from "../../app/Global";
 import type { AddressData } from "../../bean/cart/AddressEntity";
-import { ProvinceInfoEntity, type ProvinceInfoProvince } from "../../bean/cart/ProvinceInfoEntity";
-import { resolveRegionId } from "../../custom_widget/cart/regionResolve";
+import type { ProvinceInfoProvince } from "../../bean/cart/ProvinceInfoEntity";
 import { ArrowIcon } from "../../custom_widget/foundation/ArrowIcon";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { Palette } from "../../custom_widget/foundation/Palette";
@@ -12,13 +11,19 @@ import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { showRegionSheet } from "../../dialog/cart/RegionSheet";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { decodeReply, errorMessage, isSuccess } from "../../http/Envelope";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import { type ParamMap, Request } from "../../http/Request";
+import type { ActionReply } from "../../http/actions/call";
+import {
+  type AddressFields,
+  addShippingAddress,
+  delShippingAddress,
+  getRegionsOfProvinceCity,
+  updateShippingAddress,
+} from "../../http/actions/cart";
+import type { ReplyMap } from "../../http/Envelope";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { resolveRegionId } from "../../rules/cart/regionResolve";
 import { ToastUtil } from "../../util/ToastUtil";
-
-const PATH = "/api/appprocess.ashx";
+import styles from "./EditAddressPage.module.css";
 
 export interface AddressForm {
   contact: string;
@@ -38,30 +43,12 @@ export function addressFormError(form: AddressForm): string | null {
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        minHeight: 50,
-        padding: "0 15px",
-        borderBottom: `1px solid ${Palette.divider}`,
-        background: Palette.white,
-      }}
-    >
-      <span style={{ width: 80, flexShrink: 0, whiteSpace: "pre", fontSize: 15 }}>{label}</span>
-      <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>{children}</div>
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <div className={styles.field}>{children}</div>
     </div>
   );
 }
-
-const INPUT: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 0,
-  outline: "none",
-  fontSize: 15,
-  padding: "8px 0",
-};
 
 interface TextRowProps {
   label: string;
@@ -77,7 +64,7 @@ function TextRow({ label, name, value, onChange, numeric }: TextRowProps) {
     <Row label={label}>
       <input
         aria-label={name}
-        style={INPUT}
+        className={styles.input}
         type={numeric ? "tel" : "text"}
         inputMode={numeric ? "numeric" : "text"}
         value={value}
@@ -107,19 +94,9 @@ export function EditAddressPage() {
     open.current = true;
     const getArea = async () => {
       tree.current = [];
-      const params = Request.createParams("GetRegionsOfProvinceCity");
-      params.set("UserId", Global.user?.userId ?? null);
-      const reply = await NetHttpFactory.instance.get(PATH, params);
-      try {
-        const provinces = ProvinceInfoEntity.fromJson(decodeReply(reply.text)).province;
-        if (provinces === null) {
-          ToastUtil.showToast(errorMessage(decodeReply(reply.text)));
-          return;
-        }
-        tree.current.push(...provinces);
-      } catch (error) {
-        console.debug("region tree unreadable", error);
-      }
+      const reply = await getRegionsOfProvinceCity(Global.user?.userId ?? null);
+      if (reply.ok) tree.current.push(...reply.value);
+      else ToastUtil.showToast(reply.message);
     };
     const timer = setTimeout(() => void busyFlow(getArea()), 0);
     return () => {
@@ -138,13 +115,13 @@ export function EditAddressPage() {
     setRegionText(`${pick.province}${pick.city}${pick.district}`);
   };
 
-  const send = async (params: ParamMap) => {
-    const reply = decodeReply((await NetHttpFactory.instance.get(PATH, params)).text);
-    if (!open.current || reply === undefined) return;
-    if (isSuccess(reply)) {
+  const send = async (sent: Promise<ActionReply<ReplyMap>>) => {
+    const reply = await sent;
+    if (!open.current) return;
+    if (reply.ok) {
       ToastUtil.showToast("提交成功");
       nav.pop();
-    } else ToastUtil.showToast(errorMessage(reply));
+    } else ToastUtil.showToast(reply.message);
   };
 
   const pistionAddress = async () => {
@@ -154,19 +131,19 @@ export function EditAddressPage() {
       ToastUtil.showToast(problem);
       return;
     }
-    const params = Request.createParams(edited ? "UpdateShippingAddress" : "AddShippingAddress");
-    if (edited) params.set("shippingId", edited.shippingId);
-    params.set("UserId", Global.user?.userId ?? null);
-    params.set("isDefault", isDefault);
-    params.set("shipTo", contact);
-    params.set("address", detail);
-    params.set("BuildingNumber", building);
-    params.set("cellphone", phone);
-    params.set("latlng", latLng);
-    params.set("RegionId", regionId);
+    const fields: AddressFields = {
+      UserId: Global.user?.userId ?? null,
+      isDefault,
+      shipTo: contact,
+      address: detail,
+      BuildingNumber: building,
+      cellphone: phone,
+      latlng: latLng,
+      RegionId: regionId,
+    };
     saving.current = true;
     try {
-      await send(params);
+      await send(edited ? updateShippingAddress(edited.shippingId, fields) : addShippingAddress(fields));
     } finally {
       saving.current = false;
     }
@@ -177,14 +154,9 @@ export function EditAddressPage() {
     deleting.current = true;
     /** True when the service deleted the address. */
     const operation = (async () => {
-      const params = Request.createParams("DelShippingAddress");
-      params.set("UserId", Global.user?.userId ?? null);
-      params.set("shippingId", edited.shippingId);
-      const reply = await NetHttpFactory.instance.get(PATH, params);
-      if (reply.text === "") return false;
-      console.debug(reply.text);
-      const json = decodeReply(reply.text) as { ErrorCode?: unknown } | undefined;
-      return json?.ErrorCode !== undefined && String(json.ErrorCode) === "0";
+      const reply = await delShippingAddress(Global.user?.userId ?? null, edited.shippingId);
+      if (reply.text !== "") console.debug(reply.text);
+      return reply.ok;
     })();
     void busyFlow(operation, (deleted) => {
       if (!open.current) return;
@@ -203,27 +175,18 @@ export function EditAddressPage() {
         title="收货地址"
         actions={
           edited ? (
-            <Tappable onTap={deleteAddress} style={{ color: Palette.blueAccent, fontSize: 15, padding: 8 }}>
+            <Tappable onTap={deleteAddress} className={styles.delete}>
               删除
             </Tappable>
           ) : null
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#f7f7f7" }}>
+      <div className={styles.form}>
         <TextRow label="联  系  人" name="联系人" value={contact} onChange={setContact} />
         <TextRow label="手  机  号" name="手机号" value={phone} onChange={setPhone} numeric />
         <Row label="省/市/区">
-          <Tappable
-            onTap={() => void pickRegion()}
-            style={{
-              flex: 1,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "space-between",
-              padding: "12px 0",
-            }}
-          >
-            <span data-testid="region-text" style={{ fontWeight: 600 }}>
+          <Tappable onTap={() => void pickRegion()} className={styles.region}>
+            <span data-testid="region-text" className={styles.regionText}>
               {regionText}
             </span>
             <ArrowIcon direction="forward" size={15} color={Palette.grey} />
@@ -234,7 +197,7 @@ export function EditAddressPage() {
         <Row label="设为默认">
           <Checkbox checked={isDefault} onChange={setIsDefault} aria-label="设为默认" />
         </Row>
-        <div style={{ padding: "30px 15px" }}>
+        <div className={styles.submit}>
           <PrimaryButton onTap={() => void pistionAddress()} shape="wide" style={{ borderRadius: 6 }}>
             提交
           </PrimaryButton>

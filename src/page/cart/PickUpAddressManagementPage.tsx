@@ -3,10 +3,10 @@ import type { AddressData } from "../../bean/cart/AddressEntity";
 import { PickUpAddressView } from "../../custom_widget/cart/PickUpAddressView";
 import { recordKey } from "../../custom_widget/cart/recordKey";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
+import { loadPickUpStores } from "../../flow/cart/addressList";
 import { nav } from "../../navigation/Navigator";
-import { loadAddressList } from "./addressList";
+import styles from "./addressPages.module.css";
 
 /** The stores an order can be collected from; a tap hands the store back. */
 export function PickUpAddressManagementPage() {
@@ -16,10 +16,7 @@ export function PickUpAddressManagementPage() {
   useEffect(() => {
     open.current = true;
     const timer = setTimeout(() => {
-      void loadAddressList("GetStoreListNew", [
-        ["pageSize", 10],
-        ["pageIndex", 1],
-      ]).then((rows) => {
+      void loadPickUpStores().then((rows) => {
         if (open.current && rows !== null) setStores(rows);
       });
     }, 0);
@@ -32,11 +29,9 @@ export function PickUpAddressManagementPage() {
   return (
     <StatusBar barStyle="dark">
       <BaseAppBar title="地址管理" />
-      <div
-        style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#f7f7f7", padding: "0 10px 10px" }}
-      >
+      <div className={`${styles.list} ${styles.stores}`}>
         {stores.map((store) => (
-          <div key={recordKey(store)} style={{ background: Palette.white, borderRadius: 8, marginTop: 10 }}>
+          <div key={recordKey(store)} className={styles.card}>
             <PickUpAddressView address={store} tag="" badge="" arrow onSelect={(s) => nav.pop(s)} />
           </div>
         ))}

@@ -1,7 +1,7 @@
 import type Big from "big.js";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Global } from "../../app/Global";
-import { AddressData, AddressEntity } from "../../bean/cart/AddressEntity";
+import { AddressData } from "../../bean/cart/AddressEntity";
 import { GiftEntity } from "../../bean/cart/GiftEntity";
 import {
   CERT_WORD,
@@ -11,27 +11,11 @@ import {
   roundMoney,
   TAG_WORD,
 } from "../../bean/checkout/checkoutMoney";
-import { SubmitOrderEntity } from "../../bean/checkout/SubmitOrderEntity";
-import { tryParse } from "../../bean/core/Record";
+import type { SubmitOrderEntity } from "../../bean/checkout/SubmitOrderEntity";
 import { AddressView } from "../../custom_widget/cart/AddressView";
 import { PickUpAddressView } from "../../custom_widget/cart/PickUpAddressView";
 import { RoundCheck } from "../../custom_widget/cart/RoundCheck";
 import { CheckCircle } from "../../custom_widget/checkout/CheckCircle";
-import {
-  type CartLine,
-  type CheckoutChoices,
-  type DeliveryMode,
-  giftIdsText,
-  giftSum,
-  insurersOf,
-  pageSums,
-  plainNumber,
-  premiumsOf,
-  previewFee,
-  submitBlocker,
-  submitParams,
-  ZERO,
-} from "../../custom_widget/checkout/checkoutForm";
 import { OrderDetailProductItem } from "../../custom_widget/checkout/OrderDetailProductItem";
 import { SelectView } from "../../custom_widget/checkout/SelectView";
 import { ArrowIcon } from "../../custom_widget/foundation/ArrowIcon";
@@ -49,35 +33,35 @@ import { useTextController } from "../../custom_widget/foundation/TextController
 import { showCertificatePriceDialog, showLabelPriceDialog } from "../../dialog/cart/CertificatePriceDialog";
 import { showInsurancePriceDialog } from "../../dialog/cart/InsurancePriceDialog";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { decodeReply } from "../../http/Envelope";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import { Request } from "../../http/Request";
+import { exChangeGifts, getGiftList, getShoppingCart, getUserShippingAddress } from "../../http/actions/cart";
+import { submitOrder as sendOrder } from "../../http/actions/checkout";
 import { RequestLog } from "../../http/RequestLog";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
+import {
+  type CartLine,
+  type CheckoutChoices,
+  type DeliveryMode,
+  giftIdsText,
+  giftSum,
+  insurersOf,
+  orderForm,
+  pageSums,
+  plainNumber,
+  premiumsOf,
+  previewFee,
+  submitBlocker,
+  ZERO,
+} from "../../rules/checkout/checkoutForm";
 import { ToastUtil } from "../../util/ToastUtil";
 import { useBaseState } from "../BaseState";
+import styles from "./SubmitOrderPage.module.css";
 
-const PATH = "/api/appprocess.ashx";
 const GREY = "#f1f1f1";
+/** Said when the order's reply cannot be read. */
+const UNANSWERED = "请求地址无响应，请稍后重试";
 
 function userId() {
   return Global.user?.userId ?? null;
-}
-
-function asObject(json: unknown): Record<string, unknown> | null {
-  return json !== null && typeof json === "object" && !Array.isArray(json)
-    ? (json as Record<string, unknown>)
-    : null;
-}
-
-/** A preview counts as refused only when it has no "Status" and an "ErrorCode" other than "0". */
-export function previewRefused(reply: Record<string, unknown>): boolean {
-  return reply.Status === undefined && reply.ErrorCode !== undefined && String(reply.ErrorCode) !== "0";
-}
-
-/** An accepted order: "ErrorCode" "0" or "Status" "OK". */
-export function orderAccepted(reply: Record<string, unknown> | null): boolean {
-  return reply !== null && (String(reply.ErrorCode) === "0" || String(reply.Status) === "OK");
 }
 
 function Segments<T>({
@@ -90,23 +74,12 @@ function Segments<T>({
   onPick(v: T): void;
 }) {
   return (
-    <div
-      style={{ display: "inline-flex", background: GREY, borderRadius: 20, height: 40, alignItems: "center" }}
-    >
+    <div className={styles.segments}>
       {items.map(([v, label]) => (
         <Tappable
           key={label}
           onTap={() => onPick(v)}
-          style={{
-            width: 75,
-            height: 40,
-            borderRadius: 20,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            background: v === value ? Palette.red : "transparent",
-            color: v === value ? "#fff" : "#000",
-          }}
+          className={v === value ? `${styles.segment} ${styles.segmentOn}` : styles.segment}
         >
           {label}
         </Tappable>
@@ -124,27 +97,21 @@ function FeeRow(props: {
   onPrices(): void;
 }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", padding: "10px 15px" }}>
-      <Tappable
-        onTap={props.onToggle}
-        label={`${props.label}勾选`}
-        style={{ display: "flex", alignItems: "center" }}
-      >
-        <span style={{ display: "flex" }}>
+    <div className={styles.feeRow}>
+      <Tappable onTap={props.onToggle} label={`${props.label}勾选`} className={styles.feeTick}>
+        <span className={styles.feeTickMark}>
           <CheckCircle on={props.on} />
         </span>
       </Tappable>
-      <div style={{ flex: 1 }}>
-        <div style={{ fontWeight: 600 }}>{props.label}</div>
-        <div style={{ fontSize: 13 }}>{props.lab}</div>
+      <div className={styles.fill}>
+        <div className={styles.feeLabel}>{props.label}</div>
+        <div className={styles.feeLab}>{props.lab}</div>
       </div>
-      <div style={{ textAlign: "right" }}>
-        <Tappable onTap={props.onPrices} label={`${props.label}价格&样本`} style={{ color: Palette.red }}>
+      <div className={styles.feePrices}>
+        <Tappable onTap={props.onPrices} label={`${props.label}价格&样本`} className={styles.red}>
           价格&样本
         </Tappable>
-        {props.on ? (
-          <div style={{ color: Palette.red, fontSize: 13 }}>费用：{plainNumber(props.fee)}</div>
-        ) : null}
+        {props.on ? <div className={styles.redSmall}>费用：{plainNumber(props.fee)}</div> : null}
       </div>
     </div>
   );
@@ -195,80 +162,49 @@ export function SubmitOrderPage() {
   const sums = pageSums(choices);
   const premiums = premiumsOf(insuranceInfo);
 
-  const get = (params: Map<string, string | number | boolean | null>) =>
-    NetHttpFactory.instance.get(PATH, params, { cancelToken: base.cancelToken() });
+  const sending = () => ({ cancelToken: base.cancelToken() });
 
   const getAddressList = async () => {
-    const params = Request.createParams("GetUserShippingAddress");
-    params.set("UserId", userId());
-    const reply = await get(params);
+    const reply = await getUserShippingAddress(userId(), sending());
     if (base.isCancelled()) return;
-    const entity = tryParse(() => AddressEntity.fromJson(decodeReply(reply.text) ?? {}));
-    if (!entity?.data) return;
-    setReceiveAddress(AddressData.preselect(entity.data));
+    if (!reply.ok || !reply.value.data) return;
+    setReceiveAddress(AddressData.preselect(reply.value.data));
   };
 
   const getOrderInfo = async () => {
-    const params = Request.createParams("GetShoppingCart");
-    params.set("UserId", userId());
-    params.set("fromPage", "signbuy");
-    params.set("productSku", cartLines.map((l) => l.skuID ?? "").join(","));
-    const reply = await get(params);
+    const productSku = cartLines.map((l) => l.skuID ?? "").join(",");
+    const reply = await getShoppingCart(userId(), productSku, sending());
     if (base.isCancelled()) return;
     RequestLog.write(reply.text);
-    const json = asObject(decodeReply(reply.text));
-    if (!json) return;
-    if (previewRefused(json)) {
-      ToastUtil.showToast(String(json.ErrorMsg ?? ""));
+    if (!reply.ok) {
+      ToastUtil.showToast(reply.message);
       return;
     }
-    if (json.Data === undefined || json.Data === null) return;
-    const entity = tryParse(() => SubmitOrderEntity.fromJson(json.Data));
+    const entity = reply.value.preview;
     if (entity) setOrderEntity(entity);
-  };
-
-  /** Tells the service the gifts chosen; true only when it recorded them. */
-  const exchangeGifts = async (
-    list: readonly GiftEntity[],
-  ): Promise<{ ok: boolean; message: string | null }> => {
-    const params = Request.createParams("ExChangeGifts");
-    params.set("UserId", userId());
-    params.set("giftIds", giftIdsText(list));
-    const reply = await get(params);
-    if (reply.text === "") return { ok: false, message: null };
-    const json = asObject(decodeReply(reply.text));
-    if (json && String(json.ErrorCode) === "0") return { ok: true, message: null };
-    return { ok: false, message: json ? String(json.ErrorMsg ?? "") : null };
   };
 
   const addPackageShoppingCart = async (gift: GiftEntity | null) => {
     if (!gift) return;
-    const result = await exchangeGifts([gift]);
-    if (result.ok) {
+    const reply = await exChangeGifts(userId(), giftIdsText([gift]), sending());
+    if (reply.ok) {
       RequestLog.write("提交成功");
       return;
     }
-    RequestLog.write(result.message === null ? "提交包装服务失败！" : `提交包装服务: ${result.message}`);
+    RequestLog.write(reply.text === "" ? "提交包装服务失败！" : `提交包装服务: ${reply.message}`);
     if (base.isCancelled()) return;
     // The service did not take the gift, so the order would not carry it: do not show it as charged.
     setGifts((now) => now.filter((g) => g !== gift));
   };
 
   const getGift = async () => {
-    const params = Request.createParams("GetGiftList");
-    params.set("GiftType", "2");
-    params.set("CurrentPage", 1);
-    params.set("PageSize", 20);
-    params.set("UserId", userId());
-    const reply = await get(params);
+    const reply = await getGiftList("2", userId(), { CurrentPage: 1, PageSize: 20 }, sending());
     if (base.isCancelled()) return;
-    const json = asObject(decodeReply(reply.text));
-    if (reply.text === "" || !json || !Array.isArray(json.data)) {
+    if (!reply.ok) {
       RequestLog.write("包装服务获取失败");
       return;
     }
-    const list = tryParse(() => (json.data as unknown[]).map((g) => GiftEntity.fromJson(g)));
-    const last = list?.at(-1) ?? null;
+    const last = reply.value.at(-1) ?? null;
     if (!last) return;
     last.count = 1;
     setDefaultGift(last);
@@ -332,20 +268,17 @@ export function SubmitOrderPage() {
     submitting.current = true;
     let accepted = false;
     try {
-      const reply = await NetHttpFactory.instance.post(
-        PATH,
-        submitParams({ ...choices, remark: remarkController.text }),
-      );
+      const reply = await sendOrder(orderForm({ ...choices, remark: remarkController.text }, userId()), {
+        failed: UNANSWERED,
+      });
       RequestLog.write(reply.text);
-      const json = asObject(decodeReply(reply.text));
-      if (!orderAccepted(json)) {
-        ToastUtil.showToast(json ? String(json.ErrorMsg ?? "") : "请求地址无响应，请稍后重试");
+      if (!reply.ok) {
+        ToastUtil.showToast(reply.message);
         return null;
       }
       accepted = true;
       ToastUtil.showToast("提交成功！");
-      const id = json?.OrderId;
-      return id !== undefined && id !== null && String(id) !== "" ? String(id) : null;
+      return reply.value.orderId;
     } finally {
       // An order the service took is never sent again; any other end lets the member try again.
       if (!accepted) submitting.current = false;
@@ -369,31 +302,20 @@ export function SubmitOrderPage() {
     ) : address ? (
       <AddressView address={address} tag="" badge={badge} arrow onSelect={() => onSelect()} />
     ) : (
-      <Tappable onTap={onSelect} style={{ width: "100%", padding: 20, textAlign: "center" }}>
+      <Tappable onTap={onSelect} className={styles.pickAddress}>
         请选择地址
       </Tappable>
     );
 
   const fields = orderEntity?.submitFileds?.[0]?.fileds ?? [];
   const line = <Line color={GREY} height={1} />;
-  const row: CSSProperties = { display: "flex", alignItems: "center", padding: "0 15px", minHeight: 50 };
 
   return (
     <StatusBar barStyle="dark">
       <BaseAppBar title="确认订单" />
-      <div style={{ flex: 1, overflowY: "auto", background: "#fff", WebkitOverflowScrolling: "touch" }}>
-        <div
-          style={{
-            background: "rgba(244,67,54,0.2)",
-            color: Palette.red,
-            fontWeight: 600,
-            fontSize: 12,
-            padding: "6px 15px",
-          }}
-        >
-          提醒：收货人必须真实姓名，否则发不了快递！！！
-        </div>
-        <div style={{ padding: 10, textAlign: "center" }}>
+      <div className={styles.scroll}>
+        <div className={styles.warning}>提醒：收货人必须真实姓名，否则发不了快递！！！</div>
+        <div className={styles.modes}>
           <Segments
             items={[
               [0, "邮寄"],
@@ -407,9 +329,9 @@ export function SubmitOrderPage() {
         {deliveryMode === 2 ? addressCard(pickUpAddress, "提", pickStore) : null}
         {deliveryMode === 1 ? addressCard(sendAddress, "寄", () => pickAddress(setSendAddress)) : null}
         {deliveryMode !== 2 ? addressCard(receiveAddress, "收", () => pickAddress(setReceiveAddress)) : null}
-        <div style={{ height: 10, background: GREY }} />
+        <div className={styles.gap} />
         {deliveryMode !== 2 ? (
-          <div style={{ ...row, justifyContent: "space-between" }}>
+          <div className={`${styles.row} ${styles.freight}`}>
             <img src={assetUrl("assets/img/sf_logo.svg")} alt="顺丰速运" width={120} height={45} />
             <Segments
               items={[
@@ -423,8 +345,8 @@ export function SubmitOrderPage() {
         ) : null}
         {line}
         {deliveryMode !== 2 ? (
-          <div style={{ display: "flex", alignItems: "center", paddingRight: 15 }}>
-            <div style={{ flex: 1 }}>
+          <div className={styles.insurance}>
+            <div className={styles.fill}>
               <HorizontalFunction
                 title="保价"
                 imgAssets="assets/img/insured.svg"
@@ -436,7 +358,7 @@ export function SubmitOrderPage() {
               />
             </div>
             {insuranceInfo.length > 0 ? (
-              <div style={{ color: Palette.red, fontSize: 13 }}>
+              <div className={styles.redSmall}>
                 <div>顺丰保费：{plainNumber(premiums.sf)}</div>
                 <div>太平洋保费：{plainNumber(premiums.pacific)}</div>
               </div>
@@ -462,12 +384,12 @@ export function SubmitOrderPage() {
           onPrices={() => showCertificatePriceDialog(orderEntity?.certList ?? null)}
         />
         {line}
-        <Tappable onTap={openGifts} style={{ ...row, width: "100%", boxSizing: "border-box" }}>
+        <Tappable onTap={openGifts} className={`${styles.row} ${styles.gifts}`}>
           <CheckCircle on />
           <span>盒子、手绳挑选</span>
-          <span style={{ flex: 1 }} />
-          <span style={{ color: Palette.grey }}>{defaultGift?.name ?? ""}</span>
-          <span style={{ color: Palette.red }} data-testid="gift-price">
+          <span className={styles.fill} />
+          <span className={styles.grey}>{defaultGift?.name ?? ""}</span>
+          <span className={styles.red} data-testid="gift-price">
             {" "}
             ¥{plainNumber(giftSum(gifts))}
           </span>
@@ -499,7 +421,7 @@ export function SubmitOrderPage() {
           </>
         ) : null}
         {freightPrepaid && deliveryMode !== 2 ? (
-          <div style={{ padding: "10px 15px" }}>
+          <div className={styles.keyValue}>
             <KeyValue
               label="运费"
               value={`¥ ${orderEntity ? roundMoney(decimalOf(orderEntity.orderFreight) ?? ZERO) : "0.00"}`}
@@ -512,7 +434,7 @@ export function SubmitOrderPage() {
           <OrderDetailProductItem key={i} line={l} />
         ))}
         {line}
-        <div style={{ padding: "10px 15px" }}>
+        <div className={styles.keyValue}>
           <KeyValue
             label="商品金额"
             labelStyle={{ color: Palette.red }}
@@ -520,32 +442,21 @@ export function SubmitOrderPage() {
           />
         </div>
         {line}
-        <div style={{ padding: "0 15px" }}>
+        <div className={styles.remark}>
           <KeyValueEdit controller={remarkController} label="备注" editHeight={40} />
         </div>
       </div>
-      <div style={{ background: "#fff", borderTop: `1px solid ${GREY}` }}>
-        <div
-          style={{
-            background: "rgba(244,67,54,0.2)",
-            display: "flex",
-            alignItems: "flex-start",
-            padding: "6px 10px",
-            fontSize: 12,
-            fontWeight: 600,
-          }}
-        >
+      <div className={styles.foot}>
+        <div className={styles.agreement}>
           <RoundCheck checked={isAgree} onChange={setIsAgree} label="同意购买须知" size={16} />
-          <span style={{ marginLeft: 6 }}>
+          <span className={styles.agreementText}>
             我已阅读并同意：因珠宝产品属于贵重物品，订单支付后，若
-            <span style={{ color: Palette.red }}>非产品质量问题暂不予退换货品！</span>
+            <span className={styles.red}>非产品质量问题暂不予退换货品！</span>
             建议您对已购买的产品进行保价，未保价的包裹丢失或损坏的，不予赔偿，公司无需承担任何责任！
           </span>
         </div>
-        <div
-          style={{ display: "flex", justifyContent: "flex-end", alignItems: "center", padding: "8px 15px" }}
-        >
-          <span style={{ fontSize: 13, marginRight: 10, whiteSpace: "pre" }} data-testid="order-sum">
+        <div className={styles.submitBar}>
+          <span className={styles.orderSum} data-testid="order-sum">
             共计： {cutMoney(sums.weight)}g{"    "}¥{cutMoney(sums.amount)}
           </span>
           <PrimaryButton onTap={onSubmit} muted={!isAgree} style={{ borderRadius: 20, padding: "8px 18px" }}>

@@ -3,40 +3,25 @@ import { Global } from "../../app/Global";
 import { BankCard } from "../../custom_widget/checkout/BankCard";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { decodeReply } from "../../http/Envelope";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import { Request } from "../../http/Request";
+import { uploadPayCertificate } from "../../http/actions/checkout";
+import { lastAddress, uploadAppImage } from "../../http/actions/media";
 import { RequestLog } from "../../http/RequestLog";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { pickImage } from "../../platform/image/ImagePicker";
 import type { LocalFile } from "../../platform/image/LocalFile";
+import { uploadName } from "../../rules/account/uploadName";
 import { ClipboardUtil } from "../../util/ClipboardUtil";
 import { ToastUtil } from "../../util/ToastUtil";
-
-/** The address of the last row's "ImageUrl" of an upload reply, or null. */
-export function uploadedAddress(text: string): string | null {
-  if (text === "") return null;
-  const json = decodeReply(text) as Record<string, unknown> | undefined;
-  const data = json?.Data;
-  if (!Array.isArray(data)) return null;
-  let url: string | null = null;
-  for (const row of data) {
-    const value =
-      row !== null && typeof row === "object" ? (row as Record<string, unknown>).ImageUrl : undefined;
-    url = typeof value === "string" ? value : null;
-  }
-  return url;
-}
+import styles from "./UploadPayImgPage.module.css";
 
 const NOTES: [string, React.ReactNode][] = [
   [
     "1、",
-    <span key="fast" style={{ color: Palette.red }}>
+    <span key="fast" className={styles.red}>
       直接上传付款凭证，无需人工确认即可最快时间出货。
     </span>,
   ],
@@ -45,7 +30,7 @@ const NOTES: [string, React.ReactNode][] = [
   [
     "4、",
     <span key="pickup">
-      如您需自取，请待订单状态为<span style={{ color: Palette.red, fontWeight: 600 }}>待收货</span>
+      如您需自取，请待订单状态为<span className={styles.strong}>待收货</span>
       时，再前往取货。
     </span>,
   ],
@@ -58,12 +43,12 @@ export function UploadPayImgPage() {
   const sending = useRef(false);
 
   const uploadFile = async (file: LocalFile) => {
-    const params = Request.createParams("UploadAppImage");
-    params.set("UserId", Global.user?.userId ?? null);
-    const name = file.path.slice(file.path.lastIndexOf("/"));
-    const reply = await NetHttpFactory.instance.uploadFile(file, name, params);
+    const reply = await uploadAppImage(file, {
+      userId: Global.user?.userId ?? null,
+      fileName: uploadName(file),
+    });
     RequestLog.write(reply.text);
-    const url = uploadedAddress(reply.text);
+    const url = reply.ok ? lastAddress(reply.value) : null;
     if (url) setPicture(url);
   };
 
@@ -79,15 +64,13 @@ export function UploadPayImgPage() {
       ToastUtil.showToast("缺少订单号，请从订单详情上传支付凭证");
       return false;
     }
-    const params = Request.createParams("UploadPayCertificate");
-    params.set("UserId", Global.user?.userId ?? null);
-    params.set("orderId", orderId);
-    params.set("paymentUrl", url);
-    const reply = await NetHttpFactory.instance.get("/api/appprocess.ashx", params);
-    const json = decodeReply(reply.text) as Record<string, unknown> | undefined;
-    if (!json) return false;
-    ToastUtil.showToast(String(json.ErrorMsg ?? ""));
-    return String(json.ErrorCode) === "0";
+    const reply = await uploadPayCertificate({
+      UserId: Global.user?.userId ?? null,
+      orderId,
+      paymentUrl: url,
+    });
+    ToastUtil.showToast(reply.message);
+    return reply.ok;
   };
 
   const submit = () => {
@@ -106,35 +89,14 @@ export function UploadPayImgPage() {
     });
   };
 
-  const button = {
-    width: "calc(100% - 50px)",
-    height: 40,
-    borderRadius: 20,
-    color: "#fff",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    margin: "15px 25px 0",
-  } as const;
-
   return (
     <StatusBar barStyle="dark">
       <BaseAppBar title="上传付款凭证" />
-      <div style={{ flex: 1, overflowY: "auto", background: "#fff", paddingBottom: 20 }}>
-        <Tappable
-          onTap={selectImage}
-          label="添加图片"
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            width: "100%",
-            padding: 15,
-          }}
-        >
+      <div className={styles.scroll}>
+        <Tappable onTap={selectImage} label="添加图片" className={styles.pick}>
           {picture ? (
-            <div style={{ background: "#fff", borderRadius: 5, overflow: "hidden" }}>
-              <img src={picture} alt="支付凭证" width={120} height={120} style={{ objectFit: "cover" }} />
+            <div className={styles.picture}>
+              <img src={picture} alt="支付凭证" width={120} height={120} className={styles.pictureImage} />
             </div>
           ) : (
             <>
@@ -143,14 +105,12 @@ export function UploadPayImgPage() {
             </>
           )}
         </Tappable>
-        <div style={{ background: "#f5f5f5", borderRadius: 10, margin: "0 15px", padding: 12 }}>
-          <div style={{ color: Palette.red, fontSize: 16, textAlign: "center", marginBottom: 8 }}>
-            ⚡️ 极速出货须知 ⚡️
-          </div>
+        <div className={styles.notes}>
+          <div className={styles.notesTitle}>⚡️ 极速出货须知 ⚡️</div>
           {NOTES.map(([n, text]) => (
-            <div key={n} style={{ display: "flex", fontSize: 12, marginTop: 4 }}>
-              <span style={{ flexShrink: 0 }}>{n}</span>
-              <span style={{ flex: 1 }}>{text}</span>
+            <div key={n} className={styles.note}>
+              <span className={styles.noteNumber}>{n}</span>
+              <span className={styles.noteText}>{text}</span>
             </div>
           ))}
         </div>
@@ -161,10 +121,7 @@ export function UploadPayImgPage() {
         >
           上传付款凭证或截图
         </PrimaryButton>
-        <Tappable
-          onTap={() => void ClipboardUtil.setDataToast(Global.cardNo)}
-          style={{ ...button, background: "#FF5722", marginBottom: 15 }}
-        >
+        <Tappable onTap={() => void ClipboardUtil.setDataToast(Global.cardNo)} className={styles.copy}>
           复制卡号去转账
         </Tappable>
         <BankCard numberLeft={20} />

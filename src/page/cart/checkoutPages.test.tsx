@@ -9,7 +9,7 @@ import { NetHttpFactory } from "../../http/NetHttpFactory";
 import type { ParamMap } from "../../http/Request";
 import { NavigatorHost, nav, type RouteInfo } from "../../navigation/Navigator";
 import { transferAmount } from "./BankCardPayPage";
-import { orderAccepted, previewRefused, SubmitOrderPage } from "./SubmitOrderPage";
+import { SubmitOrderPage } from "./SubmitOrderPage";
 import { UploadPayImgPage } from "./UploadPayImgPage";
 import { carryCounts, ValueAddedPage, withChange } from "./ValueAddedPage";
 
@@ -123,26 +123,7 @@ describe("order submission on the page", () => {
   });
 });
 
-describe("reading replies", () => {
-  it.each([
-    [{ Status: "OK", ErrorCode: "1" }, false],
-    [{ ErrorCode: "0", Data: {} }, false],
-    [{ ErrorCode: 0 }, false],
-    [{ ErrorCode: "10001", ErrorMsg: "请求地址无响应，请稍后重试" }, true],
-    [{}, false],
-  ])("a preview %j is refused: %s", (reply, refused) => {
-    expect(previewRefused(reply)).toBe(refused);
-  });
-
-  it.each([
-    [{ ErrorCode: "0" }, true],
-    [{ Status: "OK", ErrorCode: "5" }, true],
-    [{ ErrorCode: "1", ErrorMsg: "x" }, false],
-    [null, false],
-  ])("an order reply %j is accepted: %s", (reply, accepted) => {
-    expect(orderAccepted(reply)).toBe(accepted);
-  });
-
+describe("the amount to transfer", () => {
   it.each([
     ["100", "100.00"],
     ["88.8", "88.80"],

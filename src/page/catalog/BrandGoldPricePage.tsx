@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { Global } from "../../app/Global";
 import { GoldPriceBoard } from "../../custom_widget/detail/GoldPriceBoard";
-import { brandPriceRows, pricePerGram } from "../../custom_widget/detail/goldPrices";
-import { useOpeningTime } from "../../custom_widget/detail/usePriceRows";
+import { useOpeningTime } from "../../flow/catalog/priceRows";
+import { brandPriceRows, pricePerGram } from "../../rules/catalog/goldPrices";
 
 export function BrandGoldPricePage() {
   const openedAt = useOpeningTime();

@@ -1,47 +1,26 @@
 import { useEffect, useState } from "react";
 import { Global } from "../../app/Global";
-import { Settings } from "../../app/settings";
-import { isJsonObject, tryParse } from "../../bean/core/Record";
-import { CollectionProductEntity } from "../../bean/template/CollectionProductEntity";
-import { decodeReply, safeMediaUrl } from "../../custom_widget/catalog/requestKeys";
+import type { CollectionProductEntity } from "../../bean/template/CollectionProductEntity";
 import { LText } from "../../custom_widget/foundation/LText";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import { Request } from "../../http/Request";
+import { getFavorites } from "../../http/actions/catalog";
 import { nav } from "../../navigation/Navigator";
+import { safeMediaUrl } from "../../rules/catalog/requestKeys";
 import { AppBarFrame } from "../util/AppBarFrame";
-
-/** The favourites of a "GetFavorites" reply, in reply order; none when it carries none. */
-export function readFavorites(text: string | null | undefined): CollectionProductEntity[] {
-  const reply = decodeReply(text);
-  if (!isJsonObject(reply) || !Array.isArray(reply.data)) return [];
-  const rows = reply.data;
-  return tryParse(() => rows.map((row, i) => CollectionProductEntity.parseAt(row, `data[${i}]`))) ?? [];
-}
+import styles from "./CollectionPage.module.css";
 
 function CollectionItem({ item }: { item: CollectionProductEntity }) {
   const pic = safeMediaUrl(item.thumbnailUrl100);
   return (
     <button
       type="button"
-      className="collection-item"
+      className={`collection-item ${styles.item}`}
       onClick={() => void nav.pushNamed("ProductDetail", item.productId)}
-      style={{
-        display: "flex",
-        width: "100%",
-        padding: 10,
-        border: 0,
-        borderBottom: "1px solid #F1F1F1",
-        background: "white",
-        textAlign: "left",
-      }}
     >
-      <div style={{ width: 80, height: 80, flexShrink: 0, background: "#F7F7F7" }}>
-        {pic && <img src={pic} alt="" width={80} height={80} loading="lazy" style={{ objectFit: "cover" }} />}
+      <div className={styles.picture}>
+        {pic && <img src={pic} alt="" width={80} height={80} loading="lazy" />}
       </div>
-      <div
-        style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}
-      >
+      <div className={styles.texts}>
         <LText text={item.productName} margin="0 0 0 10px" style={{ fontSize: 14, fontWeight: 600 }} />
         <LText
           text={`款号：${item.productCode ?? ""}`}
@@ -59,10 +38,9 @@ export function CollectionPage() {
 
   useEffect(() => {
     let alive = true;
-    const params = Request.createParams("GetFavorites");
-    params.set("UserId", Global.user?.userId ?? "");
-    const load = NetHttpFactory.instance.get(Settings.servicePath, params).then((reply) => {
-      if (alive) setItems(readFavorites(reply.text));
+    const load = getFavorites(Global.user?.userId ?? "").then((reply) => {
+      // A reply that shows no favourites leaves the page empty, with no message.
+      if (alive) setItems(reply.ok ? reply.value : []);
     });
     void busyFlow(load);
     return () => {
@@ -72,7 +50,7 @@ export function CollectionPage() {
 
   return (
     <AppBarFrame title="我的收藏">
-      <div className="collection-list" style={{ flex: 1, overflowY: "auto", background: "white" }}>
+      <div className={`collection-list ${styles.list}`}>
         {items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one fixed list per opening
           <CollectionItem key={i} item={item} />

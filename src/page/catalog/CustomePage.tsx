@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { mergeKeys } from "../../custom_widget/catalog/requestKeys";
-import { loadTemplate } from "../../custom_widget/widget_factory/templateModules";
+import looks from "../../custom_widget/catalog/catalog.module.css";
 import { moduleViews } from "../../custom_widget/widget_factory/WidgetFactory";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { Request } from "../../http/Request";
+import { loadTemplatePage } from "../../flow/catalog/templates";
 import { useRouteArgument } from "../../navigation/Navigator";
 import { AppBarFrame } from "../util/AppBarFrame";
+import { TemplateScope } from "./TemplateScope";
 
 function requestMap(arg: unknown): Record<string, unknown> | null {
   return typeof arg === "object" && arg !== null && !Array.isArray(arg)
@@ -21,8 +21,7 @@ export function CustomePage() {
 
   useEffect(() => {
     let alive = true;
-    const params = mergeKeys(Request.createParams("GetAPPTemplate"), keys);
-    const load = loadTemplate(params).then((modules) => {
+    const load = loadTemplatePage(keys).then((modules) => {
       if (alive) setViews(moduleViews(modules));
     });
     void busyFlow(load);
@@ -33,8 +32,8 @@ export function CustomePage() {
 
   return (
     <AppBarFrame title="澜月坊">
-      <div className="custome-page" style={{ flex: 1, overflowY: "auto", background: "white" }}>
-        {views}
+      <div className={`custome-page ${looks.templatePage}`}>
+        <TemplateScope>{views}</TemplateScope>
       </div>
     </AppBarFrame>
   );

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { Global } from "../../app/Global";
 import { JewelleryStoreEntity } from "../../bean/user/JewelleryStoreEntity";
 import { User } from "../../bean/user/User";
-import { brandPriceRows, openingTimeText } from "../../custom_widget/detail/goldPrices";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { NavigatorHost, nav, type RouteInfo } from "../../navigation/Navigator";
 import { FakeWeChatSdk, setWeChatSdk } from "../../platform/wechat/WeChatSdk";
+import { brandPriceRows, openingTimeText } from "../../rules/catalog/goldPrices";
 import { BrandGoldPricePage } from "./BrandGoldPricePage";
 import { TodayGoldPricePage } from "./TodayGoldPricePage";
 import { TodayMaterialGoldPricePage } from "./TodayMaterialGoldPricePage";

@@ -1,79 +1,49 @@
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Global } from "../../app/Global";
 import { Settings } from "../../app/settings";
-import { ShoppingCarEntity } from "../../bean/cart/ShoppingCarEntity";
 import { PhotoItem } from "../../bean/order/PhotoItem";
 import { type DetailProductData, DetailProductEntity } from "../../bean/product/DetailProductEntity";
 import { LookPrice } from "../../custom_widget/catalog/LookPrice";
-import { askSharePrices } from "../../custom_widget/detail/askSharePrices";
 import { BannerView } from "../../custom_widget/detail/BannerView";
-import {
-  addProductKeys,
-  BUTTON_RULES,
-  canLoad,
-  cartCount,
-  mediaOf,
-  type ProductArgument,
-  productSharePage,
-  readProductArgument,
-  roleOf,
-  shipDateText,
-  showsWorkPriceBand,
-} from "../../custom_widget/detail/detailRules";
 import { RichDescription } from "../../custom_widget/detail/RichDescription";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { FunctionView } from "../../custom_widget/foundation/FunctionView";
 import { KeyValue } from "../../custom_widget/foundation/KeyValue";
 import { Line } from "../../custom_widget/foundation/Line";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { GoldPriceRotation } from "../../custom_widget/gold_price_rotation/GoldPriceRotation";
-import { CustomDecoration } from "../../decoration/CustomDecoration";
+import { askSharePrices } from "../../dialog/catalog/askSharePrices";
 import { showAskDialog } from "../../dialog/foundation/AskDialog";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { decodeReply, errorMessage } from "../../http/Envelope";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import { Request } from "../../http/Request";
+import { getUserShoppingCart } from "../../http/actions/cart";
+import {
+  addFavorite,
+  getProductAttribute,
+  getProductDetail,
+  type ProductAttribute,
+} from "../../http/actions/catalog";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { getWeChatSdk } from "../../platform/wechat/WeChatSdk";
+import {
+  BUTTON_RULES,
+  canLoad,
+  cartCount,
+  mediaOf,
+  type ProductArgument,
+  productKeys,
+  productSharePage,
+  readProductArgument,
+  roleOf,
+  shipDateText,
+  showsWorkPriceBand,
+} from "../../rules/catalog/detailRules";
 import { ToastUtil } from "../../util/ToastUtil";
+import styles from "./ProductDetailPage.module.css";
 
-const RED = Palette.red;
 // Captions of the attribute rows: a grey dark enough for 4.5:1 on white.
 const CAPTION_GREY = "#757575";
-const SPACER = "#F5F5F5";
-
-interface Attribute {
-  name: string;
-  value: string;
-}
-
-/** A reply as the detail record, or null when it is not JSON, lacks "Data" or does not read. */
-function readDetail(text: string): DetailProductData | null {
-  const json = decodeReply(text);
-  if (json === undefined) return null;
-  try {
-    return DetailProductEntity.fromJson(json).data;
-  } catch {
-    return null;
-  }
-}
-
-function readAttributes(text: string): Attribute[] | null {
-  const json = decodeReply(text);
-  if (typeof json !== "object" || json === null) return null;
-  const { code, data } = json as { code?: unknown; data?: unknown };
-  if (code === undefined || code === null || String(code) !== "0" || !Array.isArray(data)) return null;
-  // A name or value that is not a text shows as its JSON text, so one odd row spoils nothing.
-  const textOf = (v: unknown) =>
-    typeof v === "string" ? v : v === undefined || v === null ? "" : JSON.stringify(v);
-  return data.map((r) => {
-    const row = typeof r === "object" && r !== null ? (r as Record<string, unknown>) : {};
-    return { name: textOf(row.name), value: textOf(row.value) };
-  });
-}
 
 function openCustomerService(): void {
   getWeChatSdk()
@@ -96,7 +66,7 @@ export function ProductDetailPage() {
   const [record, setRecord] = useState<DetailProductData | null>(null);
   const recordRef = useRef<DetailProductData | null>(null);
   const [media, setMedia] = useState<string[]>([]);
-  const [attributes, setAttributes] = useState<Attribute[]>([]);
+  const [attributes, setAttributes] = useState<ProductAttribute[]>([]);
   const [favorite, setFavorite] = useState(false);
   const favoriteRef = useRef(false);
   const favoriteBusy = useRef(false);
@@ -116,18 +86,11 @@ export function ProductDetailPage() {
     const user = Global.user;
     if (user === null) return;
     setCart(0);
-    const params = Request.createParams("GetUserShoppingCart");
-    params.set("UserId", user.userId);
-    const reply = await NetHttpFactory.instance.get(Settings.servicePath, params);
+    const reply = await getUserShoppingCart(user.userId);
     if (!open.current) return;
     if (import.meta.env.DEV) console.debug(reply.text);
     if (reply.text === "") return;
-    let count: number | null = null;
-    try {
-      count = cartCount(ShoppingCarEntity.fromJson(decodeReply(reply.text)));
-    } catch {
-      count = null;
-    }
+    const count = reply.ok ? cartCount(reply.value) : null;
     if (count === null) ToastUtil.showToast("暂无数据");
     else setCart(count);
   }, []);
@@ -135,11 +98,9 @@ export function ProductDetailPage() {
   // The detail load never fails: whatever the reply, the busy box closes and the page shows what it has.
   const getProductInfo = useCallback(async (arg: ProductArgument): Promise<void> => {
     if (recordRef.current !== null || !canLoad(arg)) return;
-    const params = addProductKeys(Request.createParams("GetProductDetail"), arg, Global.user);
-    const reply = await NetHttpFactory.instance.get(Settings.servicePath, params);
-    if (!open.current) return;
-    const data = readDetail(reply.text);
-    if (data === null) return;
+    const reply = await getProductDetail(productKeys(arg, Global.user));
+    if (!open.current || !reply.ok) return;
+    const data = reply.value;
     recordRef.current = data;
     setRecord(data);
     setMedia(mediaOf(data));
@@ -150,11 +111,9 @@ export function ProductDetailPage() {
 
   const getProductAttr = useCallback(async (arg: ProductArgument) => {
     if (!canLoad(arg)) return;
-    const params = addProductKeys(Request.createParams("GetProductAttribute"), arg, Global.user);
-    const reply = await NetHttpFactory.instance.get(Settings.servicePath, params);
+    const reply = await getProductAttribute(productKeys(arg, Global.user));
     if (!open.current) return;
-    const rows = readAttributes(reply.text);
-    if (rows !== null) setAttributes(rows);
+    if (reply.ok) setAttributes(reply.value);
     redraw((n) => n + 1);
   }, []);
 
@@ -188,22 +147,16 @@ export function ProductDetailPage() {
     favoriteRef.current = flipped;
     setFavorite(flipped);
     try {
-      const params = Request.createParams("AddFavorite");
-      params.set("UserId", Global.user?.userId ?? null);
-      params.set("ProductId", data.productId);
-      const reply = await NetHttpFactory.instance.get(Settings.servicePath, params);
+      const reply = await addFavorite(Global.user?.userId ?? null, data.productId);
       if (!open.current) return;
-      const json = decodeReply(reply.text);
-      const code = typeof json === "object" && json !== null ? (json as { code?: unknown }).code : undefined;
-      if (code === undefined || String(code) !== "0") {
+      if (!reply.ok) {
         favoriteRef.current = !flipped;
         setFavorite(!flipped);
-        ToastUtil.showToast(errorMessage(json));
+        ToastUtil.showToast(reply.message);
         return;
       }
       // The service says where the toggle landed; that wins over the guess.
-      const landed = (json as { IsFavorite?: unknown }).IsFavorite;
-      const now = typeof landed === "boolean" ? landed : flipped;
+      const now = reply.value.isFavorite ?? flipped;
       favoriteRef.current = now;
       setFavorite(now);
       ToastUtil.showToast(now ? "收藏成功！" : "取消收藏");
@@ -253,124 +206,56 @@ export function ProductDetailPage() {
   };
 
   const owner = role === "owner";
-  const textOf = (text: string | null | undefined) => text ?? "";
+  const orEmpty = (text: string | null | undefined) => text ?? "";
 
   return (
     <StatusBar barStyle="dark">
-      <div
-        data-testid="product-page"
-        style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", background: Palette.white }}
-      >
-        <div
-          style={{
-            position: "relative",
-            width: "100%",
-            aspectRatio: "1 / 1",
-            background: "#FAFAFA",
-            // The overlays stay below any dialog.
-            isolation: "isolate",
-          }}
-        >
+      <div data-testid="product-page" className={styles.page}>
+        <div className={styles.media}>
           <BannerView media={media} fill onTap={(i) => void openGallery(i)} />
-          <Tappable
-            onTap={() => nav.pop()}
-            label="返回"
-            style={{ position: "absolute", top: 10, left: 10, zIndex: 2 }}
-          >
+          <Tappable onTap={() => nav.pop()} label="返回" className={styles.back}>
             <img src={assetUrl("assets/img/go_back.svg")} alt="" width={32} height={32} />
           </Tappable>
-          <div style={{ position: "absolute", top: 10, right: 10, zIndex: 2 }}>
+          <div className={styles.ticker}>
             <GoldPriceRotation />
           </div>
         </div>
 
         {showsWorkPriceBand(role, record) ? (
-          <div
-            data-testid="work-price-band"
-            style={{
-              background: RED,
-              color: Palette.white,
-              display: "flex",
-              gap: 20,
-              padding: "6px 10px",
-              fontSize: 14,
-            }}
-          >
+          <div data-testid="work-price-band" className={styles.workPriceBand}>
             <span>{`基础工费：${record?.goldCost} 元/g`}</span>
             <span>{`附加费：${record?.extendGoldCost} 元/g`}</span>
           </div>
         ) : null}
 
-        <Tappable
-          onTap={() => void tapShare()}
-          style={{
-            display: "flex",
-            alignItems: "flex-start",
-            width: "100%",
-            padding: "10px 0 0 10px",
-            boxSizing: "border-box",
-          }}
-        >
-          <span
-            data-testid="product-name"
-            style={{
-              flex: "1 1 auto",
-              fontWeight: "bold",
-              fontSize: 16,
-              textAlign: "left",
-              display: "-webkit-box",
-              WebkitBoxOrient: "vertical",
-              WebkitLineClamp: 3,
-              overflow: "hidden",
-            }}
-          >
-            {textOf(record?.productName)}
+        <Tappable onTap={() => void tapShare()} className={styles.nameRow}>
+          <span data-testid="product-name" className={styles.name}>
+            {orEmpty(record?.productName)}
           </span>
-          <span
-            style={{
-              ...CustomDecoration.connerOnly(12, 0, 12, 0, "#FFF1F0"),
-              boxShadow: "none",
-              color: RED,
-              fontSize: 12,
-              padding: "4px 8px",
-              marginLeft: 8,
-              whiteSpace: "nowrap",
-            }}
-          >
-            一键分享
-          </span>
+          <span className={styles.share}>一键分享</span>
         </Tappable>
 
-        <div style={{ display: "flex", flexWrap: "wrap", gap: 4, padding: "6px 10px 0" }}>
+        <div className={styles.tags}>
           {(record?.tagList ?? []).map((tag, i) => (
             <span
               // biome-ignore lint/suspicious/noArrayIndexKey: tags keep their reply order
               key={i}
               data-testid="product-tag"
-              style={{
-                color: "#6315E4",
-                border: "1px solid #6315E4",
-                borderRadius: 4,
-                fontSize: 9,
-                padding: "1px 3px",
-              }}
+              className={styles.tag}
             >
-              {textOf(tag.tagName)}
+              {orEmpty(tag.tagName)}
             </span>
           ))}
         </div>
 
-        <div style={{ padding: "8px 10px", display: "flex", alignItems: "baseline", gap: 10 }}>
+        <div className={styles.prices}>
           {owner ? (
             <>
-              <span data-testid="sale-price" style={{ color: RED, fontWeight: "bold", fontSize: 20 }}>
-                {`¥ ${textOf(record?.salePrice)}`}
+              <span data-testid="sale-price" className={styles.salePrice}>
+                {`¥ ${orEmpty(record?.salePrice)}`}
               </span>
-              <span
-                data-testid="original-price"
-                style={{ color: Palette.grey, textDecoration: "line-through", fontSize: 13 }}
-              >
-                {`¥ ${textOf(record?.originalPrice)}`}
+              <span data-testid="original-price" className={styles.originalPrice}>
+                {`¥ ${orEmpty(record?.originalPrice)}`}
               </span>
             </>
           ) : (
@@ -378,17 +263,17 @@ export function ProductDetailPage() {
           )}
         </div>
 
-        <div style={rowStyle}>{`款号： ${textOf(record?.productCode)}`}</div>
+        <div className={styles.row}>{`款号： ${orEmpty(record?.productCode)}`}</div>
         <Line />
-        <div style={{ ...rowStyle, display: "flex" }}>
-          <span style={{ flex: 1 }}>{`成色：${textOf(record?.matermialName)}`}</span>
-          <span data-testid="weight" style={{ flex: 1.4, textAlign: "right" }}>
+        <div className={`${styles.row} ${styles.figures}`}>
+          <span>{`成色：${orEmpty(record?.matermialName)}`}</span>
+          <span data-testid="weight" className={styles.weight}>
             {`金重：${weightText}g`}
           </span>
-          <span style={{ flex: 1, textAlign: "right" }}>{`库存：${record?.stock ?? ""}`}</span>
+          <span>{`库存：${record?.stock ?? ""}`}</span>
         </div>
         <Line />
-        <div style={{ ...rowStyle, display: "flex", justifyContent: "space-between" }}>
+        <div className={`${styles.row} ${styles.promises}`}>
           {(
             [
               ["zpbz", "正品保障"],
@@ -396,24 +281,24 @@ export function ProductDetailPage() {
               ["jgzy", "价格最优"],
             ] as const
           ).map(([icon, text]) => (
-            <span key={icon} style={{ display: "flex", alignItems: "center", gap: 4, color: RED }}>
+            <span key={icon} className={styles.promise}>
               <img src={assetUrl(`assets/img/${icon}.svg`)} alt="" width={16} height={16} />
               {text}
             </span>
           ))}
         </div>
         <Line />
-        <div style={{ ...rowStyle, display: "flex", gap: 6, alignItems: "flex-start" }}>
+        <div className={`${styles.row} ${styles.shipping}`}>
           <img src={assetUrl("assets/img/lighting.svg")} alt="" width={16} height={16} />
-          <span style={{ color: RED, whiteSpace: "nowrap" }}>极速出货</span>
-          <span data-testid="ship-date" style={{ fontSize: 12, color: "#666" }}>
+          <span className={styles.fast}>极速出货</span>
+          <span data-testid="ship-date" className={styles.shipDate}>
             {shipDateText(new Date())}
           </span>
         </div>
 
-        <div style={{ height: 10, background: SPACER }} />
-        <div style={{ padding: "10px 10px 4px", fontWeight: "bold" }}>商品属性</div>
-        <div data-testid="attribute-rows" style={{ padding: "0 10px" }}>
+        <div className={styles.spacer} />
+        <div className={styles.heading}>商品属性</div>
+        <div data-testid="attribute-rows" className={styles.attributes}>
           {attributes.map((a, i) => (
             <KeyValue
               // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their reply order
@@ -427,22 +312,11 @@ export function ProductDetailPage() {
             />
           ))}
         </div>
-        <div style={{ height: 10, background: SPACER, marginTop: 10 }} />
+        <div className={styles.spacer} />
         <RichDescription html={record?.metaDescription ?? ""} />
       </div>
 
-      <nav
-        aria-label="商品操作"
-        style={{
-          flexShrink: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-evenly",
-          height: 56,
-          borderTop: `1px solid ${Palette.divider}`,
-          background: Palette.white,
-        }}
-      >
+      <nav aria-label="商品操作" className={styles.actions}>
         <FunctionView
           icon="assets/img/customer.svg"
           label="客服"
@@ -462,20 +336,10 @@ export function ProductDetailPage() {
           count={cart}
           callback={tapCart}
         />
-        <PrimaryButton
-          onTap={() => void tapBuy()}
-          style={{
-            borderRadius: 20,
-            boxShadow: "0 0 3px rgba(0,0,0,0.26)",
-            padding: "8px 28px",
-            fontSize: 16,
-          }}
-        >
+        <PrimaryButton onTap={() => void tapBuy()} className={styles.buy}>
           去 选 购
         </PrimaryButton>
       </nav>
     </StatusBar>
   );
 }
-
-const rowStyle: CSSProperties = { padding: "8px 10px", fontSize: 14, color: "#333" };

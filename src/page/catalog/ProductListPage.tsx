@@ -2,22 +2,24 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { Global } from "../../app/Global";
 import { BackButton } from "../../custom_widget/catalog/BackButton";
 import { ProductGrid } from "../../custom_widget/catalog/ProductGrid";
-import { PAGE_SIZE } from "../../custom_widget/catalog/productPaging";
-import { isGuardedKey, mergeKeys } from "../../custom_widget/catalog/requestKeys";
-import { useProductPager } from "../../custom_widget/catalog/useProductPager";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { GoldPriceRotation } from "../../custom_widget/gold_price_rotation/GoldPriceRotation";
 import { Search } from "../../custom_widget/search/Search";
 import { showFilterDialog } from "../../dialog/catalog/FilterDialog";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { Request } from "../../http/Request";
+import { useProductPager } from "../../flow/catalog/useProductPager";
 import { cardRatio } from "../../list_item/DoubelColumProductItem";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { listPageKeys } from "../../rules/catalog/productQuery";
+import { isGuardedKey } from "../../rules/catalog/requestKeys";
+import { SORT_CONTROLS, type SortControl, type SortState, tapSort } from "../../rules/catalog/sortBar";
+import styles from "./ProductListPage.module.css";
 import { ProductListStatics } from "./productListStatics";
-import { SORT_CONTROLS, type SortControl, type SortState, tapSort } from "./sortBar";
 
 const PAGING_AHEAD_PX = 1000;
+
+const arrowClass = (lit: boolean) => (lit ? `${styles.arrow} ${styles.lit}` : styles.arrow);
 
 function argumentEntries(arg: unknown): Map<string, unknown> {
   const map = new Map<string, unknown>();
@@ -58,13 +60,9 @@ export function ProductListPage() {
 
   ProductListStatics.screenSize ??= { width: window.innerWidth, height: window.innerHeight };
 
-  const pager = useProductPager("list", (pageIndex) => {
-    const params = Request.createParams("GetProducts");
-    if (Global.user?.userId) params.set("UserId", Global.user.userId);
-    params.set("pageIndex", pageIndex);
-    params.set("pageSize", PAGE_SIZE);
-    return mergeKeys(params, request.current);
-  });
+  const pager = useProductPager("list", (pageIndex) =>
+    listPageKeys(Global.user?.userId, pageIndex, request.current),
+  );
   const { state, load } = pager;
   const held = useRef(state);
   held.current = state;
@@ -134,37 +132,22 @@ export function ProductListPage() {
 
   return (
     <StatusBar>
-      <div
-        style={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          background: "white",
-          isolation: "isolate",
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", padding: "6px 10px", gap: 8 }}>
+      <div className={styles.page}>
+        <div className={styles.top}>
           <BackButton />
           <button
             type="button"
             aria-label="搜索商品"
             onClick={() => void onSearch()}
-            style={{ flex: 1, minWidth: 0, border: 0, background: "none", padding: 0 }}
+            className={styles.search}
           >
             <Search hint={keyword} />
           </button>
-          <button
-            type="button"
-            onClick={() => void onFilter()}
-            style={{ border: 0, background: "none", fontSize: 15, padding: "4px 2px" }}
-          >
+          <button type="button" onClick={() => void onFilter()} className={styles.filter}>
             筛选
           </button>
         </div>
-        <div
-          className="sort-bar"
-          style={{ display: "flex", alignItems: "center", padding: "4px 10px", gap: 14 }}
-        >
+        <div className={`sort-bar ${styles.sortBar}`}>
           {SORT_CONTROLS.map((control) => {
             const on = sort.highlighted === control;
             const arrows = control === "价格" || control === "工费";
@@ -174,32 +157,15 @@ export function ProductListPage() {
                 key={control}
                 aria-pressed={on}
                 onClick={() => onSort(control)}
-                style={{
-                  border: 0,
-                  background: "none",
-                  padding: 0,
-                  fontSize: 14,
-                  color: on ? "#F44336" : "black",
-                  display: "flex",
-                  alignItems: "center",
-                  whiteSpace: "nowrap",
-                }}
+                className={on ? `${styles.sort} ${styles.on}` : styles.sort}
               >
                 {control}
                 {arrows && (
-                  <span
-                    style={{ display: "inline-flex", flexDirection: "column", marginLeft: 2, fontSize: 7 }}
-                  >
-                    <span
-                      data-arrow="up"
-                      style={{ color: on && !sort.descending ? "#F44336" : "#BDBDBD", lineHeight: "8px" }}
-                    >
+                  <span className={styles.arrows}>
+                    <span data-arrow="up" className={arrowClass(on && !sort.descending)}>
                       ▲
                     </span>
-                    <span
-                      data-arrow="down"
-                      style={{ color: on && sort.descending ? "#F44336" : "#BDBDBD", lineHeight: "8px" }}
-                    >
+                    <span data-arrow="down" className={arrowClass(on && sort.descending)}>
                       ▼
                     </span>
                   </span>
@@ -207,10 +173,10 @@ export function ProductListPage() {
               </button>
             );
           })}
-          <div style={{ flex: 1 }} />
+          <div className={styles.gap} />
           <GoldPriceRotation />
         </div>
-        <div style={{ flex: 1, minHeight: 0, background: "#F1F1F1", position: "relative" }}>
+        <div className={styles.grid}>
           <ProductGrid
             products={state.products}
             status={state.status}
@@ -224,7 +190,7 @@ export function ProductListPage() {
             type="button"
             aria-label="回到顶部"
             onClick={() => scrollToTop(grid.current)}
-            style={floatingButton(70)}
+            className={`${styles.floating} ${styles.toTop}`}
           >
             <img src={assetUrl("assets/img/come_to_top.svg")} alt="" width={24} height={24} />
           </button>
@@ -248,12 +214,9 @@ function PositionCounter({
     setter.current = setPosition;
   }, [setter]);
   return (
-    <div
-      className="position-counter"
-      style={{ ...floatingButton(20), flexDirection: "column", fontSize: 13 }}
-    >
+    <div className={`position-counter ${styles.floating} ${styles.counter}`}>
       <span>{position}</span>
-      <span style={{ width: 20, height: 1, background: "#9E9E9E" }} />
+      <span className={styles.rule} />
       <span>{count}</span>
     </div>
   );
@@ -272,23 +235,4 @@ function scrollToTop(el: HTMLElement | null): void {
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
-}
-
-function floatingButton(bottom: number) {
-  return {
-    position: "absolute" as const,
-    right: 10,
-    bottom,
-    width: 45,
-    height: 45,
-    borderRadius: 23,
-    border: 0,
-    background: "rgba(255,255,255,0.8)",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 0,
-    zIndex: 3,
-    boxShadow: "0 1px 3px rgba(0,0,0,0.15)",
-  };
 }

@@ -1,17 +1,17 @@
 import { useRef } from "react";
 import { Global } from "../../app/Global";
 import { Settings } from "../../app/settings";
-import { askSharePrices } from "../../custom_widget/detail/askSharePrices";
 import { GoldPriceBoard } from "../../custom_widget/detail/GoldPriceBoard";
-import { loadPriceRows, useOpeningTime, usePriceRows } from "../../custom_widget/detail/usePriceRows";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
+import { askSharePrices } from "../../dialog/catalog/askSharePrices";
+import { storePriceRows, useOpeningTime, usePriceRows } from "../../flow/catalog/priceRows";
 import { nav } from "../../navigation/Navigator";
 import { ShareUtil } from "../../util/ShareUtil";
 
 export function TodayGoldPricePage() {
   const openedAt = useOpeningTime();
-  const rows = usePriceRows(() => loadPriceRows("GetStoreShowPrice", Global.user?.userId ?? null, true));
+  const rows = usePriceRows(storePriceRows);
   const sharePrices = useRef(false);
 
   const share = async () => {

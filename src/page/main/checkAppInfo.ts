@@ -1,16 +1,9 @@
-import { Settings } from "../../app/settings";
-import { decodeReply } from "../../http/Envelope";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import type { ParamMap } from "../../http/Request";
+import { getUpdateManifest } from "../../http/actions/catalog";
 import { isAndroid } from "../../platform/device/DevicePlatform";
 import type { UpgradeInfo } from "../../platform/upgrade/AppUpgrade";
 import { SystemUtil } from "../../util/SystemUtil";
 
 export const UPGRADE_DIALOG_DELAY_MS = 1000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function lineText(value: unknown): string {
   if (typeof value === "string") return value;
@@ -28,11 +21,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export async function checkAppInfo(onOffer?: (info: UpgradeInfo) => void): Promise<UpgradeInfo | null> {
   await SystemUtil.init();
   const version = SystemUtil.getVersionString();
-  const params: ParamMap = new Map();
-  const reply = await NetHttpFactory.instance.get("", params, { host: Settings.updateManifestUrl });
+  const reply = await getUpdateManifest();
   console.debug(`app version : ${version}`);
-  const manifest = decodeReply(reply.text);
-  if (!isRecord(manifest)) throw new Error("update manifest is not a JSON object");
+  if (!reply.ok) throw new Error("update manifest is not a JSON object");
+  const manifest = reply.value;
 
   const flag = isAndroid() ? manifest.updateAndroid : manifest.updateIOS;
   if (typeof manifest.version === "string" && manifest.version === version) return null;

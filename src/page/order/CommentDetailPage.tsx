@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from "react";
-import { Global } from "../../app/Global";
 import { OrderListData } from "../../bean/order/OrderListEntity";
-import { ProductCommentEntity } from "../../bean/template/ProductCommentEntity";
+import type { ProductCommentEntity } from "../../bean/template/ProductCommentEntity";
 import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
 import { Palette } from "../../custom_widget/foundation/Palette";
-import { keyed } from "../../custom_widget/order/keyed";
-import { sendOrderAction } from "../../custom_widget/order/orderActions";
-import { num } from "../../custom_widget/order/orderMoney";
-import { messageOf, textOf } from "../../custom_widget/order/orderReply";
+import { PageBody } from "../../custom_widget/order/OrderDetailParts";
 import { Stars } from "../../custom_widget/order/Stars";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
+import { memberId } from "../../flow/order/orderActions";
+import { loadProductReview } from "../../http/actions/order";
 import { useRouteArgument } from "../../navigation/Navigator";
+import { keyed } from "../../rules/order/keyed";
+import { num } from "../../rules/order/orderMoney";
 import { ToastUtil } from "../../util/ToastUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
 
@@ -52,27 +52,12 @@ export function CommentDetailPage() {
     const timer = setTimeout(() => {
       // Marked when it runs, so a cancelled timer leaves the load to the next mount.
       started.current = true;
-      const op = sendOrderAction("LoadProductReview", [
-        ["PageSize", 10],
-        ["PageIndex", 1],
-        ["OrderId", order.orderId ?? ""],
-        ["UserId", Global.user?.userId ?? ""],
-      ]).then((reply) => {
-        if (textOf(reply.code) !== "0") {
-          ToastUtil.showToast(messageOf(reply));
-          return;
-        }
-        if (!Array.isArray(reply.Data)) return;
-        const list: ProductCommentEntity[] = [];
-        for (const item of reply.Data) {
-          try {
-            list.push(ProductCommentEntity.fromJson(item));
-          } catch {
-            // a row the client cannot read is left out
-          }
-        }
-        setRows(list);
-      });
+      const op = loadProductReview(memberId(), order.orderId ?? "", { PageSize: 10, PageIndex: 1 }).then(
+        (reply) => {
+          if (reply.ok) setRows(reply.value);
+          else ToastUtil.showToast(reply.message);
+        },
+      );
       void busyFlow(op);
     }, 0);
     return () => clearTimeout(timer);
@@ -80,11 +65,11 @@ export function CommentDetailPage() {
 
   return (
     <AppBarFrame title="评论">
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#F1F1F1" }}>
+      <PageBody>
         {keyed(rows, (c) => c.productId ?? "").map(({ key, item: c }) => (
           <CommentDetailItem key={key} comment={c} />
         ))}
-      </div>
+      </PageBody>
     </AppBarFrame>
   );
 }

@@ -2,17 +2,12 @@ import { useEffect, useRef, useState } from "react";
 import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
-import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
-import {
-  add,
-  clampWeight,
-  plain,
-  settlementFigures,
-  weightInput,
-} from "../../custom_widget/order/orderMoney";
-import { messageOf, succeeded } from "../../custom_widget/order/orderReply";
+import { PageBody } from "../../custom_widget/order/OrderDetailParts";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
+import { memberId, once } from "../../flow/order/orderActions";
+import { materialSettlement } from "../../http/actions/order";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { add, clampWeight, plain, settlementFigures, weightInput } from "../../rules/order/orderMoney";
 import { ToastUtil } from "../../util/ToastUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
 
@@ -73,16 +68,16 @@ export function GoldSettlementPage() {
     if (!order || !f) return;
     const id = order.orderId ?? "";
     void once(`settle:${id}`, async () => {
-      const op = sendOrderAction("MaterialSettlement", [
-        ["orderId", id],
-        ["OrderSettleGoldWeight", plain(settled)],
-        ["OrderSettleWeight", plain(feesInGold ? add(settled, f.feeGrams) : settled)],
-        ["UseOtherWeight", feesInGold ? "true" : "false"],
-        ["SurplusPayTotal", plain(f.extra)],
-      ]);
+      const op = materialSettlement(memberId(), {
+        orderId: id,
+        OrderSettleGoldWeight: settled,
+        OrderSettleWeight: feesInGold ? add(settled, f.feeGrams) : settled,
+        UseOtherWeight: feesInGold,
+        SurplusPayTotal: f.extra,
+      });
       await busyFlow(op, (reply) => {
-        if (!succeeded(reply)) {
-          ToastUtil.showToast(messageOf(reply));
+        if (!reply.ok) {
+          ToastUtil.showToast(reply.message);
           return;
         }
         ToastUtil.showToast("结算成功");
@@ -95,7 +90,7 @@ export function GoldSettlementPage() {
   if (!order || !f || f.goldPrice === 0) return <AppBarFrame title="金料结算">{null}</AppBarFrame>;
   return (
     <AppBarFrame title="金料结算">
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: Palette.white }}>
+      <PageBody white>
         <Row label="订单号">{order.orderId ?? ""}</Row>
         <Row label="订单总额">{plain(order.payTotal ?? 0)}</Row>
         <Row label="下单金价">{f.goldPriceText}</Row>
@@ -153,7 +148,7 @@ export function GoldSettlementPage() {
             <span style={{ color: Palette.red }}>{plain(f.extra)}</span>
           </Row>
         ) : null}
-      </div>
+      </PageBody>
       <PrimaryButton onTap={confirm} shape="bar">
         确定
       </PrimaryButton>

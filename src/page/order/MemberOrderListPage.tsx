@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from "react";
-import { type OrderListData, OrderListEntity } from "../../bean/order/OrderListEntity";
+import type { OrderListData } from "../../bean/order/OrderListEntity";
 import { OrderRows, OrderTabs } from "../../custom_widget/order/OrderTabs";
-import { sendOrderAction } from "../../custom_widget/order/orderActions";
-import { readRecord } from "../../custom_widget/order/orderReply";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
+import type { ActionReply } from "../../http/actions/call";
+import { orderList } from "../../http/actions/order";
 import { MemberOrderItemView } from "../../list_item/order/StoreOrderItemView";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { useBaseState } from "../BaseState";
@@ -30,22 +30,19 @@ export function MemberOrderListPage() {
       if (memberId === null || memberId === "") return;
       const token = base.renew("重复请求");
       setRows([]);
-      let reply: Record<string, unknown>;
+      let reply: ActionReply<OrderListData[]>;
       try {
-        reply = await sendOrderAction(
-          "OrderList",
-          [
-            ["pageIndex", 1],
-            ["pageSize", 100],
-            ["status", TABS[index].status],
-          ],
-          { cancelToken: token, userId: memberId },
+        // The member's own orders, under the member's id.
+        reply = await orderList(
+          memberId,
+          { pageIndex: 1, pageSize: 100, status: TABS[index].status },
+          { cancelToken: token },
         );
       } catch {
         return;
       }
       if (token.isCancelled) return;
-      setRows(readRecord(() => OrderListEntity.fromJson(reply))?.data ?? []);
+      setRows(reply.ok ? reply.value : []);
     },
     [base, memberId],
   );

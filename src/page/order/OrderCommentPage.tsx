@@ -1,21 +1,18 @@
 import { useRef, useState } from "react";
-import { Global } from "../../app/Global";
 import { OrderListData, type OrderListDataLineitem } from "../../bean/order/OrderListEntity";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { Comment } from "../../custom_widget/order/Comment";
-import { SubmitBar } from "../../custom_widget/order/OrderDetailParts";
-import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
-import { messageOf, readReply, succeeded } from "../../custom_widget/order/orderReply";
+import { PageBody, SubmitBar } from "../../custom_widget/order/OrderDetailParts";
 import { Stars } from "../../custom_widget/order/Stars";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import { NetHttpFactory } from "../../http/NetHttpFactory";
-import { Request } from "../../http/Request";
+import { memberId, once } from "../../flow/order/orderActions";
+import { uploadReviewPicture } from "../../flow/order/review";
+import { submitReview } from "../../http/actions/order";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { pickImage } from "../../platform/image/ImagePicker";
-import type { LocalFile } from "../../platform/image/LocalFile";
+import { Comment } from "../../rules/order/Comment";
 import { ToastUtil } from "../../util/ToastUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
 
@@ -26,28 +23,6 @@ interface Editor {
   url: string;
   /** The upload still running, if any; a review waits for it before it is sent. */
   pending: Promise<void> | null;
-}
-
-/** Uploads one picture; its address, or null when the upload failed. */
-async function uploadPicture(file: LocalFile): Promise<string | null> {
-  const params = Request.createParams("UploadAppImage");
-  params.set("UserId", Global.user?.userId ?? "");
-  const name = file.path.slice(file.path.lastIndexOf("/"));
-  let text: string;
-  try {
-    text = (await NetHttpFactory.instance.uploadFile(file, name, params)).text;
-  } catch {
-    return null;
-  }
-  const data = readReply(text).Data;
-  let url: string | null = null;
-  if (Array.isArray(data)) {
-    for (const entry of data) {
-      const u = (entry as Record<string, unknown> | null)?.ImageUrl;
-      if (typeof u === "string" && u !== "") url = u;
-    }
-  }
-  return url;
 }
 
 /** The review editor of one order line. */
@@ -64,7 +39,7 @@ function CommentWidget({
     const file = await pickImage();
     if (!file) return;
     const preview = URL.createObjectURL(file.blob);
-    const pending = uploadPicture(file).then((url) => {
+    const pending = uploadReviewPicture(file).then((url) => {
       onChange((e) => {
         if (e.preview !== preview) return e;
         if (url === null) {
@@ -163,15 +138,9 @@ export function OrderCommentPage() {
         reviewText: current[i].text,
       }),
     );
-    const reply = await sendOrderAction("SubmitReview", [["DataJson", Comment.listJson(comments)]], {
-      post: true,
-    });
-    if (succeeded(reply)) {
-      ToastUtil.showToast("评价成功!");
-      return true;
-    }
-    ToastUtil.showToast(messageOf(reply));
-    return false;
+    const reply = await submitReview(memberId(), comments);
+    ToastUtil.showToast(reply.ok ? "评价成功!" : reply.message);
+    return reply.ok;
   };
 
   const submit = () => {
@@ -186,12 +155,12 @@ export function OrderCommentPage() {
 
   return (
     <AppBarFrame title="评论">
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#F1F1F1" }}>
+      <PageBody>
         {lines.map((line, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one editor per order line, and the lines never change
           <CommentWidget key={`${line.id ?? ""}-${i}`} line={line} editor={editors[i]} onChange={update(i)} />
         ))}
-      </div>
+      </PageBody>
       <SubmitBar label="提交评价" onTap={submit} />
     </AppBarFrame>
   );

@@ -1,41 +1,42 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Settings } from "../../app/settings";
 import { PayType } from "../../bean/checkout/PayType";
-import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
+import type { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { OrderListData } from "../../bean/order/OrderListEntity";
 import { wireNumber } from "../../bean/order/wireNumber";
 import { AddressRow } from "../../custom_widget/foundation/AddressRow";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { Palette } from "../../custom_widget/foundation/Palette";
-import { keyed } from "../../custom_widget/order/keyed";
 import { OrderButtonRow, SourceChip } from "../../custom_widget/order/OrderButtons";
 import {
   DetailProductRow,
   FigureRow,
   OrderNotes,
   OrderNumberBar,
+  PageBody,
   ProfitLine,
   PromotionRow,
   Spacer,
 } from "../../custom_widget/order/OrderDetailParts";
-import {
-  cancelOrder,
-  finishOrder,
-  once,
-  openServiceChat,
-  remindShipment,
-  sendOrderAction,
-} from "../../custom_widget/order/orderActions";
-import { detailButtons, type OrderButton } from "../../custom_widget/order/orderButtons";
-import { miniProgramPayPath, openPaymentAddress, telLink } from "../../custom_widget/order/orderLinks";
-import { detailFigures, plain, shownText } from "../../custom_widget/order/orderMoney";
-import { messageOf, readRecord, succeeded, textOf } from "../../custom_widget/order/orderReply";
 import { showPayTypeDialog } from "../../dialog/cart/PayTypeDialog";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { showTurnOrderDialog } from "../../dialog/order/TurnOrderDialog";
+import {
+  cancelOrder,
+  finishOrder,
+  memberId,
+  once,
+  openServiceChat,
+  remindShipment,
+} from "../../flow/order/orderActions";
+import { fetchOrderDetail } from "../../flow/order/orderDetail";
+import { getPaymentParmAllinpay } from "../../http/actions/order";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { getWeChatSdk } from "../../platform/wechat/WeChatSdk";
-import { ToastUtil } from "../../util/ToastUtil";
+import { keyed } from "../../rules/order/keyed";
+import { detailButtons, type OrderButton } from "../../rules/order/orderButtons";
+import { miniProgramPayPath, openPaymentAddress, telLink } from "../../rules/order/orderLinks";
+import { detailFigures, plain, shownText } from "../../rules/order/orderMoney";
 import { useBaseState } from "../BaseState";
 import { AppBarFrame } from "../util/AppBarFrame";
 
@@ -112,18 +113,12 @@ export function OrderDetailPage() {
   const getOrderInfo = useCallback(
     async (id: string): Promise<void> => {
       const token = base.renew("重复请求");
-      let reply: Record<string, unknown>;
+      let entity: OrderDetailEntity | null;
       try {
-        reply = await sendOrderAction("GetOrderDetail", [["orderId", id]], { cancelToken: token });
+        entity = await fetchOrderDetail(id, token);
       } catch {
         return;
       }
-      if (token.isCancelled) return;
-      if (!(succeeded(reply) || textOf(reply.Status) === "OK")) {
-        ToastUtil.showToast(messageOf(reply));
-        return;
-      }
-      const entity = readRecord(() => OrderDetailEntity.fromJson(reply.Data));
       if (entity) setDetail(entity);
     },
     [base],
@@ -150,13 +145,8 @@ export function OrderDetailPage() {
       });
     } else if (type === PayType.ALI_Pay) {
       void once(`pay:${id}`, async () => {
-        const reply = await sendOrderAction("GetPaymentParmAllinpay", [
-          ["orderId", id],
-          ["PayType", "A01"],
-        ]);
-        if (!succeeded(reply)) return;
-        const data = reply.Data as Record<string, unknown> | undefined;
-        openPaymentAddress(textOf(data?.payinfo));
+        const reply = await getPaymentParmAllinpay(memberId(), id);
+        if (reply.ok) openPaymentAddress(reply.value);
       });
     } else if (type === PayType.GOLD_PAY) {
       detail.payTotal = f.pageTotal;
@@ -216,7 +206,7 @@ export function OrderDetailPage() {
   const mode = detail?.modeName ?? "";
   return (
     <AppBarFrame title="订单详情">
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#F1F1F1" }}>
+      <PageBody>
         {detail && mode !== "" ? (
           <div style={{ background: Palette.white, padding: 12 }}>
             {mode === "自提" ? (
@@ -247,7 +237,7 @@ export function OrderDetailPage() {
         ))}
         <PromotionRow name={detail?.freightFreePromotionName} />
         <FigureRow label="运费" value={f.freightText} />
-        <FigureRow label="总合计" value={f.totalLine} valueColor={Palette.red} />
+        <FigureRow label="总合计" value={f.totalLine} redValue />
         {detail && web ? <ProfitLine text={f.profit} /> : null}
         {settledOnce.current ? (
           <>
@@ -270,7 +260,7 @@ export function OrderDetailPage() {
         <div style={{ padding: "30px 62px 30px 12px", background: Palette.white }}>
           <OrderButtonRow buttons={detail ? detailButtons(detail.status) : []} onTap={act} />
         </div>
-      </div>
+      </PageBody>
       <ServiceButton />
     </AppBarFrame>
   );

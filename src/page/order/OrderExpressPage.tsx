@@ -1,10 +1,12 @@
 import { useEffect, useState } from "react";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { type ExpressView, readExpress } from "../../custom_widget/order/expressTrace";
-import { keyed } from "../../custom_widget/order/keyed";
-import { sendOrderAction } from "../../custom_widget/order/orderActions";
+import { Gap, PageBody } from "../../custom_widget/order/OrderDetailParts";
+import { memberId } from "../../flow/order/orderActions";
+import { getLogistic } from "../../http/actions/order";
 import { useRouteArgument } from "../../navigation/Navigator";
+import type { ExpressView } from "../../rules/order/expressTrace";
+import { keyed } from "../../rules/order/keyed";
 import { ClipboardUtil } from "../../util/ClipboardUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
 
@@ -36,9 +38,8 @@ export function OrderExpressPage() {
   useEffect(() => {
     if (orderId === null) return;
     let live = true;
-    void sendOrderAction("GetLogistic", [["orderId", orderId]]).then((reply) => {
-      const read = readExpress(reply);
-      if (live && read) setView(read);
+    void getLogistic(memberId(), orderId).then((reply) => {
+      if (live && reply.ok) setView(reply.value);
     });
     return () => {
       live = false;
@@ -47,7 +48,7 @@ export function OrderExpressPage() {
 
   return (
     <AppBarFrame title="物流状态">
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#F1F1F1", padding: 10 }}>
+      <PageBody style={{ padding: 10 }}>
         <div
           style={{
             background: Palette.white,
@@ -68,7 +69,7 @@ export function OrderExpressPage() {
               复制
             </Tappable>
           </div>
-          <div style={{ height: 20 }} />
+          <Gap size={20} />
           <div style={{ display: "flex", gap: 8, fontSize: 14 }}>
             {badge("收")}
             <div style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
@@ -77,7 +78,7 @@ export function OrderExpressPage() {
               <span>收货地址：{view?.address ?? ""}</span>
             </div>
           </div>
-          <div style={{ height: 20 }} />
+          <Gap size={20} />
           {keyed(view?.steps ?? [], (s) => s.time).map(({ key, item: s }) => (
             <div key={key} data-trace-step="" style={{ marginBottom: 20 }}>
               <div style={{ color: "#FF9800", fontSize: 12 }}>{s.time}</div>
@@ -85,7 +86,7 @@ export function OrderExpressPage() {
             </div>
           ))}
         </div>
-      </div>
+      </PageBody>
     </AppBarFrame>
   );
 }

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { type OrderListData, OrderListEntity } from "../../bean/order/OrderListEntity";
+import type { OrderListData } from "../../bean/order/OrderListEntity";
 import type { PhotoItem } from "../../bean/order/PhotoItem";
-import { Palette } from "../../custom_widget/foundation/Palette";
 import { OrderRows, OrderTabs } from "../../custom_widget/order/OrderTabs";
-import { sendOrderAction } from "../../custom_widget/order/orderActions";
-import { readRecord } from "../../custom_widget/order/orderReply";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
-import type { ParamValue } from "../../http/Request";
+import { memberId } from "../../flow/order/orderActions";
+import { useReloadAfterOrderChange } from "../../flow/order/orderChanges";
+import type { ActionReply } from "../../http/actions/call";
+import { orderList } from "../../http/actions/order";
 import { OrderItemView } from "../../list_item/order/OrderItemView";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { useBaseState } from "../BaseState";
@@ -36,30 +36,30 @@ export function OrderListPage() {
   const [rows, setRows] = useState<OrderListData[]>([]);
   const base = useBaseState();
   const tabRef = useRef(initial);
+  // A hand-over finished on a page that replaced the ones above this list: shown again, it loads again.
+  const loaded = useReloadAfterOrderChange(() => void load(tabRef.current));
 
   const load = useCallback(
     async (index: number): Promise<void> => {
       // Only the newest load may fill the list.
       const token = base.renew("重复请求");
+      loaded();
       setRows([]);
       const t = TABS[index];
-      const keys: [string, ParamValue][] = [
-        ["pageIndex", 1],
-        ["pageSize", 100],
-        ["status", t.status],
-      ];
-      if (t.micro !== undefined) keys.push(["MicroOrder", t.micro]);
-      let reply: Record<string, unknown>;
+      let reply: ActionReply<OrderListData[]>;
       try {
-        reply = await sendOrderAction("OrderList", keys, { cancelToken: token });
+        reply = await orderList(
+          memberId(),
+          { pageIndex: 1, pageSize: 100, status: t.status, MicroOrder: t.micro },
+          { cancelToken: token },
+        );
       } catch {
         return;
       }
       if (token.isCancelled) return;
-      const entity = readRecord(() => OrderListEntity.fromJson(reply));
-      setRows(entity?.data ?? []);
+      setRows(reply.ok ? reply.value : []);
     },
-    [base],
+    [base, loaded],
   );
 
   useEffect(() => {
@@ -76,7 +76,7 @@ export function OrderListPage() {
   return (
     <AppBarFrame title="我的订单">
       <OrderTabs labels={TABS.map((t) => t.label)} selected={tab} onSelect={select} />
-      <OrderRows rows={rows} rowBackground={Palette.white}>
+      <OrderRows rows={rows} whiteRows>
         {(row) => (
           <OrderItemView
             order={row}

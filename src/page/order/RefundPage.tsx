@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState } from "react";
 import { OrderListData } from "../../bean/order/OrderListEntity";
-import { ReFundEntity, type RefundWay } from "../../bean/order/ReFundEntity";
+import type { RefundWay } from "../../bean/order/ReFundEntity";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
-import { plain } from "../../custom_widget/order/orderMoney";
-import { readRecord, succeeded, textOf } from "../../custom_widget/order/orderReply";
+import { Gap, PageBody } from "../../custom_widget/order/OrderDetailParts";
 import { showAskDialog } from "../../dialog/foundation/AskDialog";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
+import { memberId, once } from "../../flow/order/orderActions";
+import { afterSalePreCheck, applyRefund } from "../../http/actions/order";
 import { nav, showDialog, useRouteArgument } from "../../navigation/Navigator";
+import { plain } from "../../rules/order/orderMoney";
 import { ToastUtil } from "../../util/ToastUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
 
@@ -85,11 +86,11 @@ export function RefundPage() {
     const timer = setTimeout(() => {
       // Marked when it runs, so a cancelled timer leaves the load to the next mount.
       checked.current = true;
-      const op = sendOrderAction("AfterSalePreCheck", [
-        ["IsReturn", order.orderStatus === 3 || order.orderStatus === 5 ? "true" : "false"],
-        ["orderId", order.orderId ?? ""],
-      ]).then((reply) => {
-        setWay(readRecord(() => ReFundEntity.fromJson(reply))?.refundWay() ?? null);
+      const op = afterSalePreCheck(memberId(), {
+        IsReturn: order.orderStatus === 3 || order.orderStatus === 5,
+        orderId: order.orderId ?? "",
+      }).then((reply) => {
+        setWay(reply.ok ? reply.value.refundWay() : null);
       });
       void busyFlow(op);
     }, 0);
@@ -127,14 +128,14 @@ export function RefundPage() {
       return;
     }
     void once(`refund:${order.orderId ?? ""}`, async () => {
-      const op = sendOrderAction("ApplyRefund", [
-        ["RefundType", way.type],
-        ["orderId", order.orderId ?? ""],
-        ["RefundReason", reason],
-        ["Remark", remark.trim()],
-      ]);
+      const op = applyRefund(memberId(), {
+        RefundType: way.type,
+        orderId: order.orderId ?? "",
+        RefundReason: reason,
+        Remark: remark.trim(),
+      });
       await busyFlow(op, (reply) => {
-        if (textOf(reply.code) === "0" || succeeded(reply)) {
+        if (reply.ok) {
           ToastUtil.showToast("申请退款成功，请等待客服处理");
           nav.pop();
         } else {
@@ -146,12 +147,12 @@ export function RefundPage() {
 
   return (
     <AppBarFrame title="申请退货/退款">
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: Palette.white }}>
+      <PageBody white>
         <FormRow label="退款订单" value={order.orderId ?? ""} />
         <FormRow label="退款原因" value={reason} onTap={chooseReason} />
         <FormRow label="退款金额" value={plain(order.amount ?? 0)} />
         <FormRow label="退款方式" value={way?.label ?? "没有可退款方式"} />
-        <div style={{ height: 20 }} />
+        <Gap size={20} />
         <label style={{ display: "flex", alignItems: "flex-start", padding: "0 12px", gap: 8 }}>
           <span style={{ width: 90, flexShrink: 0, paddingTop: 6 }}>备注</span>
           <textarea
@@ -163,13 +164,13 @@ export function RefundPage() {
             style={{ flex: 1, fontSize: 14, padding: 6, border: "1px solid #ddd", borderRadius: 4 }}
           />
         </label>
-        <div style={{ height: 20 }} />
+        <Gap size={20} />
         <div style={{ display: "flex", justifyContent: "center" }}>
           <PrimaryButton onTap={submit} shape="pill" style={{ width: 200 }}>
             提交申请
           </PrimaryButton>
         </div>
-      </div>
+      </PageBody>
     </AppBarFrame>
   );
 }

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { StoreOrderEntity } from "../../bean/order/StoreOrderEntity";
+import type { StoreOrderEntity } from "../../bean/order/StoreOrderEntity";
 import { OrderRows, OrderTabs } from "../../custom_widget/order/OrderTabs";
-import { sendOrderAction } from "../../custom_widget/order/orderActions";
+import { memberId } from "../../flow/order/orderActions";
+import { useReloadAfterOrderChange } from "../../flow/order/orderChanges";
+import type { ActionReply } from "../../http/actions/call";
+import { subMemberOrders } from "../../http/actions/order";
 import { StoreOrderItemView } from "../../list_item/order/StoreOrderItemView";
 import { useRouteArgument } from "../../navigation/Navigator";
 import { useBaseState } from "../BaseState";
@@ -25,38 +28,29 @@ export function StoreOrderListPage() {
   const [rows, setRows] = useState<StoreOrderEntity[]>([]);
   const base = useBaseState();
   const first = useRef(initial);
+  // Shown again after a hand-over that replaced the pages above it, the list loads again.
+  const loaded = useReloadAfterOrderChange(() => void getOrderList(tab));
 
   const getOrderList = useCallback(
     async (index: number) => {
       // A slower reply of an earlier tab never lands in this one.
       const token = base.renew("重复请求");
+      loaded();
       setRows([]);
-      let reply: Record<string, unknown>;
+      let reply: ActionReply<StoreOrderEntity[]>;
       try {
-        reply = await sendOrderAction(
-          "SubMemberOrders",
-          [
-            ["pageIndex", 1],
-            ["pageSize", 100],
-            ["status", TABS[index].status],
-          ],
+        reply = await subMemberOrders(
+          memberId(),
+          { pageIndex: 1, pageSize: 100, status: TABS[index].status },
           { cancelToken: token },
         );
       } catch {
         return;
       }
-      if (token.isCancelled || !Array.isArray(reply.Data)) return;
-      const list: StoreOrderEntity[] = [];
-      for (const item of reply.Data) {
-        try {
-          list.push(StoreOrderEntity.fromJson(item));
-        } catch {
-          // a row the client cannot read is left out
-        }
-      }
-      setRows(list);
+      if (token.isCancelled || !reply.ok) return;
+      setRows(reply.value);
     },
-    [base],
+    [base, loaded],
   );
 
   useEffect(() => {

@@ -1,30 +1,34 @@
 import { useCallback, useEffect, useState } from "react";
-import { type AddressData, AddressEntity } from "../../bean/cart/AddressEntity";
-import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
+import type { AddressData } from "../../bean/cart/AddressEntity";
+import type { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { AddressView } from "../../custom_widget/cart/AddressView";
 import { AddressRow } from "../../custom_widget/foundation/AddressRow";
 import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
 import { Palette } from "../../custom_widget/foundation/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
-import { keyed } from "../../custom_widget/order/keyed";
 import { SourceChip } from "../../custom_widget/order/OrderButtons";
 import {
   FigureRow,
   MallPriceChip,
   OrderNotes,
   OrderNumberBar,
+  PageBody,
   ProfitLine,
   PromotionRow,
   Spacer,
   SubmitBar,
 } from "../../custom_widget/order/OrderDetailParts";
-import { once, sendOrderAction } from "../../custom_widget/order/orderActions";
-import { sourceChip } from "../../custom_widget/order/orderButtons";
-import { telLink } from "../../custom_widget/order/orderLinks";
-import { transferFigures } from "../../custom_widget/order/orderMoney";
-import { messageOf, readRecord, succeeded, textOf } from "../../custom_widget/order/orderReply";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
+import { memberId, once } from "../../flow/order/orderActions";
+import { handOverOrder } from "../../flow/order/orderChanges";
+import { fetchOrderDetail } from "../../flow/order/orderDetail";
+import { getUserShippingAddress } from "../../http/actions/cart";
+import { textOf } from "../../http/Envelope";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { keyed } from "../../rules/order/keyed";
+import { sourceChip } from "../../rules/order/orderButtons";
+import { telLink } from "../../rules/order/orderLinks";
+import { transferFigures } from "../../rules/order/orderMoney";
 import { ToastUtil } from "../../util/ToastUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
 
@@ -52,8 +56,8 @@ export function TurnOrderPage() {
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => {
-      void sendOrderAction("GetUserShippingAddress", []).then((reply) => {
-        const list = readRecord(() => AddressEntity.fromJson(reply))?.data;
+      void getUserShippingAddress(memberId()).then((reply) => {
+        const list = reply.ok ? reply.value.data : null;
         if (live && list) setAddress(preferredAddress(list));
       });
     }, 0);
@@ -64,12 +68,7 @@ export function TurnOrderPage() {
   }, []);
 
   const load = useCallback(async (id: string) => {
-    const reply = await sendOrderAction("GetOrderDetail", [["orderId", id]]);
-    if (!(succeeded(reply) || textOf(reply.Status) === "OK")) {
-      ToastUtil.showToast(messageOf(reply));
-      return;
-    }
-    const entity = readRecord(() => OrderDetailEntity.fromJson(reply.Data));
+    const entity = await fetchOrderDetail(id);
     if (entity) setDetail(entity);
   }, []);
 
@@ -91,16 +90,12 @@ export function TurnOrderPage() {
       return;
     }
     if (!mail && !detail) return;
-    const shippingId = mail ? (address?.shippingId ?? null) : textOf(detail?.shippingId);
+    // The order's own address id as text ("" when it has none).
+    const shippingId = mail ? (address?.shippingId ?? null) : (textOf(detail?.shippingId) ?? "");
     void once(`transfer-submit:${orderId}`, async () => {
-      const reply = await sendOrderAction("TransferOrder", [
-        ["OrderId", orderId],
-        ["payroll", mail ? "false" : "true"],
-        ["fromPage", "signbuy"],
-        ["shippingId", shippingId],
-      ]);
-      if (textOf(reply.ErrorCode) !== "0") {
-        ToastUtil.showToast(messageOf(reply));
+      const reply = await handOverOrder({ OrderId: orderId, payroll: !mail, shippingId });
+      if (!reply.ok) {
+        ToastUtil.showToast(reply.message);
         return;
       }
       const label = sourceNumber === 6 ? "APP" : [3, 4, 8].includes(sourceNumber ?? -1) ? "商城" : "";
@@ -131,7 +126,7 @@ export function TurnOrderPage() {
   );
   return (
     <AppBarFrame title="订单详情">
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#F1F1F1" }}>
+      <PageBody>
         <div style={{ padding: 12, background: Palette.white }}>
           <div style={{ display: "flex", background: "#F1F1F1", borderRadius: 6 }}>
             {cell("邮寄", mail, () => setMail(true))}
@@ -159,14 +154,12 @@ export function TurnOrderPage() {
           )}
         </div>
         <Spacer />
-        {detail && web ? (
-          <FigureRow label="商城汇总金额" labelColor={Palette.red} value={f.storeTotal} />
-        ) : null}
-        <FigureRow label="APP商品汇总" labelColor={Palette.red} value={f.goodsLine} />
+        {detail && web ? <FigureRow label="商城汇总金额" redLabel value={f.storeTotal} /> : null}
+        <FigureRow label="APP商品汇总" redLabel value={f.goodsLine} />
         <FigureRow label="增值服务" value="¥0" />
         <PromotionRow name={detail?.freightFreePromotionName} />
         <FigureRow label="运费" value={f.freightLine} />
-        <FigureRow label="总合计" labelColor={Palette.red} value={f.grandTotal} />
+        <FigureRow label="总合计" redLabel value={f.grandTotal} />
         {detail && web ? <ProfitLine text={f.profit} /> : null}
         <Spacer />
         <OrderNumberBar chip={chip} orderId={orderId} statusText={detail?.statusText ?? ""} />
@@ -187,7 +180,7 @@ export function TurnOrderPage() {
           </OrderLineRow>
         ))}
         <OrderNotes detail={detail} orderId={orderId} />
-      </div>
+      </PageBody>
       <SubmitBar label="提交订单" onTap={submit} />
     </AppBarFrame>
   );
