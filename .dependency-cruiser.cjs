@@ -14,14 +14,6 @@ const TESTS = ["\\.test\\.tsx?$", "^src/test/"];
 /** The request client and its parameter map: only the typed actions in src/http/actions/ send. */
 const REQUEST_CLIENT = "^src/http/(NetHttpFactory|Request)\\.ts$";
 
-// TEMPORARY, until each area moves to the typed actions in src/http/actions/: the files that still
-// build their own requests. Remove a file here when its area is migrated; the list ends empty.
-const TEMP_REQUEST_CLIENT_USERS = [];
-
-// TEMPORARY, like the list above: widgets that still reach the request layer themselves. A widget gets
-// its data and handlers through props or a context from the page, dialog or list item above it.
-const TEMP_WIDGETS_ON_REQUESTS = [];
-
 const upward = (name, from, above, comment) => ({
   name,
   comment,
@@ -72,7 +64,7 @@ module.exports = {
         "Only the typed actions of src/http/actions/ build and send requests; call the action's function " +
         "(add one there for a new action) instead of the request client.",
       severity: "error",
-      from: { path: "^src/", pathNot: ["^src/http/", ...TESTS, ...TEMP_REQUEST_CLIENT_USERS] },
+      from: { path: "^src/", pathNot: ["^src/http/", ...TESTS] },
       to: { path: REQUEST_CLIENT },
     },
     {
@@ -81,7 +73,7 @@ module.exports = {
         "Widgets are views: they take data and handlers through props or a context, never from the request " +
         "layer or a flow.",
       severity: "error",
-      from: { path: "^src/custom_widget/", pathNot: [...TESTS, ...TEMP_WIDGETS_ON_REQUESTS] },
+      from: { path: "^src/custom_widget/", pathNot: TESTS },
       to: { path: "^src/(http|flow)/" },
     },
     {

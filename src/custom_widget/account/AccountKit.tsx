@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { ControllerInput } from "../foundation/ControllerInput";
-import { Palette } from "../foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { PrimaryButton } from "../foundation/PrimaryButton";
 import type { TextController } from "../foundation/TextController";
 import styles from "./AccountKit.module.css";

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { Palette } from "../foundation/Palette";
+import { Palette } from "../../theme/Palette";
 
 export const CODE_LENGTH = 4;
 

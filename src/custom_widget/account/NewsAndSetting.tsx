@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef } from "react";
 import { Global } from "../../app/Global";
 import { nav } from "../../navigation/Navigator";
 import { assetUrl } from "../foundation/assetUrl";
-import { Palette } from "../foundation/Palette";
+import { Palette } from "../../theme/Palette";
 
 /**
  * The messages and settings icons at the top of the me tab. Once made it refreshes the member through

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Palette } from "../foundation/Palette";
+import { Palette } from "../../theme/Palette";
 
 /** Rows with thin dividers between them, on white. */
 export function RowList({ children }: { children: ReactNode[] }) {

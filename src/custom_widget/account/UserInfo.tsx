@@ -5,7 +5,7 @@ import { nav } from "../../navigation/Navigator";
 import { ClipboardUtil } from "../../util/ClipboardUtil";
 import { datePart, webPicture } from "../../util/serviceText";
 import { assetUrl } from "../foundation/assetUrl";
-import { Palette } from "../foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { PrimaryButton } from "../foundation/PrimaryButton";
 import { UpDownValue } from "../foundation/UpDownValue";
 

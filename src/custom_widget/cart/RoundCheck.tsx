@@ -1,4 +1,4 @@
-import { Palette } from "../foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import styles from "./RoundCheck.module.css";
 
 export interface RoundCheckProps {

@@ -2,7 +2,7 @@ import { Picker } from "antd-mobile";
 import { useState } from "react";
 import { showWordPrinting } from "../../dialog/cart/WordPrinting";
 import { ArrowIcon } from "../foundation/ArrowIcon";
-import { Palette } from "../foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { Tappable } from "../foundation/Tappable";
 import styles from "./SelectView.module.css";
 

@@ -3,7 +3,7 @@ import { Global } from "../../app/Global";
 import { assetUrl } from "../foundation/assetUrl";
 import { BaseAppBar } from "../foundation/BaseAppBar";
 import { KeyValueFlex } from "../foundation/KeyValue";
-import { Palette } from "../foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../foundation/StatusBar";
 import styles from "./GoldPriceBoard.module.css";
 

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { launchUrl } from "../../platform/launcher/UrlLauncher";
 import styles from "./AddressRow.module.css";
 import { ArrowIcon } from "./ArrowIcon";
-import { Palette } from "./Palette";
+import { Palette } from "../../theme/Palette";
 
 /** An address of the address book, a pick-up store, or the address picked on a form. */
 export interface AddressCardProps {

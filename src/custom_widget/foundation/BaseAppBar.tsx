@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { nav, useRouteCanPop } from "../../navigation/Navigator";
 import { ArrowIcon } from "./ArrowIcon";
 import styles from "./BaseAppBar.module.css";
-import { Palette } from "./Palette";
+import { Palette } from "../../theme/Palette";
 import { Tappable } from "./Tappable";
 
 export interface BaseAppBarProps {

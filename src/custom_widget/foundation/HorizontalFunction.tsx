@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { ArrowIcon } from "./ArrowIcon";
 import { assetUrl } from "./assetUrl";
 import styles from "./HorizontalFunction.module.css";
-import { Palette } from "./Palette";
+import { Palette } from "../../theme/Palette";
 import { Tappable } from "./Tappable";
 
 export interface HorizontalFunctionProps {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import styles from "./Line.module.css";
-import { Palette } from "./Palette";
+import { Palette } from "../../theme/Palette";
 
 export interface LineProps {
   color?: string;

@@ -1,4 +1,4 @@
-import { Palette } from "./Palette";
+import { Palette } from "../../theme/Palette";
 import styles from "./UnderLineText.module.css";
 
 export interface UnderLineTextProps {

@@ -1,6 +1,6 @@
 import { Global } from "../../app/Global";
 import { nav } from "../../navigation/Navigator";
-import { Palette } from "../foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { Tappable } from "../foundation/Tappable";
 import { UpDownValue } from "../foundation/UpDownValue";
 import { BlockCard } from "./BlockCard";

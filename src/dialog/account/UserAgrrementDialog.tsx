@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { nav, showDialog } from "../../navigation/Navigator";
 import { TextButton } from "../foundation/TextButton";
 

@@ -1,5 +1,5 @@
 import { Line } from "../../custom_widget/foundation/Line";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { showDialog } from "../../navigation/Navigator";
 import styles from "./AskDialog.module.css";
 import { TextButton } from "./TextButton";

@@ -1,6 +1,6 @@
 import { SpinLoading } from "antd-mobile";
 import { useEffect, useRef } from "react";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { nav, showDialog } from "../../navigation/Navigator";
 import styles from "./LoaddingDialog.module.css";
 

@@ -1,5 +1,5 @@
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { Gap } from "../../custom_widget/order/OrderDetailParts";

@@ -1,5 +1,5 @@
 import { Global } from "../../app/Global";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { showAskDialog } from "../../dialog/foundation/AskDialog";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import type { ActionReply } from "../../http/actions/call";

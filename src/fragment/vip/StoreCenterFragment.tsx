@@ -1,6 +1,6 @@
 import { Global } from "../../app/Global";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { UpDownValue } from "../../custom_widget/foundation/UpDownValue";
 import { HeadPicture } from "../../custom_widget/store/HeadPicture";

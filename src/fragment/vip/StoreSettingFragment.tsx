@@ -5,7 +5,7 @@ import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { FunctionView } from "../../custom_widget/foundation/FunctionView";
 import { HorizontalFunction } from "../../custom_widget/foundation/HorizontalFunction";
 import { Line } from "../../custom_widget/foundation/Line";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { HeadPicture } from "../../custom_widget/store/HeadPicture";
 import kit from "../../custom_widget/store/store.module.css";

@@ -1,7 +1,7 @@
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { HorizontalFunction } from "../../custom_widget/foundation/HorizontalFunction";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { nav } from "../../navigation/Navigator";
 import { SystemUtil } from "../../util/SystemUtil";

@@ -1,5 +1,5 @@
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { useRouteArgument } from "../../navigation/Navigator";
 

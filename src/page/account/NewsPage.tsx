@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { Global } from "../../app/Global";
 import type { NewsMessageEntity } from "../../bean/user/NewsMessageEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { getUserReceivedMessages, memberMessageIsRead } from "../../http/actions/account";

@@ -11,7 +11,7 @@ import { useCountdown } from "../../custom_widget/account/useCountdown";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { ControllerInput } from "../../custom_widget/foundation/ControllerInput";
 import { InputPhoneNumber } from "../../custom_widget/foundation/InputPhoneNumber";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { type TextController, useTextController } from "../../custom_widget/foundation/TextController";
 import { Topbar } from "../../custom_widget/foundation/Topbar";

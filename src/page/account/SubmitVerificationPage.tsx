@@ -4,7 +4,7 @@ import { GOLD } from "../../custom_widget/account/AccountKit";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { DashedLine } from "../../custom_widget/foundation/DashedLine";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { uploadPicture } from "../../flow/account/picture";

@@ -3,7 +3,7 @@ import { Global } from "../../app/Global";
 import { RedButton } from "../../custom_widget/account/AccountKit";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { KeyValueEdit } from "../../custom_widget/foundation/KeyValueEdit";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { useTextController } from "../../custom_widget/foundation/TextController";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";

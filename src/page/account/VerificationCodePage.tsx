@@ -2,7 +2,7 @@ import { useRef } from "react";
 import { LinkText, RedButton } from "../../custom_widget/account/AccountKit";
 import { CodeBox } from "../../custom_widget/account/CodeBox";
 import { useCountdown } from "../../custom_widget/account/useCountdown";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Topbar } from "../../custom_widget/foundation/Topbar";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";

@@ -5,7 +5,7 @@ import type { AddressData } from "../../bean/cart/AddressEntity";
 import type { ProvinceInfoProvince } from "../../bean/cart/ProvinceInfoEntity";
 import { ArrowIcon } from "../../custom_widget/foundation/ArrowIcon";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";

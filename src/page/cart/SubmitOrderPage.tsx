@@ -25,7 +25,7 @@ import { HorizontalFunction } from "../../custom_widget/foundation/HorizontalFun
 import { KeyValue } from "../../custom_widget/foundation/KeyValue";
 import { KeyValueEdit } from "../../custom_widget/foundation/KeyValueEdit";
 import { Line } from "../../custom_widget/foundation/Line";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";

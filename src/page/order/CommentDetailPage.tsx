@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { OrderListData } from "../../bean/order/OrderListEntity";
 import type { ProductCommentEntity } from "../../bean/template/ProductCommentEntity";
 import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { PageBody } from "../../custom_widget/order/OrderDetailParts";
 import { Stars } from "../../custom_widget/order/Stars";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";

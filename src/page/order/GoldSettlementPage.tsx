@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { PageBody } from "../../custom_widget/order/OrderDetailParts";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";

@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 import { OrderListData, type OrderListDataLineitem } from "../../bean/order/OrderListEntity";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { PageBody, SubmitBar } from "../../custom_widget/order/OrderDetailParts";
 import { Stars } from "../../custom_widget/order/Stars";

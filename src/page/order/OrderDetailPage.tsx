@@ -6,7 +6,7 @@ import { OrderListData } from "../../bean/order/OrderListEntity";
 import { wireNumber } from "../../bean/order/wireNumber";
 import { AddressRow } from "../../custom_widget/foundation/AddressRow";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { OrderButtonRow, SourceChip } from "../../custom_widget/order/OrderButtons";
 import {
   DetailProductRow,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { Gap, PageBody } from "../../custom_widget/order/OrderDetailParts";
 import { memberId } from "../../flow/order/orderActions";

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { OrderListData } from "../../bean/order/OrderListEntity";
 import type { RefundWay } from "../../bean/order/ReFundEntity";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { Gap, PageBody } from "../../custom_widget/order/OrderDetailParts";

@@ -4,7 +4,7 @@ import type { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { AddressView } from "../../custom_widget/cart/AddressView";
 import { AddressRow } from "../../custom_widget/foundation/AddressRow";
 import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { SourceChip } from "../../custom_widget/order/OrderButtons";
 import {

@@ -3,7 +3,7 @@ import { Global } from "../../app/Global";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { HorizontalFunction } from "../../custom_widget/foundation/HorizontalFunction";
 import { Line } from "../../custom_widget/foundation/Line";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { HeadPicture } from "../../custom_widget/store/HeadPicture";

@@ -1,6 +1,6 @@
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { FunctionView } from "../../custom_widget/foundation/FunctionView";
-import { Palette } from "../../custom_widget/foundation/Palette";
+import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { storeIcon } from "../../custom_widget/store/storeAssets";

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { Palette } from "./Palette";
 
 // Read from disk: the test set-up hands stylesheets to the page, not their text.
-const src = dirname(dirname(import.meta.dirname));
+const src = dirname(import.meta.dirname);
 const stylesheets = Object.fromEntries(
   readdirSync(src, { recursive: true, encoding: "utf8" })
     .filter((path) => path.endsWith(".css"))
