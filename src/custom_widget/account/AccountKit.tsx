@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { ControllerInput } from "../foundation/ControllerInput";
 import { Palette } from "../../theme/Palette";
+import { ControllerInput } from "../foundation/ControllerInput";
 import { PrimaryButton } from "../foundation/PrimaryButton";
 import type { TextController } from "../foundation/TextController";
 import styles from "./AccountKit.module.css";

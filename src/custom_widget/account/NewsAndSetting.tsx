@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef } from "react";
 import { Global } from "../../app/Global";
 import { nav } from "../../navigation/Navigator";
-import { assetUrl } from "../foundation/assetUrl";
 import { Palette } from "../../theme/Palette";
+import { assetUrl } from "../foundation/assetUrl";
 
 /**
  * The messages and settings icons at the top of the me tab. Once made it refreshes the member through

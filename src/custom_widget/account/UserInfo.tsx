@@ -2,10 +2,10 @@ import { useState } from "react";
 import { Global } from "../../app/Global";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { nav } from "../../navigation/Navigator";
+import { Palette } from "../../theme/Palette";
 import { ClipboardUtil } from "../../util/ClipboardUtil";
 import { datePart, webPicture } from "../../util/serviceText";
 import { assetUrl } from "../foundation/assetUrl";
-import { Palette } from "../../theme/Palette";
 import { PrimaryButton } from "../foundation/PrimaryButton";
 import { UpDownValue } from "../foundation/UpDownValue";
 

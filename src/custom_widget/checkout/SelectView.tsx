@@ -1,8 +1,8 @@
 import { Picker } from "antd-mobile";
 import { useState } from "react";
 import { showWordPrinting } from "../../dialog/cart/WordPrinting";
-import { ArrowIcon } from "../foundation/ArrowIcon";
 import { Palette } from "../../theme/Palette";
+import { ArrowIcon } from "../foundation/ArrowIcon";
 import { Tappable } from "../foundation/Tappable";
 import styles from "./SelectView.module.css";
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { Global } from "../../app/Global";
+import { Palette } from "../../theme/Palette";
 import { assetUrl } from "../foundation/assetUrl";
 import { BaseAppBar } from "../foundation/BaseAppBar";
 import { KeyValueFlex } from "../foundation/KeyValue";
-import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../foundation/StatusBar";
 import styles from "./GoldPriceBoard.module.css";
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { launchUrl } from "../../platform/launcher/UrlLauncher";
+import { Palette } from "../../theme/Palette";
 import styles from "./AddressRow.module.css";
 import { ArrowIcon } from "./ArrowIcon";
-import { Palette } from "../../theme/Palette";
 
 /** An address of the address book, a pick-up store, or the address picked on a form. */
 export interface AddressCardProps {

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { nav, useRouteCanPop } from "../../navigation/Navigator";
+import { Palette } from "../../theme/Palette";
 import { ArrowIcon } from "./ArrowIcon";
 import styles from "./BaseAppBar.module.css";
-import { Palette } from "../../theme/Palette";
 import { Tappable } from "./Tappable";
 
 export interface BaseAppBarProps {

@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
+import { Palette } from "../../theme/Palette";
 import { ArrowIcon } from "./ArrowIcon";
 import { assetUrl } from "./assetUrl";
 import styles from "./HorizontalFunction.module.css";
-import { Palette } from "../../theme/Palette";
 import { Tappable } from "./Tappable";
 
 export interface HorizontalFunctionProps {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import styles from "./Line.module.css";
 import { Palette } from "../../theme/Palette";
+import styles from "./Line.module.css";
 
 export interface LineProps {
   color?: string;

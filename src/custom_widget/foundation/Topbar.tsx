@@ -1,5 +1,5 @@
-import { ArrowIcon } from "./ArrowIcon";
 import { Palette } from "../../theme/Palette";
+import { ArrowIcon } from "./ArrowIcon";
 import { Tappable } from "./Tappable";
 import styles from "./Topbar.module.css";
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { Palette } from "../../theme/Palette";
 import { nav, showDialog } from "../../navigation/Navigator";
+import { Palette } from "../../theme/Palette";
 import { TextButton } from "../foundation/TextButton";
 
 export interface UserAgrrementDialogProps {

@@ -1,6 +1,6 @@
 import { Line } from "../../custom_widget/foundation/Line";
-import { Palette } from "../../theme/Palette";
 import { showDialog } from "../../navigation/Navigator";
+import { Palette } from "../../theme/Palette";
 import styles from "./AskDialog.module.css";
 import { TextButton } from "./TextButton";
 

@@ -1,7 +1,7 @@
 import { SpinLoading } from "antd-mobile";
 import { useEffect, useRef } from "react";
-import { Palette } from "../../theme/Palette";
 import { nav, showDialog } from "../../navigation/Navigator";
+import { Palette } from "../../theme/Palette";
 import styles from "./LoaddingDialog.module.css";
 
 export interface LoaddingDialogProps {

@@ -1,9 +1,9 @@
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
-import { Palette } from "../../theme/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { Gap } from "../../custom_widget/order/OrderDetailParts";
 import { showDialog } from "../../navigation/Navigator";
+import { Palette } from "../../theme/Palette";
 
 export interface TurnOrderDialogProps {
   /** True when the buyer has paid and the order is handed over; false for the other ways out. */

@@ -1,5 +1,4 @@
 import { Global } from "../../app/Global";
-import { Palette } from "../../theme/Palette";
 import { showAskDialog } from "../../dialog/foundation/AskDialog";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import type { ActionReply } from "../../http/actions/call";
@@ -11,6 +10,7 @@ import {
 import type { ReplyMap } from "../../http/Envelope";
 import { openCustomerServiceChat } from "../../platform/wechat/CustomerServiceChat";
 import { cancelWarning } from "../../rules/order/orderButtons";
+import { Palette } from "../../theme/Palette";
 import { ToastUtil } from "../../util/ToastUtil";
 
 // What the order buttons do that is the same on the card and on the detail page.

@@ -1,11 +1,11 @@
 import { Global } from "../../app/Global";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
-import { Palette } from "../../theme/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { UpDownValue } from "../../custom_widget/foundation/UpDownValue";
 import { HeadPicture } from "../../custom_widget/store/HeadPicture";
 import kit from "../../custom_widget/store/store.module.css";
 import { nav } from "../../navigation/Navigator";
+import { Palette } from "../../theme/Palette";
 import { ClipboardUtil } from "../../util/ClipboardUtil";
 import styles from "./StoreCenterFragment.module.css";
 

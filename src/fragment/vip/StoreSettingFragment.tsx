@@ -5,7 +5,6 @@ import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { FunctionView } from "../../custom_widget/foundation/FunctionView";
 import { HorizontalFunction } from "../../custom_widget/foundation/HorizontalFunction";
 import { Line } from "../../custom_widget/foundation/Line";
-import { Palette } from "../../theme/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { HeadPicture } from "../../custom_widget/store/HeadPicture";
 import kit from "../../custom_widget/store/store.module.css";
@@ -17,6 +16,7 @@ import { askPriceAndShare } from "../../dialog/store/sharePrompt";
 import { updateStore } from "../../flow/store/storeChange";
 import { nav, usePageVisibility } from "../../navigation/Navigator";
 import { webShopLink } from "../../rules/store/storeLinks";
+import { Palette } from "../../theme/Palette";
 import { ClipboardUtil } from "../../util/ClipboardUtil";
 import styles from "./StoreSettingFragment.module.css";
 

@@ -1,9 +1,9 @@
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { HorizontalFunction } from "../../custom_widget/foundation/HorizontalFunction";
-import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { nav } from "../../navigation/Navigator";
+import { Palette } from "../../theme/Palette";
 import { SystemUtil } from "../../util/SystemUtil";
 
 /** The app's logo and version, and the two agreements. */

@@ -11,7 +11,6 @@ import {
 import { AppLogo } from "../../custom_widget/foundation/AppLogo";
 import { ControllerInput } from "../../custom_widget/foundation/ControllerInput";
 import { InputPhoneNumber } from "../../custom_widget/foundation/InputPhoneNumber";
-import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { useTextController } from "../../custom_widget/foundation/TextController";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
@@ -19,6 +18,7 @@ import { sendSmsCode, signIn } from "../../flow/account/signIn";
 import { nav } from "../../navigation/Navigator";
 import { LoginMemory } from "../../platform/credentials/loginMemory";
 import { passwordLoginProblem, smsSendProblem } from "../../rules/account/accountRules";
+import { Palette } from "../../theme/Palette";
 import { ToastUtil } from "../../util/ToastUtil";
 
 const digits = (text: string) => text.replace(/[^0-9]/g, "");

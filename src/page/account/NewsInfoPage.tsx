@@ -1,7 +1,7 @@
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
-import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { useRouteArgument } from "../../navigation/Navigator";
+import { Palette } from "../../theme/Palette";
 
 /** One message in full; its text is shown as text, never as markup. */
 export function NewsInfoPage() {

@@ -2,11 +2,11 @@ import { useEffect, useState } from "react";
 import { Global } from "../../app/Global";
 import type { NewsMessageEntity } from "../../bean/user/NewsMessageEntity";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
-import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { CustomDecoration } from "../../decoration/CustomDecoration";
 import { getUserReceivedMessages, memberMessageIsRead } from "../../http/actions/account";
 import { nav } from "../../navigation/Navigator";
+import { Palette } from "../../theme/Palette";
 
 /** The messages the shop sent to the member; opening one marks it read. */
 export function NewsPage() {

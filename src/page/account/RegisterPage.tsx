@@ -11,7 +11,6 @@ import { useCountdown } from "../../custom_widget/account/useCountdown";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { ControllerInput } from "../../custom_widget/foundation/ControllerInput";
 import { InputPhoneNumber } from "../../custom_widget/foundation/InputPhoneNumber";
-import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { type TextController, useTextController } from "../../custom_widget/foundation/TextController";
 import { Topbar } from "../../custom_widget/foundation/Topbar";
@@ -20,6 +19,7 @@ import { registerUser } from "../../http/actions/account";
 import { nav } from "../../navigation/Navigator";
 import { getWeChatSdk } from "../../platform/wechat/WeChatSdk";
 import { registerProblem } from "../../rules/account/accountRules";
+import { Palette } from "../../theme/Palette";
 import { ToastUtil } from "../../util/ToastUtil";
 
 function Labelled({ label, children }: { label: string; children: ReactNode }) {

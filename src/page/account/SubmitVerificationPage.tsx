@@ -4,7 +4,6 @@ import { GOLD } from "../../custom_widget/account/AccountKit";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { DashedLine } from "../../custom_widget/foundation/DashedLine";
-import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { uploadPicture } from "../../flow/account/picture";
@@ -12,6 +11,7 @@ import { registerProfilesInsert } from "../../http/actions/account";
 import { useRouteArgument } from "../../navigation/Navigator";
 import { pickImage } from "../../platform/image/ImagePicker";
 import { verificationProblem } from "../../rules/account/accountRules";
+import { Palette } from "../../theme/Palette";
 import { webPicture } from "../../util/serviceText";
 import { ToastUtil } from "../../util/ToastUtil";
 

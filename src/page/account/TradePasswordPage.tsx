@@ -3,12 +3,12 @@ import { Global } from "../../app/Global";
 import { RedButton } from "../../custom_widget/account/AccountKit";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { KeyValueEdit } from "../../custom_widget/foundation/KeyValueEdit";
-import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { useTextController } from "../../custom_widget/foundation/TextController";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { openBalance } from "../../http/actions/account";
 import { tradePasswordProblem } from "../../rules/account/accountRules";
+import { Palette } from "../../theme/Palette";
 import { ToastUtil } from "../../util/ToastUtil";
 
 /** Sets the trade password that withdrawals ask for. */

@@ -2,12 +2,12 @@ import { useRef } from "react";
 import { LinkText, RedButton } from "../../custom_widget/account/AccountKit";
 import { CodeBox } from "../../custom_widget/account/CodeBox";
 import { useCountdown } from "../../custom_widget/account/useCountdown";
-import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Topbar } from "../../custom_widget/foundation/Topbar";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
 import { sendSmsCode, signIn } from "../../flow/account/signIn";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { Palette } from "../../theme/Palette";
 
 /** The second step of the SMS sign-in: the four-digit code sent to the phone of the route argument. */
 export function VerificationCodePage() {

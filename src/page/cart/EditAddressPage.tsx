@@ -5,7 +5,6 @@ import type { AddressData } from "../../bean/cart/AddressEntity";
 import type { ProvinceInfoProvince } from "../../bean/cart/ProvinceInfoEntity";
 import { ArrowIcon } from "../../custom_widget/foundation/ArrowIcon";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
-import { Palette } from "../../theme/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
@@ -22,6 +21,7 @@ import {
 import type { ReplyMap } from "../../http/Envelope";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { resolveRegionId } from "../../rules/cart/regionResolve";
+import { Palette } from "../../theme/Palette";
 import { ToastUtil } from "../../util/ToastUtil";
 import styles from "./EditAddressPage.module.css";
 

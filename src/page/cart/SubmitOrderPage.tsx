@@ -25,7 +25,6 @@ import { HorizontalFunction } from "../../custom_widget/foundation/HorizontalFun
 import { KeyValue } from "../../custom_widget/foundation/KeyValue";
 import { KeyValueEdit } from "../../custom_widget/foundation/KeyValueEdit";
 import { Line } from "../../custom_widget/foundation/Line";
-import { Palette } from "../../theme/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
@@ -52,6 +51,7 @@ import {
   submitBlocker,
   ZERO,
 } from "../../rules/checkout/checkoutForm";
+import { Palette } from "../../theme/Palette";
 import { ToastUtil } from "../../util/ToastUtil";
 import { useBaseState } from "../BaseState";
 import styles from "./SubmitOrderPage.module.css";

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from "react";
 import { OrderListData } from "../../bean/order/OrderListEntity";
 import type { ProductCommentEntity } from "../../bean/template/ProductCommentEntity";
 import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
-import { Palette } from "../../theme/Palette";
 import { PageBody } from "../../custom_widget/order/OrderDetailParts";
 import { Stars } from "../../custom_widget/order/Stars";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
@@ -11,6 +10,7 @@ import { loadProductReview } from "../../http/actions/order";
 import { useRouteArgument } from "../../navigation/Navigator";
 import { keyed } from "../../rules/order/keyed";
 import { num } from "../../rules/order/orderMoney";
+import { Palette } from "../../theme/Palette";
 import { ToastUtil } from "../../util/ToastUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
 

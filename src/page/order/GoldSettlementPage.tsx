@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
-import { Palette } from "../../theme/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { PageBody } from "../../custom_widget/order/OrderDetailParts";
 import { busyFlow } from "../../dialog/foundation/LoaddingDialog";
@@ -8,6 +7,7 @@ import { memberId, once } from "../../flow/order/orderActions";
 import { materialSettlement } from "../../http/actions/order";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { add, clampWeight, plain, settlementFigures, weightInput } from "../../rules/order/orderMoney";
+import { Palette } from "../../theme/Palette";
 import { ToastUtil } from "../../util/ToastUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
 

@@ -2,7 +2,6 @@ import { useRef, useState } from "react";
 import { OrderListData, type OrderListDataLineitem } from "../../bean/order/OrderListEntity";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
-import { Palette } from "../../theme/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { PageBody, SubmitBar } from "../../custom_widget/order/OrderDetailParts";
 import { Stars } from "../../custom_widget/order/Stars";
@@ -13,6 +12,7 @@ import { submitReview } from "../../http/actions/order";
 import { nav, useRouteArgument } from "../../navigation/Navigator";
 import { pickImage } from "../../platform/image/ImagePicker";
 import { Comment } from "../../rules/order/Comment";
+import { Palette } from "../../theme/Palette";
 import { ToastUtil } from "../../util/ToastUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
 

@@ -6,7 +6,6 @@ import { OrderListData } from "../../bean/order/OrderListEntity";
 import { wireNumber } from "../../bean/order/wireNumber";
 import { AddressRow } from "../../custom_widget/foundation/AddressRow";
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
-import { Palette } from "../../theme/Palette";
 import { OrderButtonRow, SourceChip } from "../../custom_widget/order/OrderButtons";
 import {
   DetailProductRow,
@@ -37,6 +36,7 @@ import { keyed } from "../../rules/order/keyed";
 import { detailButtons, type OrderButton } from "../../rules/order/orderButtons";
 import { miniProgramPayPath, openPaymentAddress, telLink } from "../../rules/order/orderLinks";
 import { detailFigures, plain, shownText } from "../../rules/order/orderMoney";
+import { Palette } from "../../theme/Palette";
 import { useBaseState } from "../BaseState";
 import { AppBarFrame } from "../util/AppBarFrame";
 

@@ -1,5 +1,4 @@
 import { useEffect, useState } from "react";
-import { Palette } from "../../theme/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { Gap, PageBody } from "../../custom_widget/order/OrderDetailParts";
 import { memberId } from "../../flow/order/orderActions";
@@ -7,6 +6,7 @@ import { getLogistic } from "../../http/actions/order";
 import { useRouteArgument } from "../../navigation/Navigator";
 import type { ExpressView } from "../../rules/order/expressTrace";
 import { keyed } from "../../rules/order/keyed";
+import { Palette } from "../../theme/Palette";
 import { ClipboardUtil } from "../../util/ClipboardUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { OrderListData } from "../../bean/order/OrderListEntity";
 import type { RefundWay } from "../../bean/order/ReFundEntity";
-import { Palette } from "../../theme/Palette";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { Gap, PageBody } from "../../custom_widget/order/OrderDetailParts";
@@ -11,6 +10,7 @@ import { memberId, once } from "../../flow/order/orderActions";
 import { afterSalePreCheck, applyRefund } from "../../http/actions/order";
 import { nav, showDialog, useRouteArgument } from "../../navigation/Navigator";
 import { plain } from "../../rules/order/orderMoney";
+import { Palette } from "../../theme/Palette";
 import { ToastUtil } from "../../util/ToastUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
 

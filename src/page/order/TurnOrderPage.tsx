@@ -4,7 +4,6 @@ import type { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { AddressView } from "../../custom_widget/cart/AddressView";
 import { AddressRow } from "../../custom_widget/foundation/AddressRow";
 import { OrderLineDetail, OrderLineRow } from "../../custom_widget/foundation/OrderLineRow";
-import { Palette } from "../../theme/Palette";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { SourceChip } from "../../custom_widget/order/OrderButtons";
 import {
@@ -29,6 +28,7 @@ import { keyed } from "../../rules/order/keyed";
 import { sourceChip } from "../../rules/order/orderButtons";
 import { telLink } from "../../rules/order/orderLinks";
 import { transferFigures } from "../../rules/order/orderMoney";
+import { Palette } from "../../theme/Palette";
 import { ToastUtil } from "../../util/ToastUtil";
 import { AppBarFrame } from "../util/AppBarFrame";
 

@@ -3,7 +3,6 @@ import { Global } from "../../app/Global";
 import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { HorizontalFunction } from "../../custom_widget/foundation/HorizontalFunction";
 import { Line } from "../../custom_widget/foundation/Line";
-import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { HeadPicture } from "../../custom_widget/store/HeadPicture";
@@ -17,6 +16,7 @@ import { updateStore } from "../../flow/store/storeChange";
 import type { StoreChange } from "../../http/actions/store";
 import { pickImage } from "../../platform/image/ImagePicker";
 import { isNonNegativeDecimal, numberText } from "../../rules/store/numberFields";
+import { Palette } from "../../theme/Palette";
 import { ToastUtil } from "../../util/ToastUtil";
 import styles from "./StoreSettingPage.module.css";
 

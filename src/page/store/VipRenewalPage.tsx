@@ -1,6 +1,5 @@
 import { assetUrl } from "../../custom_widget/foundation/assetUrl";
 import { FunctionView } from "../../custom_widget/foundation/FunctionView";
-import { Palette } from "../../theme/Palette";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { storeIcon } from "../../custom_widget/store/storeAssets";
@@ -8,6 +7,7 @@ import { useInFlight } from "../../custom_widget/store/useInFlight";
 import { heard, storeIds } from "../../flow/store/member";
 import { reNewStore } from "../../http/actions/store";
 import { nav } from "../../navigation/Navigator";
+import { Palette } from "../../theme/Palette";
 import { ToastUtil } from "../../util/ToastUtil";
 import styles from "./VipRenewalPage.module.css";
 
