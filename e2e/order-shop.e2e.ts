@@ -1,5 +1,6 @@
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { tapWhenSettled } from "./support/finger";
 import {
   baseURL,
   openRoute,
@@ -20,19 +21,7 @@ resetAndCloseEachTest(() => phone);
 const rows = (p: Phone) => p.page.locator("[data-order-id]");
 const card = (p: Phone, id: string) => p.page.locator(`[data-order-id="${id}"]`);
 
-/** A finger on the middle of `target`, once it has stopped moving (pages slide in). */
-async function fingerTap(p: Phone, target: Locator): Promise<void> {
-  let box = await target.boundingBox();
-  await expect
-    .poll(async () => {
-      const before = box;
-      box = await target.boundingBox();
-      return box !== null && before !== null && box.x === before.x && box.y === before.y;
-    })
-    .toBe(true);
-  if (!box) throw new Error("nothing to tap");
-  await p.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
+const fingerTap = (p: Phone, target: Locator) => tapWhenSettled(p.page, target);
 
 async function transferFromCard(p: Phone, id: string): Promise<void> {
   await openRoute(p, "OrderListPage", 1);

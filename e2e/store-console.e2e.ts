@@ -1,6 +1,7 @@
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { solidPng } from "../server/demo/pictures";
+import { tapWhenSettled } from "./support/finger";
 import {
   baseURL,
   openRoute,
@@ -48,19 +49,7 @@ async function recordShares(p: Phone): Promise<void> {
     });
   });
 }
-/** A finger on the middle of `target`, once it has stopped moving (pages slide in). */
-async function fingerTap(p: Phone, target: Locator): Promise<void> {
-  let box = await target.boundingBox();
-  await expect
-    .poll(async () => {
-      const before = box;
-      box = await target.boundingBox();
-      return box !== null && before !== null && box.x === before.x && box.y === before.y;
-    })
-    .toBe(true);
-  if (!box) throw new Error("nothing to tap");
-  await p.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
+const fingerTap = (p: Phone, target: Locator) => tapWhenSettled(p.page, target);
 
 const shares = (p: Phone) => p.page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
 

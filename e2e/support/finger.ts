@@ -24,6 +24,20 @@ export async function tap(page: Page, target: Locator): Promise<Point> {
   return point;
 }
 
+/** One tap at the centre of `target` once it has stopped moving (pages slide in). */
+export async function tapWhenSettled(page: Page, target: Locator): Promise<void> {
+  let box = await target.boundingBox();
+  await expect
+    .poll(async () => {
+      const before = box;
+      box = await target.boundingBox();
+      return box !== null && before !== null && box.x === before.x && box.y === before.y;
+    })
+    .toBe(true);
+  if (!box) throw new Error("nothing to tap");
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const busyBox = (page: Page) => page.getByText("加载中···", { exact: true });
 
 /**

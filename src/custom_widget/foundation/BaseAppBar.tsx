@@ -12,18 +12,21 @@ export interface BaseAppBarProps {
   /** Whether the back arrow shows; by default when this page has a route beneath it. */
   showBack?: boolean;
   actions?: ReactNode;
+  /** "red" for the bank page's bar: white on the brand red, no shadow. */
+  tone?: "white" | "red";
 }
 
 /** The standard white top bar with its title centred in black. */
-export function BaseAppBar({ title, onBack, showBack, actions }: BaseAppBarProps) {
+export function BaseAppBar({ title, onBack, showBack, actions, tone = "white" }: BaseAppBarProps) {
   const canPop = useRouteCanPop();
   const back = showBack ?? canPop;
+  const red = tone === "red";
   return (
-    <header className={styles.bar}>
+    <header className={red ? `${styles.bar} ${styles.red}` : styles.bar}>
       <div className={styles.start}>
         {back ? (
           <Tappable onTap={onBack ?? (() => nav.pop())} label="返回" className={styles.back}>
-            <ArrowIcon direction="back" size={22} color={Palette.black} />
+            <ArrowIcon direction="back" size={22} color={red ? Palette.white : Palette.black} />
           </Tappable>
         ) : null}
       </div>

@@ -5,11 +5,11 @@ import { Settings } from "../../app/settings";
 import { decimalOf, roundMoney } from "../../bean/checkout/checkoutMoney";
 import { OrderDetailEntity } from "../../bean/order/OrderDetailEntity";
 import { BankCard } from "../../custom_widget/checkout/BankCard";
-import { ArrowIcon } from "../../custom_widget/foundation/ArrowIcon";
+import { BaseAppBar } from "../../custom_widget/foundation/BaseAppBar";
 import { PrimaryButton } from "../../custom_widget/foundation/PrimaryButton";
 import { Tappable } from "../../custom_widget/foundation/Tappable";
 import { RequestLog } from "../../http/RequestLog";
-import { nav, useRouteArgument } from "../../navigation/Navigator";
+import { useRouteArgument } from "../../navigation/Navigator";
 import { saveImage as saveToGallery } from "../../platform/image/ImageSaver";
 import { openCustomerServiceChat } from "../../platform/wechat/CustomerServiceChat";
 import { ClipboardUtil } from "../../util/ClipboardUtil";
@@ -69,13 +69,7 @@ export function BankCardPayPage() {
   const release = () => clearTimeout(pressTimer.current);
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <Tappable onTap={() => nav.pop()} label="返回" className={styles.back}>
-          <ArrowIcon direction="back" size={22} color="#fff" />
-        </Tappable>
-        <h1 className={styles.title}>银行卡支付</h1>
-        <span />
-      </header>
+      <BaseAppBar title="银行卡支付" tone="red" />
       <div className={styles.scroll}>
         <div
           ref={boundary}
