@@ -75,6 +75,29 @@ export class TestClient {
   }
 }
 
+/** A "SubmitOrder" form with the app's plain choices: no tag, no certificate, pay on delivery, insured. */
+export function submitOrderForm(
+  order: { UserId: string; shippingId: string; productSku: string; buyAmount: string },
+  extra: Record<string, string> = {},
+): Record<string, string> {
+  return {
+    UserId: order.UserId,
+    shippingId: order.shippingId,
+    couponCode: "",
+    IsTakeSelf: "false",
+    remark: "",
+    productSku: order.productSku,
+    buyAmount: order.buyAmount,
+    needTag: "false",
+    needCert: "false",
+    ArrivalPayment: "true",
+    OrderFileds: "{}",
+    needInsurance: "true",
+    InsuranceInfo: "[]",
+    ...extra,
+  };
+}
+
 export interface TestApp {
   app: FastifyInstance;
   base: string;

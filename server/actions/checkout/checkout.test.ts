@@ -2,7 +2,13 @@ import Database from "better-sqlite3";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { GiftEntity } from "../../../src/bean/cart/GiftEntity";
 import { SubmitOrderEntity } from "../../../src/bean/checkout/SubmitOrderEntity";
-import { type Json, startTestApp, type TestApp, type TestClient } from "../../testing/testServer";
+import {
+  type Json,
+  startTestApp,
+  submitOrderForm,
+  type TestApp,
+  type TestClient,
+} from "../../testing/testServer";
 
 let t: TestApp;
 let owner: TestClient;
@@ -82,22 +88,16 @@ beforeEach(async () => {
   ]);
 });
 
-const submitForm = (extra: Record<string, string> = {}): Record<string, string> => ({
-  UserId: String(OWNER),
-  shippingId: String(addressId),
-  couponCode: "",
-  IsTakeSelf: "false",
-  remark: "",
-  productSku: skus.map((s) => s.id).join(","),
-  buyAmount: "2,1",
-  needTag: "false",
-  needCert: "false",
-  ArrivalPayment: "true",
-  OrderFileds: "{}",
-  needInsurance: "true",
-  InsuranceInfo: "[]",
-  ...extra,
-});
+const submitForm = (extra: Record<string, string> = {}): Record<string, string> =>
+  submitOrderForm(
+    {
+      UserId: String(OWNER),
+      shippingId: String(addressId),
+      productSku: skus.map((s) => s.id).join(","),
+      buyAmount: "2,1",
+    },
+    extra,
+  );
 
 describe("checkout preview", () => {
   it("previews the named lines with freight, fields, fee prices and insurer bands", async () => {

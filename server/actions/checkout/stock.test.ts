@@ -1,6 +1,12 @@
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Json, startTestApp, type TestApp, type TestClient } from "../../testing/testServer";
+import {
+  type Json,
+  startTestApp,
+  submitOrderForm,
+  type TestApp,
+  type TestClient,
+} from "../../testing/testServer";
 
 // The stock of record: what orders take and give back, seen through the actions a member uses.
 
@@ -84,21 +90,15 @@ async function submit(
   buyAmount = "1",
   shippingId?: string,
 ): Promise<Json> {
-  return c.post("SubmitOrder", {
-    UserId: userId(c),
-    shippingId: shippingId ?? (await addressOf(c)),
-    couponCode: "",
-    IsTakeSelf: "false",
-    remark: "",
-    productSku,
-    buyAmount,
-    needTag: "false",
-    needCert: "false",
-    ArrivalPayment: "true",
-    OrderFileds: "{}",
-    needInsurance: "true",
-    InsuranceInfo: "[]",
-  });
+  return c.post(
+    "SubmitOrder",
+    submitOrderForm({
+      UserId: userId(c),
+      shippingId: shippingId ?? (await addressOf(c)),
+      productSku,
+      buyAmount,
+    }),
+  );
 }
 
 async function pieceOnPage(p: Piece): Promise<{ itemStock: number; stock: number }> {
