@@ -101,6 +101,20 @@ describe("motion", () => {
     expect(new Set(await rises())).toEqual(new Set([0]));
   });
 
+  it("keeps the page answering while a busy box spins, when the phone asks for less motion", async () => {
+    phone = await openShop(STORE_OWNER_PHONE);
+    const { page } = phone;
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    // The page's first load runs under the busy box, whose spinner loops.
+    await openRoute(phone, "StoreGoldPricePage");
+    const answer = await Promise.race([
+      page.evaluate(() => "answered"),
+      new Promise<string>((resolve) => setTimeout(() => resolve("frozen"), 5_000)),
+    ]);
+    expect(answer).toBe("answered");
+    await expect.poll(() => page.getByTestId("mall-gold-price").textContent()).toBe("¥ 485.3");
+  });
+
   it("slides for everyone else, and a finger during a slide reaches nothing that slides", async () => {
     phone = await openShop(STORE_OWNER_PHONE);
     const { page } = phone;

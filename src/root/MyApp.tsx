@@ -1,7 +1,6 @@
-import { useReducedMotion } from "@react-spring/web";
-import { ConfigProvider } from "antd-mobile";
+import { ConfigProvider, reduceMotion, restoreMotion } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect } from "react";
 import { PriceSource } from "../custom_widget/gold_price_rotation/priceSource";
 import { todayPrices } from "../flow/catalog/priceRows";
 import { NavigatorHost } from "../navigation/Navigator";
@@ -27,9 +26,18 @@ function setMeta(name: string, content: string): void {
 }
 
 export function MyApp() {
-  // The kit's sheets, pickers and swipers animate through this spring library: it follows the phone's
-  // reduce-motion setting from here on, changes included, and then jumps to each end at once.
-  useReducedMotion();
+  // The kit's sheets, pickers and swipers animate through a spring library: they follow the phone's
+  // reduce-motion setting, changes included, and then jump to each end at once. Set through the kit,
+  // not the springs alone: its looping spinner stops only when the kit knows, and would otherwise
+  // restart at each end for ever, freezing the page.
+  useLayoutEffect(() => {
+    if (typeof window.matchMedia !== "function") return;
+    const query = window.matchMedia("(prefers-reduced-motion: reduce)");
+    const follow = () => (query.matches ? reduceMotion() : restoreMotion());
+    follow();
+    query.addEventListener("change", follow);
+    return () => query.removeEventListener("change", follow);
+  }, []);
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = "zh-CN";
