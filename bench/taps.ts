@@ -3,8 +3,8 @@
 // events); the page records the input's time stamp, the long tasks, the first DOM change after the input
 // and the frame that paints it, and when the screen the tap opens has drawn. One browser per run walks
 // the whole path (home, list, product, dialog, cart, checkout, order, me tab, console); median of five,
-// every run printed. BENCH_RUNS sets the runs; BENCH_TRACE=<tap number> writes a performance trace of
-// that tap in each run to bench/out/.
+// every run printed. BENCH_RUNS sets the runs; BENCH_TRACE=<tap numbers, comma-separated> writes a
+// performance trace of those taps in each run to bench/out/.
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -15,7 +15,7 @@ import { buildApp, chromiumPath, root, startShop, throttlePhone } from "./suppor
 
 const dist = join(root, "bench/out/taps-dist");
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const TRACE = Number(process.env.BENCH_TRACE ?? 0);
+const TRACE = new Set((process.env.BENCH_TRACE ?? "").split(",").filter(Boolean).map(Number));
 const PAINT_BUDGET = 100;
 const TASK_BUDGET = 50;
 const RING = "JZ9001";
@@ -294,13 +294,14 @@ async function once(url: string, run: number): Promise<TapFigures[]> {
         throw error;
       });
       const at = await centre(page, tap.target(page));
+      const traced = TRACE.has(i + 1);
+      // Started ahead, so the profiler's own start is not in the tap's task.
+      if (traced) await startTrace(cdp);
       await settle(page);
       await page.evaluate(
         (check) => (window as unknown as { __armTap(c: string): void }).__armTap(check),
         tap.ready,
       );
-      const traced = TRACE === i + 1;
-      if (traced) await startTrace(cdp);
       await page.touchscreen.tap(at.x, at.y);
       const figures = (await page.evaluate("window.__tapResult")) as TapFigures;
       if (traced) {
@@ -321,12 +322,20 @@ async function once(url: string, run: number): Promise<TapFigures[]> {
 const load = () => execFileSync("uptime", { encoding: "utf8" }).trim();
 
 async function main() {
-  await buildApp({ outDir: dist, hooks: true });
+  // A traced run keeps the functions' names.
+  await buildApp({ outDir: dist, hooks: true, ...(TRACE.size > 0 ? { minify: false } : {}) });
   const dataDir = mkdtempSync(join(tmpdir(), "shop-bench-taps-"));
   const shop = await startShop(dataDir, { dist, testMode: true });
   try {
     const runs: TapFigures[][] = [];
     for (let r = 0; r < RUNS; r++) {
+      // Each run buys the same ring from the same demo data.
+      const reset = await fetch(`${shop.url}/__test__/reset`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ scenario: "default" }),
+      });
+      if (!reset.ok) throw new Error(`reset failed: ${reset.status}`);
       console.log(`  run ${r + 1}, machine load: ${load()}`);
       runs.push(await once(shop.url, r + 1));
     }

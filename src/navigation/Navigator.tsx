@@ -14,6 +14,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { usePaintedOnce } from "../util/afterNextPaint";
 import { HistorySync } from "./HistorySync";
 import { type DialogOptions, isOnStack, type Layer, type NavEntry, NavigatorStore } from "./NavigatorStore";
 import { NavigatorStyle, PAGE_TRANSITION_MS } from "./NavigatorStyle";
@@ -380,6 +381,9 @@ const PageLayer = memo(function PageLayer({
   const { entry } = layer;
   // Built once per route, so the guard decides when the page first appears.
   const [content] = useState(() => entry.build());
+  // A page that slides in shows its blank sheet in the tap's own frame and draws itself after it, so a
+  // heavy page never holds up the answer to the tap.
+  const drawn = usePaintedOnce(layer.phase === "entering");
   const scope = useMemo(() => ({ store, entry, isTopPage }), [store, entry, isTopPage]);
   const ref = useInert(interactive);
   const swipeableNow = useRef(swipeable);
@@ -409,7 +413,8 @@ const PageLayer = memo(function PageLayer({
     >
       <EntryContext.Provider value={scope}>
         <PageBoundary>
-          <Suspense fallback={<PageFallback />}>{content}</Suspense>
+          {/* Mounted with the content, so a page still loading shows its spinner. */}
+          {drawn ? <Suspense fallback={<PageFallback />}>{content}</Suspense> : null}
         </PageBoundary>
       </EntryContext.Provider>
     </div>
