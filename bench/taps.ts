@@ -27,6 +27,8 @@ interface TapFigures {
   task: number;
   /** Input event to the opened screen drawn (its data may come from the service). */
   ready: number;
+  /** The longest task after that paint until the screen was drawn; 0 when none reached 50 ms. */
+  later: number;
 }
 
 // The page's side: long tasks from the start, and per tap the input, the first change and its frame.
@@ -37,15 +39,20 @@ const PROBE = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
   }).observe({ type: "longtask", buffered: true });
+  const events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) events.push(e);
+  }).observe({ type: "event", durationThreshold: 16 });
   window.__armTap = (readyCheck) => {
     const ready = new Function("return (" + readyCheck + ");");
-    let input = -1, painted = -1;
+    let input = -1, painted = -1, changedAt = -1;
     window.__tapResult = new Promise((done, fail) => {
       const limit = setTimeout(() => fail(new Error("the tap drew nothing in 20 s: " + readyCheck)), 20000);
       const changed = new MutationObserver((records) => {
         // A carousel's or ticker's own motion is no answer to the tap.
         if (input < 0 || records.every((r) => r.type === "attributes" && r.attributeName === "style")) return;
         changed.disconnect();
+        changedAt = performance.now();
         requestAnimationFrame(() => {
           // A message posted in the frame's callback is handled after that frame has painted.
           const after = new MessageChannel();
@@ -58,12 +65,19 @@ const PROBE = `(() => {
       });
       const waitReady = () => {
         if (ready()) {
-          requestAnimationFrame(() => {
+          const drawnAt = performance.now();
+          // Event timing entries come once their frame is presented.
+          setTimeout(() => {
             clearTimeout(limit);
-            const end = painted;
+            // The browser's own figure where it has one: the click whose handling made the first change,
+            // presented at its start plus its duration. A message after the frame is the fallback.
+            const click = events.find((e) => e.name === "click" && e.startTime >= input);
+            const end =
+              click && changedAt <= click.processingEnd ? Math.min(painted, click.startTime + click.duration) : painted;
             const task = Math.max(0, ...tasks.filter(([s, d]) => s < end && s + d > input).map(([, d]) => d));
-            done({ paint: end - input, task, ready: performance.now() - input });
-          });
+            const later = Math.max(0, ...tasks.filter(([s, d]) => s < drawnAt && s + d > end).map(([, d]) => d));
+            done({ paint: end - input, task, ready: drawnAt - input, later });
+          }, 150);
         } else requestAnimationFrame(waitReady);
       };
       const onInput = (event) => {
@@ -352,16 +366,10 @@ async function main() {
       const paint = median(col((f) => f.paint));
       const task = median(col((f) => f.task));
       const ok = paint <= PAINT_BUDGET && task <= TASK_BUDGET ? "ok" : "OVER";
+      const each = (pick: (f: TapFigures) => number) => col(pick).map(Math.round).join(", ");
+      const head = `${i + 1}. ${tap.name}`.padEnd(30);
       console.log(
-        `  ${`${i + 1}. ${tap.name}`.padEnd(30)} ${n(paint)} ${n(task)} ${n(median(col((f) => f.ready)))}   ${ok}  paint [${col(
-          (f) => f.paint,
-        )
-          .map(Math.round)
-          .join(", ")}] task [${col((f) => f.task)
-          .map(Math.round)
-          .join(", ")}] drawn [${col((f) => f.ready)
-          .map(Math.round)
-          .join(", ")}]`,
+        `  ${head} ${n(paint)} ${n(task)} ${n(median(col((f) => f.ready)))}   ${ok}  paint [${each((f) => f.paint)}] task [${each((f) => f.task)}] drawn [${each((f) => f.ready)}] task after the paint [${each((f) => f.later)}]`,
       );
     }
     console.log(`  machine load at the end: ${load()}`);
