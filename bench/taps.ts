@@ -83,7 +83,8 @@ const PROBE = `(() => {
       const onInput = (event) => {
         if (input >= 0) return;
         input = event.timeStamp;
-        changed.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        // The body only: the script loader's links in the head draw nothing.
+        changed.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
       };
       for (const type of ["touchstart", "pointerdown", "mousedown"])
         addEventListener(type, onInput, { capture: true, once: true });

@@ -21,7 +21,7 @@ import { nav } from "../navigation/Navigator";
 import { useTabVisit } from "../navigation/TabVisit";
 import { useBaseState } from "../page/BaseState";
 import { cartSums, lineFigures, sumText } from "../rules/cart/cartSums";
-import { afterNextPaint } from "../util/afterNextPaint";
+import { afterNextPaint } from "../util/scheduling";
 import { ToastUtil } from "../util/ToastUtil";
 import styles from "./CarFragment.module.css";
 

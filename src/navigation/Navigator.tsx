@@ -14,7 +14,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { usePaintedOnce } from "../util/afterNextPaint";
+import { useInertAttribute, usePaintedOnce } from "../util/scheduling";
 import { HistorySync } from "./HistorySync";
 import { type DialogOptions, isOnStack, type Layer, type NavEntry, NavigatorStore } from "./NavigatorStore";
 import { NavigatorStyle, PAGE_TRANSITION_MS } from "./NavigatorStyle";
@@ -328,9 +328,7 @@ interface LayerProps {
 
 function useInert(interactive: boolean) {
   const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    ref.current?.toggleAttribute("inert", !interactive);
-  }, [interactive]);
+  useInertAttribute(ref, !interactive);
   return ref;
 }
 

@@ -1,4 +1,5 @@
-import { type RefObject, useLayoutEffect, useRef } from "react";
+import { type RefObject, useRef } from "react";
+import { useInertAttribute } from "../../util/scheduling";
 
 /**
  * A ref for a box that is inert while `inert` holds: no taps, no focus, nothing read by a screen reader.
@@ -6,8 +7,6 @@ import { type RefObject, useLayoutEffect, useRef } from "react";
  */
 export function useInert<T extends HTMLElement>(inert: boolean): RefObject<T> {
   const ref = useRef<T>(null);
-  useLayoutEffect(() => {
-    ref.current?.toggleAttribute("inert", inert);
-  }, [inert]);
+  useInertAttribute(ref, inert);
   return ref;
 }
