@@ -89,6 +89,11 @@ describe("opening and closing routes", () => {
     expect(screen.getByText("home")).toBeInTheDocument();
     act(() => void showDialog(() => <p>asked</p>));
     expect(screen.getByText("asked")).toBeInTheDocument();
+    // A bottom sheet answers with its shade; its rows come after that frame.
+    act(() => void showDialog(() => <p>rows</p>, { placement: "bottom", label: "sheet" }));
+    expect(screen.getByRole("dialog", { name: "sheet" })).toBeInTheDocument();
+    expect(screen.queryByText("rows")).toBeNull();
+    expect(await screen.findByText("rows")).toBeInTheDocument();
   });
 
   it("hands the page the very argument object its opener passed", async () => {

@@ -423,6 +423,8 @@ const DialogLayer = memo(function DialogLayer({ store, layer, isTopPage, covered
   const { entry } = layer;
   const options = entry.dialog as DialogOptions;
   const [content] = useState(() => entry.build());
+  // A bottom sheet answers the tap with its shade; what it holds is drawn after that frame.
+  const drawn = usePaintedOnce(options.placement === "bottom");
   const scope = useMemo(() => ({ store, entry, isTopPage }), [store, entry, isTopPage]);
   const ref = useInert(interactive);
   const body = useDialogName(options.label);
@@ -439,9 +441,7 @@ const DialogLayer = memo(function DialogLayer({ store, layer, isTopPage, covered
     >
       <div ref={body} className="nav-dialog-body" role="dialog" aria-modal="true" aria-label={options.label}>
         <EntryContext.Provider value={scope}>
-          <PageBoundary>
-            <Suspense fallback={null}>{content}</Suspense>
-          </PageBoundary>
+          <PageBoundary>{drawn ? <Suspense fallback={null}>{content}</Suspense> : null}</PageBoundary>
         </EntryContext.Provider>
       </div>
     </div>

@@ -43,7 +43,14 @@ import { whenIdle } from "../../util/scheduling";
 import { ToastUtil } from "../../util/ToastUtil";
 import styles from "./ProductDetailPage.module.css";
 
-const loadAddDialog = () => import("../../dialog/cart/AddShoppingCartDialog");
+type AddDialogModule = typeof import("../../dialog/cart/AddShoppingCartDialog");
+let addDialog: AddDialogModule | null = null;
+
+/** The add-to-cart dialog's code; once here, a tap opens the dialog in its own task. */
+async function loadAddDialog(): Promise<AddDialogModule> {
+  addDialog ??= await import("../../dialog/cart/AddShoppingCartDialog");
+  return addDialog;
+}
 
 // Captions of the attribute rows: a grey dark enough for 4.5:1 on white.
 const CAPTION_GREY = "#757575";
@@ -180,7 +187,7 @@ export function ProductDetailPage() {
     else {
       const detail = new DetailProductEntity();
       detail.data = data;
-      const { showAddShoppingCartDialog } = await loadAddDialog();
+      const { showAddShoppingCartDialog } = addDialog ?? (await loadAddDialog());
       await showAddShoppingCartDialog(detail, weightText);
       if (open.current) void getShoppingCar();
     }
