@@ -96,6 +96,14 @@ describe("opening and closing routes", () => {
     expect(await screen.findByText("rows")).toBeInTheDocument();
   });
 
+  it("writes the browser's history entry of a push after the frame that shows it", async () => {
+    mount();
+    await waitFor(() => expect(window.history.state).toMatchObject({ navDepth: 1 }));
+    act(() => void nav.pushNamed("NewsPage"));
+    expect(window.history.state).toMatchObject({ navDepth: 1 });
+    await waitFor(() => expect(window.history.state).toMatchObject({ navDepth: 2 }));
+  });
+
   it("hands the page the very argument object its opener passed", async () => {
     mount();
     const argument = { orderId: "A1", orderSource: "1" };

@@ -14,7 +14,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { useInertAttribute, usePaintedOnce } from "../util/scheduling";
+import { afterNextPaint, useInertAttribute, usePaintedOnce } from "../util/scheduling";
 import { HistorySync } from "./HistorySync";
 import { type DialogOptions, isOnStack, type Layer, type NavEntry, NavigatorStore } from "./NavigatorStore";
 import { NavigatorStyle, PAGE_TRANSITION_MS } from "./NavigatorStyle";
@@ -480,7 +480,15 @@ export function NavigatorHost({
     mounted = self;
     if (store.stack().length === 0) store.push(first, () => self.generate(first), null, [], true);
     history.start();
-    const unsubscribe = store.subscribe(() => history.changed());
+    // The browser's history entry is written after the frame that shows the change: writing it takes
+    // a good part of a tap's frame on a slow phone. Changes in one frame are written together.
+    let pending: (() => void) | null = null;
+    const unsubscribe = store.subscribe(() => {
+      pending ??= afterNextPaint(() => {
+        pending = null;
+        history.changed();
+      });
+    });
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape" && !event.defaultPrevented && !event.isComposing) store.back();
     };
@@ -488,6 +496,7 @@ export function NavigatorHost({
     return () => {
       window.removeEventListener("keydown", onKey);
       unsubscribe();
+      pending?.();
       history.stop();
       if (mounted === self) mounted = null;
     };
