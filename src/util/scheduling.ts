@@ -38,17 +38,17 @@ export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
 
 /**
  * Keeps the `inert` attribute of `ref`'s element in step with `inert`. Taking it off is at once; putting
- * it on a drawn box restyles all of the box, so that waits until the frame the change answers with (a page
- * sliding in over it, the tab bar) is on screen.
+ * it on a drawn box restyles all of the box, so unless `afterPaint` is false that waits until the frame the
+ * change answers with (a page sliding in over it, the tab bar) is on screen.
  */
-export function useInertAttribute(ref: RefObject<HTMLElement>, inert: boolean): void {
+export function useInertAttribute(ref: RefObject<HTMLElement>, inert: boolean, afterPaint = true): void {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    if (!inert || el.hasAttribute("inert")) {
+    if (!inert || !afterPaint || el.hasAttribute("inert")) {
       el.toggleAttribute("inert", inert);
       return;
     }
     return afterNextPaint(() => el.setAttribute("inert", ""));
-  }, [ref, inert]);
+  }, [ref, inert, afterPaint]);
 }

@@ -223,8 +223,9 @@ const TabPane = memo(function TabPane(props: {
   visit: number;
   page: ComponentType;
 }) {
-  // A tab out of view takes no focus either, so nothing hidden from a screen reader can be reached.
-  const ref = useInert<HTMLElement>(!props.active);
+  // A tab out of view takes no focus either, so nothing hidden from a screen reader can be reached. The
+  // strip takes no taps while it slides, so the tab slid away from may turn inert after the next frame.
+  const ref = useInert<HTMLElement>(!props.active, true);
   const made = props.visit > 0;
   const { page: Page } = props;
   const content = useMemo(() => (made ? <Page /> : null), [made, Page]);

@@ -111,7 +111,6 @@ export function VipPage() {
   const pages = {
     current: useDeferredValue(current),
     moving: useDeferredValue(moving),
-    sliding: useDeferredValue(sliding),
     kept: useDeferredValue(kept),
   };
 
@@ -127,7 +126,8 @@ export function VipPage() {
               index={i}
               // Sliding by after a tap, or out of view once the pager rests: neither read nor tapped.
               // While a finger moves the pager its neighbours stay live, as they are half in view.
-              inert={pages.sliding || (!pages.moving && i !== pages.current)}
+              // The slide's own flag is not deferred: the pages it passes take no tap from its start.
+              inert={sliding || (!pages.moving && i !== pages.current)}
               alive={alive}
               page={tab.page}
             />
