@@ -29,16 +29,20 @@ export function chromiumPath(): string {
 
 /**
  * Builds the app with the project's Vite config; `outDir` leaves `dist/` alone, `hooks` adds the
- * journeys' route hooks, `manifest` writes `manifest.json` beside the files.
+ * journeys' route hooks, `manifest` writes `manifest.json` beside the files, `minify: false` keeps the
+ * functions' names for a readable trace.
  */
-export async function buildApp(opts: { outDir?: string; hooks?: boolean; manifest?: boolean } = {}) {
+export async function buildApp(
+  opts: { outDir?: string; hooks?: boolean; manifest?: boolean; minify?: boolean } = {},
+) {
   if (opts.hooks) process.env.VITE_E2E_HOOKS = "1";
   const out =
-    opts.outDir === undefined && !opts.manifest
+    opts.outDir === undefined && !opts.manifest && opts.minify === undefined
       ? undefined
       : {
           ...(opts.outDir === undefined ? {} : { outDir: opts.outDir, emptyOutDir: true }),
           ...(opts.manifest ? { manifest: "manifest.json" } : {}),
+          ...(opts.minify === undefined ? {} : { minify: opts.minify }),
         };
   await build({
     root,

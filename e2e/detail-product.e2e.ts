@@ -174,6 +174,8 @@ describe("product detail", () => {
     await page.getByText("收藏", { exact: true }).click();
     await expect.poll(() => page.getByText("收藏成功！").count(), SLOW).toBe(1);
     await page.goBack();
+    // The page that slid away is gone before the product opens again.
+    await expect.poll(() => page.getByText("收藏", { exact: true }).count(), SLOW).toBe(0);
     await openRoute(phone, "ProductDetail", await productId("JZ9001"));
     await expect.poll(heart, SLOW).toMatch(/\/favorite\.svg$/);
     await page.getByText("收藏", { exact: true }).click();

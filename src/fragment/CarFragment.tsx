@@ -21,22 +21,11 @@ import { nav } from "../navigation/Navigator";
 import { useTabVisit } from "../navigation/TabVisit";
 import { useBaseState } from "../page/BaseState";
 import { cartSums, lineFigures, sumText } from "../rules/cart/cartSums";
+import { afterNextPaint } from "../util/scheduling";
 import { ToastUtil } from "../util/ToastUtil";
 import styles from "./CarFragment.module.css";
 
 export const RELOAD_REASON = "取消请求";
-
-/** Runs `run` once the next frame has been painted; the returned function cancels it. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** The member's cart: the "现货" lines, ticks and their sums, deletion and the way to checkout. */
 export function CarFragment() {

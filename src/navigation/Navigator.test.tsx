@@ -78,6 +78,32 @@ afterEach(() => {
 });
 
 describe("opening and closing routes", () => {
+  it("slides a pushed page's sheet in at once and draws the page after that frame", async () => {
+    mount();
+    act(() => void nav.pushNamed("OrderListPage"));
+    const sheet = document.querySelector('[data-nav-route="OrderListPage"]');
+    expect(sheet?.classList.contains("nav-enter")).toBe(true);
+    expect(screen.queryByText("page OrderListPage")).toBeNull();
+    expect(await screen.findByText("page OrderListPage")).toBeInTheDocument();
+    // The first route and a dialog draw in the same frame as ever.
+    expect(screen.getByText("home")).toBeInTheDocument();
+    act(() => void showDialog(() => <p>asked</p>));
+    expect(screen.getByText("asked")).toBeInTheDocument();
+    // A bottom sheet answers with its shade; its rows come after that frame.
+    act(() => void showDialog(() => <p>rows</p>, { placement: "bottom", label: "sheet" }));
+    expect(screen.getByRole("dialog", { name: "sheet" })).toBeInTheDocument();
+    expect(screen.queryByText("rows")).toBeNull();
+    expect(await screen.findByText("rows")).toBeInTheDocument();
+  });
+
+  it("writes the browser's history entry of a push after the frame that shows it", async () => {
+    mount();
+    await waitFor(() => expect(window.history.state).toMatchObject({ navDepth: 1 }));
+    act(() => void nav.pushNamed("NewsPage"));
+    expect(window.history.state).toMatchObject({ navDepth: 1 });
+    await waitFor(() => expect(window.history.state).toMatchObject({ navDepth: 2 }));
+  });
+
   it("hands the page the very argument object its opener passed", async () => {
     mount();
     const argument = { orderId: "A1", orderSource: "1" };
@@ -135,7 +161,7 @@ describe("opening and closing routes", () => {
     expect(names()).toEqual(["main", "RefundPage"]);
     await expect(Promise.all(opened)).resolves.toEqual([undefined, undefined, undefined]);
     await gone("page OrderDetailPage");
-    expect(screen.getByText("page RefundPage")).toBeInTheDocument();
+    expect(await screen.findByText("page RefundPage")).toBeInTheDocument();
   });
 
   it("removes the whole stack when the predicate accepts nothing, and then keeps the last route", async () => {
@@ -148,7 +174,7 @@ describe("opening and closing routes", () => {
     fireEvent.keyDown(window, { key: "Escape" });
     expect(names()).toEqual(["login"]);
     await gone("home");
-    expect(screen.getByText("page login")).toBeInTheDocument();
+    expect(await screen.findByText("page login")).toBeInTheDocument();
   });
 
   it("keeps a covered page mounted with what was typed into it", async () => {
@@ -170,6 +196,7 @@ describe("the back key", () => {
   ])("%s closes the top dialog first, then the top page", async (_case, pressBack) => {
     mount();
     act(() => void nav.pushNamed("CollectionPage"));
+    await screen.findByText("page CollectionPage");
     await waitFor(() => expect(window.history.state).toMatchObject({ navDepth: 2 }));
     act(() => void showDialog(() => <p>ask</p>));
     await waitFor(() => expect(window.history.state).toMatchObject({ navDepth: 3 }));
@@ -212,6 +239,7 @@ describe("the back key", () => {
   it("lets a page that takes the back key stay open", async () => {
     mount();
     act(() => void nav.push(() => <Guarded />));
+    await screen.findByText("guarded");
     fireEvent.keyDown(window, { key: "Escape" });
     expect(screen.getByText("guarded")).toBeInTheDocument();
     probe.handled = false;

@@ -14,6 +14,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { afterNextPaint, useInertAttribute, usePaintedOnce } from "../util/scheduling";
 import { HistorySync } from "./HistorySync";
 import { type DialogOptions, isOnStack, type Layer, type NavEntry, NavigatorStore } from "./NavigatorStore";
 import { NavigatorStyle, PAGE_TRANSITION_MS } from "./NavigatorStyle";
@@ -327,9 +328,7 @@ interface LayerProps {
 
 function useInert(interactive: boolean) {
   const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    ref.current?.toggleAttribute("inert", !interactive);
-  }, [interactive]);
+  useInertAttribute(ref, !interactive);
   return ref;
 }
 
@@ -380,6 +379,9 @@ const PageLayer = memo(function PageLayer({
   const { entry } = layer;
   // Built once per route, so the guard decides when the page first appears.
   const [content] = useState(() => entry.build());
+  // A page that slides in shows its blank sheet in the tap's own frame and draws itself after it, so a
+  // heavy page never holds up the answer to the tap.
+  const drawn = usePaintedOnce(layer.phase === "entering");
   const scope = useMemo(() => ({ store, entry, isTopPage }), [store, entry, isTopPage]);
   const ref = useInert(interactive);
   const swipeableNow = useRef(swipeable);
@@ -409,7 +411,8 @@ const PageLayer = memo(function PageLayer({
     >
       <EntryContext.Provider value={scope}>
         <PageBoundary>
-          <Suspense fallback={<PageFallback />}>{content}</Suspense>
+          {/* Mounted with the content, so a page still loading shows its spinner. */}
+          {drawn ? <Suspense fallback={<PageFallback />}>{content}</Suspense> : null}
         </PageBoundary>
       </EntryContext.Provider>
     </div>
@@ -420,6 +423,8 @@ const DialogLayer = memo(function DialogLayer({ store, layer, isTopPage, covered
   const { entry } = layer;
   const options = entry.dialog as DialogOptions;
   const [content] = useState(() => entry.build());
+  // A bottom sheet answers the tap with its shade; what it holds is drawn after that frame.
+  const drawn = usePaintedOnce(options.placement === "bottom");
   const scope = useMemo(() => ({ store, entry, isTopPage }), [store, entry, isTopPage]);
   const ref = useInert(interactive);
   const body = useDialogName(options.label);
@@ -436,9 +441,7 @@ const DialogLayer = memo(function DialogLayer({ store, layer, isTopPage, covered
     >
       <div ref={body} className="nav-dialog-body" role="dialog" aria-modal="true" aria-label={options.label}>
         <EntryContext.Provider value={scope}>
-          <PageBoundary>
-            <Suspense fallback={null}>{content}</Suspense>
-          </PageBoundary>
+          <PageBoundary>{drawn ? <Suspense fallback={null}>{content}</Suspense> : null}</PageBoundary>
         </EntryContext.Provider>
       </div>
     </div>
@@ -477,7 +480,15 @@ export function NavigatorHost({
     mounted = self;
     if (store.stack().length === 0) store.push(first, () => self.generate(first), null, [], true);
     history.start();
-    const unsubscribe = store.subscribe(() => history.changed());
+    // The browser's history entry is written after the frame that shows the change: writing it takes
+    // a good part of a tap's frame on a slow phone. Changes in one frame are written together.
+    let pending: (() => void) | null = null;
+    const unsubscribe = store.subscribe(() => {
+      pending ??= afterNextPaint(() => {
+        pending = null;
+        history.changed();
+      });
+    });
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape" && !event.defaultPrevented && !event.isComposing) store.back();
     };
@@ -485,6 +496,7 @@ export function NavigatorHost({
     return () => {
       window.removeEventListener("keydown", onKey);
       unsubscribe();
+      pending?.();
       history.stop();
       if (mounted === self) mounted = null;
     };

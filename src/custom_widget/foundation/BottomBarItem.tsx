@@ -34,12 +34,15 @@ export function BottomBarItem({
       className={styles.item}
       style={{ width }}
     >
+      {/* Both drawn once and shown in turn: a new picture for a tap would be decoded in the tap's frame. */}
+      <img src={assetUrl(icon)} alt="" width={25} height={25} className={styles.icon} hidden={selected} />
       <img
-        src={assetUrl(selected ? selectedIcon : icon)}
+        src={assetUrl(selectedIcon)}
         alt=""
         width={25}
         height={25}
         className={styles.icon}
+        hidden={!selected}
       />
       <span className={styles.label} aria-current={selected ? "page" : undefined}>
         {label}

@@ -7,6 +7,7 @@ import { User } from "../../bean/user/User";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import type { ParamMap } from "../../http/Request";
 import { NavigatorHost } from "../../navigation/Navigator";
+import { afterSlideInFrame } from "../../test/frames";
 import { ToastUtil } from "../../util/ToastUtil";
 import { showAddShoppingCartDialog } from "./AddShoppingCartDialog";
 
@@ -30,7 +31,7 @@ afterEach(() => {
   Global.user = null;
 });
 
-function open(detail: DetailProductEntity) {
+async function open(detail: DetailProductEntity) {
   render(<NavigatorHost initialRoute="base" onGenerateRoute={() => <div>product page</div>} />);
   const state = { closed: false };
   act(() => {
@@ -38,6 +39,7 @@ function open(detail: DetailProductEntity) {
       state.closed = true;
     });
   });
+  await afterSlideInFrame();
   return state;
 }
 
@@ -58,7 +60,7 @@ function skuProduct(): DetailProductEntity {
 describe("add-to-cart dialog, pieces", () => {
   it("lists the pieces in stock, sums the chosen ones and adds them as SkuId|Code with Quantity 1", async () => {
     const detail = pieceProduct();
-    const state = open(detail);
+    const state = await open(detail);
     expect(screen.getAllByTestId("piece")).toHaveLength(2);
     expect(screen.getByText("库存：2")).toBeInTheDocument();
     expect(screen.getByText("暂无系统数据")).toBeInTheDocument();
@@ -86,13 +88,13 @@ describe("add-to-cart dialog, pieces", () => {
     expect(state.closed).toBe(true);
 
     // The same detail record opened again no longer lists the pieces added.
-    open(detail);
+    await open(detail);
     expect(screen.queryAllByTestId("piece")).toHaveLength(0);
   });
 
   it("keeps the dialog and the choice when the service refuses, and shows its word", async () => {
     replyText = '{"ErrorCode":"1","ErrorMsg":"商品U2403180001已售出"}';
-    const state = open(pieceProduct());
+    const state = await open(pieceProduct());
     tap("58圈口");
     expect(screen.getAllByTestId("piece")).toHaveLength(1);
     tap("暂无系统数据");
@@ -104,7 +106,7 @@ describe("add-to-cart dialog, pieces", () => {
 
   it("closes the busy box and keeps the dialog when the reply is no JSON", async () => {
     replyText = "<html>gateway</html>";
-    const state = open(pieceProduct());
+    const state = await open(pieceProduct());
     tap("暂无系统数据");
     await act(async () => tap(button().textContent ?? ""));
     expect(screen.queryByText("加载中···")).toBeNull();
@@ -114,7 +116,7 @@ describe("add-to-cart dialog, pieces", () => {
 
 describe("add-to-cart dialog, SKUs", () => {
   it("asks for a missing attribute, refuses 0 pieces, then adds the matched SKU with the counter's count", async () => {
-    open(skuProduct());
+    await open(skuProduct());
     tap("58圈口");
     tap("加入购物车");
     expect(toast).toHaveBeenLastCalledWith("请选择属性 工艺");

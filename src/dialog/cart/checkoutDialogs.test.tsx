@@ -7,6 +7,7 @@ import { PayType } from "../../bean/checkout/PayType";
 import { getAppPaymentType } from "../../http/actions/checkout";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import { NavigatorHost, nav } from "../../navigation/Navigator";
+import { afterSlideInFrame } from "../../test/frames";
 import { recordWire } from "../../test/wire";
 import { priceCell, priceOptions } from "./CertificatePriceDialog";
 import { bandText, InsurancePriceDialog, startValues } from "./InsurancePriceDialog";
@@ -159,6 +160,7 @@ describe("payment-type sheet", () => {
     await act(async () => {
       void showPayTypeDialog({ onPay, orderId: "1", allowGold: false });
     });
+    await afterSlideInFrame();
     await act(async () => new Promise((r) => setTimeout(r, 10)));
     fireEvent.click(screen.getByText("微信支付"));
     fireEvent.click(screen.getByText("微信支付"));

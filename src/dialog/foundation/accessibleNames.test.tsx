@@ -9,6 +9,7 @@ import { CountView } from "../../custom_widget/foundation/CountView";
 import { Topbar } from "../../custom_widget/foundation/Topbar";
 import { ControllerValue } from "../../impl/ControllerValue";
 import { NavigatorHost, nav, showDialog } from "../../navigation/Navigator";
+import { afterSlideInFrame } from "../../test/frames";
 import { showUserAgrrementDialog } from "../account/UserAgrrementDialog";
 import { showAskDialog } from "./AskDialog";
 import { busyFlow } from "./LoaddingDialog";
@@ -92,6 +93,7 @@ describe("dialogs of the kit", () => {
     act(() => {
       void showDialog(() => <Sheet />, { placement: "bottom" });
     });
+    await afterSlideInFrame();
     await act(async () => showSheetTitle(true));
     expect(await screen.findByRole("dialog", { name: "选择地址" })).toBeInTheDocument();
   });

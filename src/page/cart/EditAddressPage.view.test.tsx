@@ -8,6 +8,7 @@ import type { HttpReply } from "../../http/HttpReply";
 import { NetHttpFactory } from "../../http/NetHttpFactory";
 import type { ParamMap } from "../../http/Request";
 import { NavigatorHost, nav } from "../../navigation/Navigator";
+import { afterSlideInFrame } from "../../test/frames";
 import { ToastUtil } from "../../util/ToastUtil";
 import { EditAddressPage } from "./EditAddressPage";
 
@@ -40,6 +41,7 @@ async function openEditor(address?: AddressData) {
   await act(async () => {
     void nav.push(() => <EditAddressPage />, { name: "EditAddressPage", args: address });
   });
+  await afterSlideInFrame();
   await act(async () => new Promise((r) => setTimeout(r, 10)));
 }
 

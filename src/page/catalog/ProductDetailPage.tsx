@@ -39,8 +39,18 @@ import {
   shipDateText,
   showsWorkPriceBand,
 } from "../../rules/catalog/detailRules";
+import { whenIdle } from "../../util/scheduling";
 import { ToastUtil } from "../../util/ToastUtil";
 import styles from "./ProductDetailPage.module.css";
+
+type AddDialogModule = typeof import("../../dialog/cart/AddShoppingCartDialog");
+let addDialog: AddDialogModule | null = null;
+
+/** The add-to-cart dialog's code; once here, a tap opens the dialog in its own task. */
+async function loadAddDialog(): Promise<AddDialogModule> {
+  addDialog ??= await import("../../dialog/cart/AddShoppingCartDialog");
+  return addDialog;
+}
 
 // Captions of the attribute rows: a grey dark enough for 4.5:1 on white.
 const CAPTION_GREY = "#757575";
@@ -122,6 +132,9 @@ export function ProductDetailPage() {
     void getShoppingCar();
   }, [getShoppingCar]);
 
+  // The dialog's code is fetched once the page is idle, so a tap on "去 选 购" opens it at once.
+  useEffect(() => whenIdle(() => void loadAddDialog().catch(() => {})), []);
+
   // Reads the argument on the first draw that has one, then starts both loads.
   useEffect(() => {
     if (argument.current !== null) return;
@@ -174,8 +187,7 @@ export function ProductDetailPage() {
     else {
       const detail = new DetailProductEntity();
       detail.data = data;
-      // The dialog's code comes with the first tap.
-      const { showAddShoppingCartDialog } = await import("../../dialog/cart/AddShoppingCartDialog");
+      const { showAddShoppingCartDialog } = addDialog ?? (await loadAddDialog());
       await showAddShoppingCartDialog(detail, weightText);
       if (open.current) void getShoppingCar();
     }

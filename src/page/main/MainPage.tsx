@@ -1,10 +1,12 @@
 import {
   type ComponentType,
   lazy,
-  type ReactNode,
+  memo,
   Suspense,
   useCallback,
+  useDeferredValue,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -91,6 +93,8 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
   const [leaving, setLeaving] = useState<number | null>(null);
   // Times each tab was made the current one; a tab is made at its first visit and kept from then on.
   const [visits, setVisits] = useState<readonly number[]>(() => TABS.map((_, i) => (i === 0 ? 1 : 0)));
+  // The bar and the slide answer a tap in its own frame; the tab is made or reloads in the render after.
+  const madeVisits = useDeferredValue(visits);
   const shown = useRef(0);
   const lastBackPress = useRef<number | null>(null);
   const started = useRef(false);
@@ -170,10 +174,9 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
                 drawn={i === current || i === leaving}
                 width={`${100 / TABS.length}%`}
                 label={tab.label}
-                visit={visits[i] ?? 0}
-              >
-                {(visits[i] ?? 0) > 0 ? <tab.page /> : null}
-              </TabPane>
+                visit={madeVisits[i] ?? 0}
+                page={tab.page}
+              />
             ))}
           </div>
         </div>
@@ -210,16 +213,22 @@ export function MainPage({ clock = Date.now }: MainPageProps) {
   );
 }
 
-function TabPane(props: {
+// Memoised with its page's element, so a tab switch redraws only the two tabs it concerns.
+const TabPane = memo(function TabPane(props: {
   active: boolean;
   drawn: boolean;
   width: string;
   label: string;
+  /** Times the tab was made current; it is made at its first visit. */
   visit: number;
-  children: ReactNode;
+  page: ComponentType;
 }) {
-  // A tab out of view takes no focus either, so nothing hidden from a screen reader can be reached.
-  const ref = useInert<HTMLElement>(!props.active);
+  // A tab out of view takes no focus either, so nothing hidden from a screen reader can be reached. The
+  // strip takes no taps while it slides, so the tab slid away from may turn inert after the next frame.
+  const ref = useInert<HTMLElement>(!props.active, true);
+  const made = props.visit > 0;
+  const { page: Page } = props;
+  const content = useMemo(() => (made ? <Page /> : null), [made, Page]);
   return (
     <section
       ref={ref}
@@ -236,8 +245,8 @@ function TabPane(props: {
       }}
     >
       <TabVisitContext.Provider value={props.visit}>
-        <Suspense fallback={null}>{props.children}</Suspense>
+        <Suspense fallback={null}>{content}</Suspense>
       </TabVisitContext.Provider>
     </section>
   );
-}
+});

@@ -1,4 +1,13 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { BottomBarItem } from "../../custom_widget/foundation/BottomBarItem";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
 import { useInert } from "../../custom_widget/foundation/useInert";
@@ -98,22 +107,30 @@ export function VipPage() {
     }
   };
 
+  // The bar answers a tap in its own frame; the pages it brings in are drawn in the render after.
+  const pages = {
+    current: useDeferredValue(current),
+    moving: useDeferredValue(moving),
+    kept: useDeferredValue(kept),
+  };
+
   return (
     <StatusBar barStyle="dark">
       <div ref={pager} data-testid="vip-pager" onScroll={onScroll} className={styles.pager}>
         {TABS.map((tab, i) => {
-          const near = i === current || (moving && Math.abs(i - current) <= 1);
-          const alive = near || (tab.keepAlive === true && kept.has(i));
+          const near = i === pages.current || (pages.moving && Math.abs(i - pages.current) <= 1);
+          const alive = near || (tab.keepAlive === true && pages.kept.has(i));
           return (
             <PagerPage
               key={tab.label}
               index={i}
               // Sliding by after a tap, or out of view once the pager rests: neither read nor tapped.
               // While a finger moves the pager its neighbours stay live, as they are half in view.
-              inert={sliding || (!moving && i !== current)}
-            >
-              {alive ? tab.page() : null}
-            </PagerPage>
+              // The slide's own flag is not deferred: the pages it passes take no tap from its start.
+              inert={sliding || (!pages.moving && i !== pages.current)}
+              alive={alive}
+              page={tab.page}
+            />
           );
         })}
       </div>
@@ -135,12 +152,26 @@ export function VipPage() {
   );
 }
 
-/** One page of the console's pager; an inert page is skipped by taps, focus and screen readers. */
-function PagerPage({ index, inert, children }: { index: number; inert: boolean; children: ReactNode }) {
+/**
+ * One page of the console's pager; an inert page is skipped by taps, focus and screen readers. Memoised
+ * with its content, so a page the change does not concern is not drawn again.
+ */
+const PagerPage = memo(function PagerPage({
+  index,
+  inert,
+  alive,
+  page,
+}: {
+  index: number;
+  inert: boolean;
+  alive: boolean;
+  page: () => ReactNode;
+}) {
   const ref = useInert<HTMLDivElement>(inert);
+  const content = useMemo(() => (alive ? page() : null), [alive, page]);
   return (
     <div ref={ref} data-testid={`vip-tab-${index}`} className={styles.page}>
-      {children}
+      {content}
     </div>
   );
-}
+});

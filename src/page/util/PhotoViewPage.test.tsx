@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PhotoItem } from "../../bean/order/PhotoItem";
 import { NavigatorHost, nav } from "../../navigation/Navigator";
+import { afterSlideInFrame } from "../../test/frames";
 import { PhotoViewPage } from "./PhotoViewPage";
 
 async function openGallery(photos: PhotoItem[], initialIndex: number) {
@@ -9,6 +10,7 @@ async function openGallery(photos: PhotoItem[], initialIndex: number) {
   await act(async () => {
     void nav.push(() => <PhotoViewPage photos={photos} initialIndex={initialIndex} />);
   });
+  await afterSlideInFrame();
 }
 
 const routeCount = () => nav.stack().length;
@@ -111,6 +113,7 @@ describe("PhotoViewPage", () => {
         <PhotoViewPage photos={PhotoItem.fromUrls(["https://p.example/1.jpg"])} initialIndex={0} />
       ));
     });
+    await afterSlideInFrame();
     const shade = screen.getByTestId("photo-view");
     await act(async () => {
       fireEvent.pointerDown(shade, { pointerId: 1, clientX: 200, clientY: 800, pointerType: "touch" });

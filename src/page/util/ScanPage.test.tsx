@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost, nav } from "../../navigation/Navigator";
 import { FakeImagePicker, setImagePicker } from "../../platform/image/ImagePicker";
+import { afterSlideInFrame } from "../../test/frames";
 import type { CodeReader } from "./CodeReader";
 import { ScanPage } from "./ScanPage";
 
@@ -47,6 +48,7 @@ async function openScanner(openCamera: () => Promise<MediaStream>) {
     void nav.pushNamed("opener");
     result = nav.pushNamed<string>("ScanPage");
   });
+  await afterSlideInFrame();
   // Wrapped, so that awaiting the opening does not wait for the page to close.
   return { result };
 }
