@@ -9,7 +9,15 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, devices, type Page } from "playwright-core";
 import { CHROMIUM_ARGS } from "../scripts/chromium.mjs";
-import { buildApp, chromiumPath, largestPaintSoFar, root, startShop, throttlePhone } from "./support";
+import {
+  buildApp,
+  chromiumPath,
+  largestPaintSoFar,
+  root,
+  signInAsOwner,
+  startShop,
+  throttlePhone,
+} from "./support";
 
 const dist = join(root, "bench/out/detail");
 const RUNS = 5;
@@ -105,16 +113,7 @@ async function measureOnce(url: string): Promise<Sample> {
     const homeLcp = await largestPaintSoFar(page);
 
     // A store owner, as the product page draws most for one.
-    await page.evaluate(async () => {
-      const body = "CustomId=1075&action=APPLogin&name=13800000002&pass=demo1234";
-      const res = await fetch("/api/appprocess.ashx", {
-        method: "POST",
-        headers: { "content-type": "application/x-www-form-urlencoded" },
-        body,
-      });
-      const hooks = (window as unknown as { __shopTest: { signIn(reply: unknown): boolean } }).__shopTest;
-      hooks.signIn(await res.json());
-    });
+    await signInAsOwner(page);
 
     const listStart = await page.evaluate(() => {
       const t0 = performance.now();

@@ -119,3 +119,17 @@ export function largestPaintSoFar(page: Page): Promise<number> {
       }),
   );
 }
+
+/** Signs the page in as the demo store owner through the app's own sign-in hook. */
+export async function signInAsOwner(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const body = "CustomId=1075&action=APPLogin&name=13800000002&pass=demo1234";
+    const res = await fetch("/api/appprocess.ashx", {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body,
+    });
+    const hooks = (window as unknown as { __shopTest: { signIn(reply: unknown): boolean } }).__shopTest;
+    if (!hooks.signIn(await res.json())) throw new Error("sign-in refused");
+  });
+}

@@ -11,7 +11,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type CDPSession, chromium, devices, type Locator, type Page } from "playwright-core";
 import { CHROMIUM_ARGS } from "../scripts/chromium.mjs";
-import { buildApp, chromiumPath, root, startShop, throttlePhone } from "./support";
+import { buildApp, chromiumPath, root, signInAsOwner, startShop, throttlePhone } from "./support";
 
 const dist = join(root, "bench/out/taps-dist");
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -289,16 +289,7 @@ async function once(url: string, run: number): Promise<TapFigures[]> {
     const cdp = await context.newCDPSession(page);
     await page.goto(`${url}/`, { waitUntil: "load" });
     await page.locator(".ad-carousel img").first().waitFor({ timeout: 60_000 });
-    await page.evaluate(async () => {
-      const body = "CustomId=1075&action=APPLogin&name=13800000002&pass=demo1234";
-      const res = await fetch("/api/appprocess.ashx", {
-        method: "POST",
-        headers: { "content-type": "application/x-www-form-urlencoded" },
-        body,
-      });
-      const hooks = (window as unknown as { __shopTest: { signIn(reply: unknown): boolean } }).__shopTest;
-      if (!hooks.signIn(await res.json())) throw new Error("sign-in refused");
-    });
+    await signInAsOwner(page);
     await page.waitForTimeout(1500);
     await settle(page);
     const out: TapFigures[] = [];
