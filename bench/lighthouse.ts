@@ -18,6 +18,8 @@ export interface AuditFigures {
   cls: number;
   /** Accessibility and best-practice audits below full marks in any of the runs, by id. */
   findings: string[];
+  /** One line per run, so a median can be read beside what it was taken from. */
+  runs: string[];
 }
 
 /** What the audit's report carries that these figures read. */
@@ -103,6 +105,10 @@ function figures(runs: Lhr[]): AuditFigures {
     tbt: median(value("total-blocking-time")),
     cls: median(value("cumulative-layout-shift")),
     findings: [...findings].sort(),
+    runs: runs.map(
+      (r) =>
+        `performance ${score("performance")(r)}, accessibility ${score("accessibility")(r)}, best practices ${score("best-practices")(r)}, FCP ${value("first-contentful-paint")(r).toFixed(0)} ms, LCP ${value("largest-contentful-paint")(r).toFixed(0)} ms, TBT ${value("total-blocking-time")(r).toFixed(0)} ms, CLS ${value("cumulative-layout-shift")(r).toFixed(3)}`,
+    ),
   };
 }
 
@@ -150,5 +156,6 @@ export function formatAudit(name: string, f: AuditFigures): string {
     `  ${name}: performance ${f.performance}, accessibility ${f.accessibility}, best practices ${f.bestPractices}`,
     `    FCP ${f.fcp.toFixed(0)} ms, LCP ${f.lcp.toFixed(0)} ms, TBT ${f.tbt.toFixed(0)} ms, CLS ${f.cls.toFixed(3)}`,
     `    audits below full marks: ${f.findings.join(", ") || "none"}`,
+    ...f.runs.map((line, i) => `    run ${i + 1}: ${line}`),
   ].join("\n");
 }

@@ -18,7 +18,7 @@ import { buildApp, chromiumPath, root, startShop, throttlePhone } from "./suppor
 
 const dist = join(root, "dist");
 const bareDist = join(root, "bench/out/bare");
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 async function buildBoth() {
   await buildApp();
@@ -110,7 +110,11 @@ async function measure(url: string, files: string, drawn: string): Promise<PageF
       [...new Set(paths)].reduce((sum, p) => sum + gzipSync(readFileSync(join(files, p))).length, 0);
     const jsGzip = gz(scripts);
     const cssGzip = gz(styles);
-    samples.push({ ...times, jsGzip, cssGzip, wire, wireGzip: jsGzip + cssGzip + gzipSync(html).length });
+    const sample = { ...times, jsGzip, cssGzip, wire, wireGzip: jsGzip + cssGzip + gzipSync(html).length };
+    samples.push(sample);
+    console.log(
+      `  ${url} run ${i + 1}: FP ${sample.firstPaint.toFixed(0)} ms, FCP ${sample.fcp.toFixed(0)} ms, LCP ${sample.lcp.toFixed(0)} ms, app frame ${sample.appFrame.toFixed(0)} ms, JS ${(jsGzip / 1024).toFixed(1)} KB gzip, wire ${(wire / 1024).toFixed(1)} KB / gzip ${(sample.wireGzip / 1024).toFixed(1)} KB`,
+    );
     await browser.close();
   }
   const median = (pick: (s: PageFigures) => number) => {
