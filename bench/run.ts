@@ -44,79 +44,104 @@ interface PageFigures {
   wireGzip: number;
 }
 
-/** Measures a page; `drawn` is a text that shows once the route has drawn what it draws first. */
-async function measure(url: string, files: string, drawn: string): Promise<PageFigures> {
+/** One load of a page; `drawn` is a text that shows once the route has drawn what it draws first. */
+async function measureOnce(url: string, files: string, drawn: string, i: number): Promise<PageFigures> {
   const executablePath = chromiumPath();
-  const samples: PageFigures[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const browser = await chromium.launch({
-      executablePath,
-      args: [...CHROMIUM_ARGS],
+  const browser = await chromium.launch({
+    executablePath,
+    args: [...CHROMIUM_ARGS],
+  });
+  const context = await browser.newContext({ ...devices["Pixel 7"], locale: "zh-CN" });
+  const page = await context.newPage();
+  await throttlePhone(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as {
+      __appFrame?: number;
+      __appFrameDrawn?: Promise<void>;
+      __frameDrawn?: () => void;
+    };
+    // No named local functions here: the loader's name helper does not exist in the page.
+    w.__appFrameDrawn = new Promise((done) => {
+      w.__frameDrawn = done;
     });
-    const context = await browser.newContext({ ...devices["Pixel 7"], locale: "zh-CN" });
-    const page = await context.newPage();
-    await throttlePhone(page);
-    await page.addInitScript(() => {
-      const w = window as unknown as { __appFrame?: number };
-      new MutationObserver((_, observer) => {
-        if (document.querySelector(".boot-shell") || !document.getElementById("root")?.firstChild) return;
-        // The frame after the commit that removed the shell.
-        requestAnimationFrame(() => {
-          w.__appFrame = performance.now();
-        });
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(url, { waitUntil: "load" });
-    await page.getByText(drawn, { exact: true }).first().waitFor();
-    await page.waitForTimeout(1500);
-    const figures = await page.evaluate(async () => {
-      const paint = performance.getEntriesByName("first-paint")[0];
-      const contentful = performance.getEntriesByName("first-contentful-paint")[0];
-      const lcp = await new Promise<number>((done) => {
-        let last = 0;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) last = entry.startTime;
-        }).observe({ type: "largest-contentful-paint", buffered: true });
-        setTimeout(() => done(last), 200);
+    new MutationObserver((_, observer) => {
+      if (document.querySelector(".boot-shell") || !document.getElementById("root")?.firstChild) return;
+      // The frame after the commit that removed the shell.
+      requestAnimationFrame(() => {
+        w.__appFrame = performance.now();
+        w.__frameDrawn?.();
       });
-      const fcp = contentful ? contentful.startTime : Number.NaN;
-      const appFrame = (window as unknown as { __appFrame?: number }).__appFrame ?? Number.NaN;
-      // What had arrived by the app's first frame (or, without a frame of the page's own, the first
-      // contentful paint) is what that frame loaded.
-      const by = Number.isNaN(appFrame) ? fcp : appFrame;
-      const arrived = performance
-        .getEntriesByType("resource")
-        .filter((r) => (r as PerformanceResourceTiming).responseEnd <= by) as PerformanceResourceTiming[];
-      const doc = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
-      const files = arrived.filter((r) => /\.(js|css)$/.test(new URL(r.name).pathname));
-      return {
-        firstPaint: paint ? paint.startTime : Number.NaN,
-        appFrame,
-        fcp,
-        lcp,
-        needed: arrived.map((r) => new URL(r.name).pathname),
-        wire: [...files, ...(doc ? [doc] : [])].reduce((sum, r) => sum + r.encodedBodySize, 0),
-      };
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(url, { waitUntil: "load" });
+  // The page tells when its frame is drawn: a locator polled meanwhile would run the driver's own
+  // script on the page's main thread while the app is still rendering, and count it against the app.
+  await page.evaluate(() => (window as unknown as { __appFrameDrawn: Promise<void> }).__appFrameDrawn);
+  await page.getByText(drawn, { exact: true }).first().waitFor();
+  await page.waitForTimeout(1500);
+  const figures = await page.evaluate(async () => {
+    const paint = performance.getEntriesByName("first-paint")[0];
+    const contentful = performance.getEntriesByName("first-contentful-paint")[0];
+    const lcp = await new Promise<number>((done) => {
+      let last = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) last = entry.startTime;
+      }).observe({ type: "largest-contentful-paint", buffered: true });
+      setTimeout(() => done(last), 200);
     });
-    const { needed, wire, ...times } = figures;
-    const scripts = needed.filter((p) => p.endsWith(".js"));
-    const styles = needed.filter((p) => p.endsWith(".css"));
-    // The entry script and its stylesheet count even if the resource list were to leave them out.
-    const html = readFileSync(join(files, "index.html"), "utf8");
-    for (const m of html.matchAll(/(?:src|href)="([^"]+\.(js|css))"/g))
-      (m[2] === "js" ? scripts : styles).push(m[1]);
-    const gz = (paths: string[]) =>
-      [...new Set(paths)].reduce((sum, p) => sum + gzipSync(readFileSync(join(files, p))).length, 0);
-    const jsGzip = gz(scripts);
-    const cssGzip = gz(styles);
-    const sample = { ...times, jsGzip, cssGzip, wire, wireGzip: jsGzip + cssGzip + gzipSync(html).length };
-    samples.push(sample);
-    console.log(
-      `  ${url} run ${i + 1}: FP ${sample.firstPaint.toFixed(0)} ms, FCP ${sample.fcp.toFixed(0)} ms, LCP ${sample.lcp.toFixed(0)} ms, app frame ${sample.appFrame.toFixed(0)} ms, JS ${(jsGzip / 1024).toFixed(1)} KB gzip, wire ${(wire / 1024).toFixed(1)} KB / gzip ${(sample.wireGzip / 1024).toFixed(1)} KB`,
-    );
-    await browser.close();
+    const fcp = contentful ? contentful.startTime : Number.NaN;
+    const appFrame = (window as unknown as { __appFrame?: number }).__appFrame ?? Number.NaN;
+    // What had arrived by the app's first frame (or, without a frame of the page's own, the first
+    // contentful paint) is what that frame loaded.
+    const by = Number.isNaN(appFrame) ? fcp : appFrame;
+    const arrived = performance
+      .getEntriesByType("resource")
+      .filter((r) => (r as PerformanceResourceTiming).responseEnd <= by) as PerformanceResourceTiming[];
+    const doc = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
+    const files = arrived.filter((r) => /\.(js|css)$/.test(new URL(r.name).pathname));
+    return {
+      firstPaint: paint ? paint.startTime : Number.NaN,
+      appFrame,
+      fcp,
+      lcp,
+      needed: arrived.map((r) => new URL(r.name).pathname),
+      wire: [...files, ...(doc ? [doc] : [])].reduce((sum, r) => sum + r.encodedBodySize, 0),
+    };
+  });
+  const { needed, wire, ...times } = figures;
+  const scripts = needed.filter((p) => p.endsWith(".js"));
+  const styles = needed.filter((p) => p.endsWith(".css"));
+  // The entry script and its stylesheet count even if the resource list were to leave them out.
+  const html = readFileSync(join(files, "index.html"), "utf8");
+  for (const m of html.matchAll(/(?:src|href)="([^"]+\.(js|css))"/g))
+    (m[2] === "js" ? scripts : styles).push(m[1]);
+  const gz = (paths: string[]) =>
+    [...new Set(paths)].reduce((sum, p) => sum + gzipSync(readFileSync(join(files, p))).length, 0);
+  const jsGzip = gz(scripts);
+  const cssGzip = gz(styles);
+  const sample = { ...times, jsGzip, cssGzip, wire, wireGzip: jsGzip + cssGzip + gzipSync(html).length };
+  console.log(
+    `  ${url} run ${i + 1}: FP ${sample.firstPaint.toFixed(0)} ms, FCP ${sample.fcp.toFixed(0)} ms, LCP ${sample.lcp.toFixed(0)} ms, app frame ${sample.appFrame.toFixed(0)} ms, JS ${(jsGzip / 1024).toFixed(1)} KB gzip, wire ${(wire / 1024).toFixed(1)} KB / gzip ${(sample.wireGzip / 1024).toFixed(1)} KB`,
+  );
+  await browser.close();
+  return sample;
+}
+
+/**
+ * Loads each page `RUNS` times, taking turns, so that on a shared machine both see the same load;
+ * the medians of each.
+ */
+async function measureBoth(pages: [url: string, files: string, drawn: string][]): Promise<PageFigures[]> {
+  const samples: PageFigures[][] = pages.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [p, [url, files, drawn]] of pages.entries())
+      samples[p].push(await measureOnce(url, files, drawn, i));
   }
+  return samples.map(medians);
+}
+
+function medians(samples: PageFigures[]): PageFigures {
   const median = (pick: (s: PageFigures) => number) => {
     const v = samples.map(pick).sort((a, b) => a - b);
     return v[Math.floor(v.length / 2)];
@@ -198,8 +223,10 @@ async function main() {
   const shopUrl = shop.url;
   const bareUrl = `http://127.0.0.1:${port(bare)}`;
   try {
-    const home = await measure(`${shopUrl}/`, dist, "首页");
-    const floor = await measure(`${bareUrl}/`, bareDist, "澜月坊");
+    const [home, floor] = await measureBoth([
+      [`${shopUrl}/`, dist, "首页"],
+      [`${bareUrl}/`, bareDist, "澜月坊"],
+    ]);
     const again = await secondVisit(`${shopUrl}/`, join(dataDir, "shop.log"));
     const audit = await auditHome(`${shopUrl}/`);
 
@@ -245,7 +272,7 @@ async function main() {
     const ms = (v: number) => `${v.toFixed(0)} ms`;
     console.log("\nHome route, Pixel 7, 4x CPU slowdown, Slow 4G (median of %d runs)", RUNS);
     console.log(
-      `  JS before the app's first frame (gzip):      ${kb(home.jsGzip)}  (target ≤ 130 KB; bare page ${kb(floor.jsGzip)})`,
+      `  JS before the app's first frame (gzip):      ${kb(home.jsGzip)}  (target ≤ 90 KB; bare page ${kb(floor.jsGzip)})`,
     );
     console.log(
       `  CSS before the app's first frame (gzip):     ${kb(home.cssGzip)}  (bare page ${kb(floor.cssGzip)})`,
@@ -263,7 +290,7 @@ async function main() {
       `  first paint of any pixel:               ${ms(home.firstPaint)}  (bare page ${ms(floor.firstPaint)})`,
     );
     console.log(
-      `  the app's first frame (the page's own tab bar replaced): ${ms(home.appFrame)}  (bare page's first paint ${ms(floor.fcp)}; ratio ${(home.appFrame / floor.fcp).toFixed(2)})`,
+      `  the app's first frame (the page's own tab bar replaced): ${ms(home.appFrame)}  (bare page's first paint ${ms(floor.fcp)}; ratio ${(home.appFrame / floor.fcp).toFixed(2)}, target ≤ 1.20)`,
     );
     console.log(`  second visit, requests that reached the service: ${again.join(", ") || "none"}`);
     console.log("\nPhone audit of the home route (Lighthouse, mobile defaults; median of three runs each)");
