@@ -12,6 +12,7 @@ import { registerWebShop, WEB_SHOP_PATH } from "./commerce/webShop";
 import { openDatabase } from "./db/database";
 import { prepareDatabase } from "./db/migrate";
 import { cachedDemoPicture } from "./demo/drawDemoPicture";
+import { hashedPicturePath, hashPictureAddresses, readPicturePath } from "./demo/pictureAddress";
 import { placeholderSvg, solidPng } from "./demo/pictures";
 import { dispatch, requestOrigin } from "./http/dispatch";
 import { fail } from "./http/envelope";
@@ -105,6 +106,12 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     db.close();
   });
   registerSecurityHeaders(app);
+  // Before compression: replies name demo pictures by their hash (see demo/pictureAddress.ts).
+  app.addHook("onSend", async (_request, reply, payload) => {
+    if (typeof payload !== "string") return payload;
+    if (!String(reply.getHeader("content-type") ?? "").startsWith("application/json")) return payload;
+    return hashPictureAddresses(payload);
+  });
   registerReplyCompression(app);
 
   app.register(fastifyCookie);
@@ -189,11 +196,20 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     });
 
     // Demo pictures are drawn from their address; an address no drawing knows gets a plain placeholder.
+    // A name with the current hash never changes its bytes; one with an old hash moves to the current
+    // name; a name without a hash (stored before hashes) is still served, for a day.
     scope.get<{ Params: { "*": string } }>("/demo/*", async (request, reply) => {
-      const rel = request.params["*"];
+      const { rel, hash } = readPicturePath(request.params["*"]);
+      if (hash === "stale") {
+        reply.header("Cache-Control", "no-cache");
+        return reply.redirect(`/demo/${hashedPicturePath(rel)}`, 302);
+      }
       reply.header("X-Content-Type-Options", "nosniff");
       reply.header("Content-Security-Policy", PICTURE_CSP);
-      reply.header("Cache-Control", "public, max-age=86400");
+      reply.header(
+        "Cache-Control",
+        hash === "current" ? "public, max-age=31536000, immutable" : "public, max-age=86400",
+      );
       const picture = await cachedDemoPicture(rel);
       if (picture) return reply.type(picture.mime).send(picture.body);
       return reply.type("image/svg+xml").send(placeholderSvg(rel));

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CustomViewBeanEntity } from "../../../src/bean/template/CustomViewBeanEntity";
 import { parseDemoPicture } from "../../demo/drawDemoPicture";
+import { readPicturePath } from "../../demo/pictureAddress";
 import { type Json, startTestApp, type TestApp } from "../../testing/testServer";
 
 let t: TestApp;
@@ -39,7 +40,9 @@ describe("GetAPPTemplate", () => {
       // service's address; a full address names this service.
       const path = c.pic.startsWith(t.base) ? c.pic.slice(t.base.length) : c.pic.replace(/^(?!\/)/, "/");
       expect(path.startsWith("/demo/"), c.pic).toBe(true);
-      expect(parseDemoPicture(path.slice("/demo/".length)), c.pic).not.toBeNull();
+      const named = readPicturePath(path.slice("/demo/".length));
+      expect(named.hash, c.pic).toBe("current");
+      expect(parseDemoPicture(named.rel), c.pic).not.toBeNull();
     }
   });
 

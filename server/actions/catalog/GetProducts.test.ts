@@ -2,6 +2,7 @@ import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ProductEntity } from "../../../src/bean/product/ProductEntity";
 import { parseDemoPicture } from "../../demo/drawDemoPicture";
+import { readPicturePath } from "../../demo/pictureAddress";
 import { type Json, startTestApp, type TestApp, type TestClient } from "../../testing/testServer";
 
 let t: TestApp;
@@ -138,7 +139,9 @@ describe("GetProducts rows", () => {
     );
     for (const address of addresses) {
       expect(address.startsWith(`${t.base}/demo/`), address).toBe(true);
-      expect(parseDemoPicture(address.slice(`${t.base}/demo/`.length)), address).not.toBeNull();
+      const named = readPicturePath(address.slice(`${t.base}/demo/`.length));
+      expect(named.hash, address).toBe("current");
+      expect(parseDemoPicture(named.rel), address).not.toBeNull();
     }
     const res = await fetch(rows[0].Pic as string);
     expect(res.headers.get("content-type")).toBe("image/jpeg");

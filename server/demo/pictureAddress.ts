@@ -1,0 +1,72 @@
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import sharp from "sharp";
+import { parseDemoPicture } from "./drawDemoPicture";
+
+// A demo picture is drawn from its address by the code in this folder, so the same address gives the same
+// bytes until that code (or the image library) changes. Replies name each picture with a hash of both, so
+// a new drawing gets a new name and a name's bytes never change: browsers may keep them for good.
+
+const DRAWING_SOURCES = ["drawDemoPicture.ts", "scene.ts", "pictures.ts"];
+
+function drawingVersion(): string {
+  const hash = createHash("sha256");
+  for (const file of DRAWING_SOURCES) {
+    try {
+      hash.update(readFileSync(new URL(`./${file}`, import.meta.url)));
+    } catch {
+      // A build without the sources: the library's version still tells drawings apart.
+      hash.update(file);
+    }
+  }
+  hash.update(JSON.stringify(sharp.versions));
+  return hash.digest("hex");
+}
+
+const VERSION = drawingVersion();
+const HASH_LENGTH = 10;
+const named = new Map<string, string>();
+const NAMED_KEEP = 5000;
+
+/** The hash a picture's name carries, for its path below /demo/ (without the prefix). */
+export function pictureHash(rel: string): string {
+  let hash = named.get(rel);
+  if (hash === undefined) {
+    hash = createHash("sha256").update(VERSION).update(rel).digest("hex").slice(0, HASH_LENGTH);
+    if (named.size >= NAMED_KEEP) named.clear();
+    named.set(rel, hash);
+  }
+  return hash;
+}
+
+/** "p/ring-yellow-1-0-100.jpg" as "p/ring-yellow-1-0-100.<hash>.jpg"; a path no drawing knows as it is. */
+export function hashedPicturePath(rel: string): string {
+  if (parseDemoPicture(rel) === null) return rel;
+  const dot = rel.lastIndexOf(".");
+  return `${rel.slice(0, dot)}.${pictureHash(rel)}${rel.slice(dot)}`;
+}
+
+const HASHED = new RegExp(`^(.+)\\.([0-9a-f]{${HASH_LENGTH}})(\\.[a-z]+)$`);
+
+/**
+ * What a path below /demo/ asks for: the picture's own path, and whether it carried the current hash
+ * (`current`), an outdated one (`stale`) or none (`plain`, the addresses stored before names had hashes).
+ */
+export function readPicturePath(rel: string): { rel: string; hash: "current" | "stale" | "plain" } {
+  const m = HASHED.exec(rel);
+  const own = m ? `${m[1]}${m[3]}` : rel;
+  if (!m || parseDemoPicture(own) === null) return { rel, hash: "plain" };
+  return { rel: own, hash: m[2] === pictureHash(own) ? "current" : "stale" };
+}
+
+// Whole addresses, service paths and the relative ones ("demo/...") the client completes itself.
+const PICTURE_ADDRESS = /(^|[/"])demo\/([pcb]\/[A-Za-z0-9_-]+\.(?:jpg|svg))(?![A-Za-z0-9_.])/g;
+
+/** A reply's text with every demo picture address named by its hash; other text is left as it is. */
+export function hashPictureAddresses(text: string): string {
+  if (!text.includes("demo/")) return text;
+  return text.replace(
+    PICTURE_ADDRESS,
+    (_all, before: string, rel: string) => `${before}demo/${hashedPicturePath(rel)}`,
+  );
+}
