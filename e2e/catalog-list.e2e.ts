@@ -247,7 +247,8 @@ describe("product list", () => {
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0);
     const src = new URL((await picture.getAttribute("src")) ?? "").pathname;
-    const size = Number(/^\/demo\/p\/[a-z]+-[a-z]+-\d+-\d-(\d+)\.jpg$/.exec(src)?.[1]);
+    // Named by the hash of its drawing.
+    const size = Number(/^\/demo\/p\/[a-z]+-[a-z]+-\d+-\d-(\d+)\.[0-9a-f]{10}\.jpg$/.exec(src)?.[1]);
     expect(size, src).toBeGreaterThan(0);
     // The photo against the browser's own drawing of the same address, and of the next seed's.
     const errors = await picture.evaluate(async (img: HTMLImageElement) => {
@@ -273,7 +274,7 @@ describe("product list", () => {
         return error / ((shown.length / 4) * 3);
       };
       const url = new URL(img.src);
-      const own = url.pathname.replace(/\.jpg$/, ".svg");
+      const own = url.pathname.replace(/\.[0-9a-f]{10}\.jpg$/, ".svg");
       const other = own.replace(
         /^(\/demo\/p\/[a-z]+-[a-z]+-)(\d+)/,
         (_m, head, seed) => `${head}${Number(seed) + 1}`,

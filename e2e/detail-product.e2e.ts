@@ -105,7 +105,7 @@ describe("product detail", () => {
     const { page } = phone;
     // The photos arrive small, as a phone's picture of a transfer voucher may: 60 × 40.
     const small = solidPng(60, 40, [200, 160, 60]);
-    await page.route("**/demo/p/*-800.jpg", (route) =>
+    await page.route("**/demo/p/*-800.*.jpg", (route) =>
       route.fulfill({ contentType: "image/png", body: small }),
     );
     await openRoute(phone, "ProductDetail", await productId("SZ9001"));
