@@ -59,14 +59,48 @@ export function readPicturePath(rel: string): { rel: string; hash: "current" | "
   return { rel: own, hash: m[2] === pictureHash(own) ? "current" : "stale" };
 }
 
-// Whole addresses, service paths and the relative ones ("demo/...") the client completes itself.
-const PICTURE_ADDRESS = /(^|[/"])demo\/([pcb]\/[A-Za-z0-9_-]+\.(?:jpg|svg))(?![A-Za-z0-9_.])/g;
+const hashedNames = new Map<string, string | null>();
 
-/** A reply's text with every demo picture address named by its hash; other text is left as it is. */
+/** The hashed form of a name found in a reply, or null when it names no drawing (a hashed one included). */
+function hashedName(rel: string): string | null {
+  let hashed = hashedNames.get(rel);
+  if (hashed === undefined) {
+    hashed = parseDemoPicture(rel) === null ? null : hashedPicturePath(rel);
+    if (hashedNames.size >= NAMED_KEEP) hashedNames.clear();
+    hashedNames.set(rel, hashed);
+  }
+  return hashed;
+}
+
+const SLASH = 47;
+const QUOTE = 34;
+function isNameChar(c: number): boolean {
+  // Letters, digits, "_", "-", "." and "/".
+  return (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 45 && c <= 57) || c === 95;
+}
+
+/**
+ * A reply's text with every demo picture address named by its hash: whole addresses, service paths and
+ * the relative ones ("demo/...") the client completes itself. Other text is left as it is. A plain scan,
+ * as replies of a product page run to tens of kilobytes with a hundred addresses.
+ */
 export function hashPictureAddresses(text: string): string {
-  if (!text.includes("demo/")) return text;
-  return text.replace(
-    PICTURE_ADDRESS,
-    (_all, before: string, rel: string) => `${before}demo/${hashedPicturePath(rel)}`,
-  );
+  let at = text.indexOf("demo/");
+  if (at < 0) return text;
+  const parts: string[] = [];
+  let copied = 0;
+  for (; at >= 0; at = text.indexOf("demo/", at + 5)) {
+    const before = at === 0 ? QUOTE : text.charCodeAt(at - 1);
+    if (before !== SLASH && before !== QUOTE) continue;
+    const start = at + 5;
+    let end = start;
+    while (end < text.length && isNameChar(text.charCodeAt(end))) end++;
+    const hashed = hashedName(text.slice(start, end));
+    if (hashed === null) continue;
+    parts.push(text.slice(copied, start), hashed);
+    copied = end;
+  }
+  if (parts.length === 0) return text;
+  parts.push(text.slice(copied));
+  return parts.join("");
 }
