@@ -12,7 +12,12 @@ import { registerWebShop, WEB_SHOP_PATH } from "./commerce/webShop";
 import { openDatabase } from "./db/database";
 import { prepareDatabase } from "./db/migrate";
 import { cachedDemoPicture } from "./demo/drawDemoPicture";
-import { hashedPicturePath, hashPictureAddresses, readPicturePath } from "./demo/pictureAddress";
+import {
+  hashedPicturePath,
+  hashPictureAddresses,
+  picturesNamed,
+  readPicturePath,
+} from "./demo/pictureAddress";
 import { placeholderSvg, solidPng } from "./demo/pictures";
 import { dispatch, requestOrigin } from "./http/dispatch";
 import { fail } from "./http/envelope";
@@ -108,7 +113,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   registerSecurityHeaders(app);
   // Before compression: replies name demo pictures by their hash (see demo/pictureAddress.ts).
   app.addHook("onSend", async (_request, reply, payload) => {
-    if (typeof payload !== "string") return payload;
+    if (typeof payload !== "string" || picturesNamed(reply)) return payload;
     if (!String(reply.getHeader("content-type") ?? "").startsWith("application/json")) return payload;
     return hashPictureAddresses(payload);
   });

@@ -60,6 +60,17 @@ describe("demo pictures over HTTP", () => {
     expect(res.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
   });
 
+  it("sends a reply whose names were made when its text was, without scanning it again", async () => {
+    // A held text is sent as it is: a plain name in it stays plain, where any other reply gets the hash.
+    const held = JSON.stringify({ Pic: `/demo/${PHOTO}` });
+    await fetch(`${t.base}/__test__/floor`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: held,
+    });
+    expect(await (await fetch(`${t.base}/__test__/floor`)).text()).toBe(held);
+  });
+
   it("still serves a stored name without a hash, for a day", async () => {
     const res = await fetch(`${t.base}/demo/${PHOTO}`);
     expect(res.status).toBe(200);

@@ -25,16 +25,16 @@ function drawingVersion(): string {
 
 const VERSION = drawingVersion();
 const HASH_LENGTH = 10;
-const named = new Map<string, string>();
+const hashes = new Map<string, string>();
 const NAMED_KEEP = 5000;
 
 /** The hash a picture's name carries, for its path below /demo/ (without the prefix). */
 export function pictureHash(rel: string): string {
-  let hash = named.get(rel);
+  let hash = hashes.get(rel);
   if (hash === undefined) {
     hash = createHash("sha256").update(VERSION).update(rel).digest("hex").slice(0, HASH_LENGTH);
-    if (named.size >= NAMED_KEEP) named.clear();
-    named.set(rel, hash);
+    if (hashes.size >= NAMED_KEEP) hashes.clear();
+    hashes.set(rel, hash);
   }
   return hash;
 }
@@ -57,6 +57,17 @@ export function readPicturePath(rel: string): { rel: string; hash: "current" | "
   const own = m ? `${m[1]}${m[3]}` : rel;
   if (!m || parseDemoPicture(own) === null) return { rel, hash: "plain" };
   return { rel: own, hash: m[2] === pictureHash(own) ? "current" : "stale" };
+}
+
+const named = new WeakSet<object>();
+
+/** Marks a reply whose text already names its pictures by hash (or has none): the reply hook leaves it as it is. */
+export function markPicturesNamed(reply: object): void {
+  named.add(reply);
+}
+
+export function picturesNamed(reply: object): boolean {
+  return named.has(reply);
 }
 
 const hashedNames = new Map<string, string | null>();

@@ -1,6 +1,7 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { ActionDefinition } from "../actions/defineAction";
+import { markPicturesNamed } from "../demo/pictureAddress";
 import { fromOwnPages } from "../security/requestSource";
 import {
   createSession,
@@ -109,6 +110,7 @@ export async function dispatch(
     });
     if (result instanceof SerializedReply) {
       reply.type("application/json; charset=utf-8");
+      if (result.picturesNamed) markPicturesNamed(reply);
       return result.text;
     }
     return result as Reply;

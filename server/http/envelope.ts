@@ -9,7 +9,14 @@ export function fail(msg: string, code = "1"): Reply {
   return { ErrorCode: code, ErrorMsg: msg };
 }
 
-/** A reply already written as JSON text, for hot paths that cache their serialised form. */
+/**
+ * A reply already written as JSON text, for hot paths that cache their serialised form. `picturesNamed`:
+ * the text went through `hashPictureAddresses` when it was made (or names no picture), so no reply
+ * needs to scan it again.
+ */
 export class SerializedReply {
-  constructor(readonly text: string) {}
+  constructor(
+    readonly text: string,
+    readonly picturesNamed = false,
+  ) {}
 }

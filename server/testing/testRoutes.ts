@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { decideProfile } from "../actions/store/decideProfile";
 import type { TestControls } from "../app";
 import { rebuildDatabase, SCENARIOS } from "../db/migrate";
+import { markPicturesNamed } from "../demo/pictureAddress";
 
 function field(body: unknown, key: string): unknown {
   return body !== null && typeof body === "object" ? (body as Record<string, unknown>)[key] : undefined;
@@ -74,9 +75,11 @@ export function registerTestRoutes(app: FastifyInstance, controls: TestControls)
     floor = typeof request.body === "string" ? request.body : JSON.stringify(request.body ?? {});
     return { ok: true, bytes: Buffer.byteLength(floor) };
   });
-  app.get("/__test__/floor", async (_request, reply) =>
-    reply.type("application/json; charset=utf-8").send(floor),
-  );
+  // Held text as it is, as the catalogue's cached pages are sent: no scan for picture names.
+  app.get("/__test__/floor", async (_request, reply) => {
+    markPicturesNamed(reply);
+    return reply.type("application/json; charset=utf-8").send(floor);
+  });
 
   app.post("/__test__/manifest", async (request, reply) => {
     const body = request.body;

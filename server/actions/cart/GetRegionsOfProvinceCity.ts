@@ -15,6 +15,8 @@ export default defineAction({
       JSON.stringify(
         checked(ProvinceInfoEntity, { ErrorCode: "0", ErrorMsg: "", Status: "OK", province: regionTree() }),
       ),
+      // Places only: no picture to name in the long text.
+      true,
     );
     return reply;
   },

@@ -1,4 +1,5 @@
 import { ProductEntity } from "../../../src/bean/product/ProductEntity";
+import { hashPictureAddresses } from "../../demo/pictureAddress";
 import { fail, ok, SerializedReply } from "../../http/envelope";
 import { checkedList } from "../../http/records";
 import { tenantOf } from "../../shared/catalogText";
@@ -31,9 +32,12 @@ export default defineAction({
       };
     });
     const favorites = favoritesAmong(ctx.db, page.data, ctx.session.userId);
+    // Pictures are named by hash once, when the text is made, not at every reply.
     const text = texts.get(ctx.db, `${pageKey}|${[...favorites].join(",")}`, () =>
-      JSON.stringify(ok({ Count: page.count, Data: markFavorites(page.data, favorites) })),
+      hashPictureAddresses(
+        JSON.stringify(ok({ Count: page.count, Data: markFavorites(page.data, favorites) })),
+      ),
     );
-    return new SerializedReply(text);
+    return new SerializedReply(text, true);
   },
 });
