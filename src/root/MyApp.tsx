@@ -1,6 +1,6 @@
-import { ConfigProvider, reduceMotion, restoreMotion } from "antd-mobile";
+import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
-import { useEffect, useLayoutEffect } from "react";
+import { useEffect } from "react";
 import { PriceSource } from "../custom_widget/gold_price_rotation/priceSource";
 import { todayPrices } from "../flow/catalog/priceRows";
 import { NavigatorHost } from "../navigation/Navigator";
@@ -30,13 +30,25 @@ export function MyApp() {
   // reduce-motion setting, changes included, and then jump to each end at once. Set through the kit,
   // not the springs alone: its looping spinner stops only when the kit knows, and would otherwise
   // restart at each end for ever, freezing the page.
-  useLayoutEffect(() => {
+  // The switch and its springs load after the first frame; nothing animates before they are in.
+  useEffect(() => {
     if (typeof window.matchMedia !== "function") return;
     const query = window.matchMedia("(prefers-reduced-motion: reduce)");
-    const follow = () => (query.matches ? reduceMotion() : restoreMotion());
-    follow();
-    query.addEventListener("change", follow);
-    return () => query.removeEventListener("change", follow);
+    let follow: (() => void) | null = null;
+    let alive = true;
+    import("./kitMotion").then(
+      ({ reduceMotion, restoreMotion }) => {
+        if (!alive) return;
+        follow = () => (query.matches ? reduceMotion() : restoreMotion());
+        follow();
+        query.addEventListener("change", follow);
+      },
+      (error: unknown) => console.debug("loading the motion switch failed", error),
+    );
+    return () => {
+      alive = false;
+      if (follow) query.removeEventListener("change", follow);
+    };
   }, []);
   useEffect(() => {
     document.title = APP_TITLE;
