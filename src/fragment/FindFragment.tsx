@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from "react";
-import { useInert } from "../custom_widget/foundation/useInert";
 import { prefersReducedMotion } from "../util/reducedMotion";
+import { useInert } from "../util/useInert";
 import styles from "./FindFragment.module.css";
 import { HOT_SALE, HOT_STYLE, NEW_PRODUCTS, ProductFeed } from "./find/ProductFeed";
 import { ProjectPage } from "./find/ProjectPage";

@@ -14,7 +14,8 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { afterNextPaint, useInertAttribute, usePaintedOnce } from "../util/scheduling";
+import { afterNextPaint, usePaintedOnce } from "../util/scheduling";
+import { useInert } from "../util/useInert";
 import { HistorySync } from "./HistorySync";
 import { type DialogOptions, isOnStack, type Layer, type NavEntry, NavigatorStore } from "./NavigatorStore";
 import { NavigatorStyle, PAGE_TRANSITION_MS } from "./NavigatorStyle";
@@ -326,12 +327,6 @@ interface LayerProps {
   readonly onSwipe: (key: number, active: boolean) => void;
 }
 
-function useInert(interactive: boolean) {
-  const ref = useRef<HTMLDivElement>(null);
-  useInertAttribute(ref, !interactive);
-  return ref;
-}
-
 let titleIds = 0;
 
 /** Names a dialog given no label by its title element, once its content has drawn. */
@@ -383,7 +378,7 @@ const PageLayer = memo(function PageLayer({
   // heavy page never holds up the answer to the tap.
   const drawn = usePaintedOnce(layer.phase === "entering");
   const scope = useMemo(() => ({ store, entry, isTopPage }), [store, entry, isTopPage]);
-  const ref = useInert(interactive);
+  const ref = useInert<HTMLDivElement>(!interactive, true);
   const swipeableNow = useRef(swipeable);
   swipeableNow.current = swipeable;
   useEffect(() => {
@@ -426,7 +421,7 @@ const DialogLayer = memo(function DialogLayer({ store, layer, isTopPage, covered
   // A bottom sheet answers the tap with its shade; what it holds is drawn after that frame.
   const drawn = usePaintedOnce(options.placement === "bottom");
   const scope = useMemo(() => ({ store, entry, isTopPage }), [store, entry, isTopPage]);
-  const ref = useInert(interactive);
+  const ref = useInert<HTMLDivElement>(!interactive, true);
   const body = useDialogName(options.label);
   return (
     <div

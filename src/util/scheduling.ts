@@ -1,4 +1,4 @@
-import { type RefObject, startTransition, useEffect, useLayoutEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 
 /** Runs `run` once the next frame has been painted; the returned function cancels it. */
 export function afterNextPaint(run: () => void): () => void {
@@ -34,21 +34,4 @@ export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
   }
   const timer = setTimeout(run, 200);
   return () => clearTimeout(timer);
-}
-
-/**
- * Keeps the `inert` attribute of `ref`'s element in step with `inert`. Taking it off is at once; putting
- * it on a drawn box restyles all of the box, so unless `afterPaint` is false that waits until the frame the
- * change answers with (a page sliding in over it, the tab bar) is on screen.
- */
-export function useInertAttribute(ref: RefObject<HTMLElement>, inert: boolean, afterPaint = true): void {
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    if (!inert || !afterPaint || el.hasAttribute("inert")) {
-      el.toggleAttribute("inert", inert);
-      return;
-    }
-    return afterNextPaint(() => el.setAttribute("inert", ""));
-  }, [ref, inert, afterPaint]);
 }

@@ -10,7 +10,6 @@ import {
 } from "react";
 import { BottomBarItem } from "../../custom_widget/foundation/BottomBarItem";
 import { StatusBar } from "../../custom_widget/foundation/StatusBar";
-import { useInert } from "../../custom_widget/foundation/useInert";
 import { storeIcon } from "../../custom_widget/store/storeAssets";
 import { initialTab, nearestPage } from "../../fragment/vip/pager";
 import { StoreCenterFragment } from "../../fragment/vip/StoreCenterFragment";
@@ -20,6 +19,7 @@ import { StoreSettingFragment } from "../../fragment/vip/StoreSettingFragment";
 import { StoreTeamFragment } from "../../fragment/vip/StoreTeamFragment";
 import { useRouteArgument } from "../../navigation/Navigator";
 import { prefersReducedMotion } from "../../util/reducedMotion";
+import { useInert } from "../../util/useInert";
 import styles from "./VipPage.module.css";
 
 interface Tab {
