@@ -53,20 +53,13 @@ vi.mock("antd-mobile", async (original) => ({
   ),
 }));
 
-/** The home tab once its pull gesture's code, which comes after the first frame, is in. */
-async function renderHome() {
-  const view = render(<IndexFragment />);
-  await screen.findByRole("button", { name: "pull" });
-  return view;
-}
-
 function pullDown() {
   fireEvent.click(screen.getByRole("button", { name: "pull" }));
 }
 
 describe("home tab", () => {
   it("sends the home template with the small-c tenant key and colours the header from the first banner only", async () => {
-    const { container } = await renderHome();
+    const { container } = render(<IndexFragment />);
     expect(templates).toHaveLength(1);
     const params = vi
       .mocked(NetHttpFactory.instance.get)
@@ -83,7 +76,7 @@ describe("home tab", () => {
   });
 
   it("a refresh while the first load is out shows the newer reply once, never both", async () => {
-    const { container } = await renderHome();
+    const { container } = render(<IndexFragment />);
     pullDown();
     expect(templates).toHaveLength(2);
     await answer(1, template(text("newer")));
@@ -92,7 +85,7 @@ describe("home tab", () => {
   });
 
   it("a failure reply empties the page without a message", async () => {
-    const { container } = await renderHome();
+    const { container } = render(<IndexFragment />);
     await answer(0, template(text("shown")));
     pullDown();
     await answer(1, '{"ErrorCode":"10001","ErrorMsg":"请求地址无响应，请稍后重试"}');

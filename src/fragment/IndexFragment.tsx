@@ -1,14 +1,5 @@
-import type { PullToRefreshProps } from "antd-mobile";
-import {
-  type ComponentType,
-  type ReactNode,
-  startTransition,
-  useCallback,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-} from "react";
+import { PullToRefresh } from "antd-mobile";
+import { type ReactNode, startTransition, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import type { CustomViewBeanEntity } from "../bean/template/CustomViewBeanEntity";
 import { REFRESH_THRESHOLD, refreshHead } from "../custom_widget/catalog/refreshHead";
 import { MainTop } from "../custom_widget/main_top/MainTop";
@@ -20,8 +11,6 @@ import { BG_COLOR, headerColor, initialHeaderColor, rgbColor } from "../rules/ca
 import { LoadGeneration, safeMediaUrl, templatePicUrl } from "../rules/catalog/requestKeys";
 import styles from "./IndexFragment.module.css";
 
-type Pull = ComponentType<PullToRefreshProps>;
-
 /** The home tab: the designed home page under the top bar, its header coloured by the first banner. */
 export function IndexFragment() {
   const [views, setViews] = useState<ReactNode[]>([]);
@@ -31,19 +20,6 @@ export function IndexFragment() {
   const loads = useRef(new LoadGeneration());
   const atTop = useRef(true);
   atTop.current = colors.atTop;
-  // The gesture's code comes after the first frame. The modules wait for it (or its failure), so they are
-  // drawn once, inside it, and not drawn again when it arrives.
-  const [pull, setPull] = useState<{ view: Pull | null } | null>(null);
-  useEffect(() => {
-    let alive = true;
-    import("./homePull").then(
-      (m) => alive && setPull({ view: m.PullToRefresh }),
-      () => alive && setPull({ view: null }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const load = useCallback(async (refresh: boolean) => {
     if (refresh) setHeader(null);
@@ -102,15 +78,6 @@ export function IndexFragment() {
     };
   }, [header, pageChange]);
 
-  const modules = (
-    <div
-      className={`home-modules ${styles.modules}`}
-      onScroll={(e) => dispatch({ kind: "scroll", offset: e.currentTarget.scrollTop })}
-    >
-      <TemplateScope>{views}</TemplateScope>
-    </div>
-  );
-
   return (
     <div
       className={`index-fragment ${styles.fragment}`}
@@ -124,20 +91,19 @@ export function IndexFragment() {
       <div className={styles.gap} />
       <div className={styles.column}>
         <div className="pull-area">
-          {pull === null ? (
-            <div className={`home-modules ${styles.modules}`} />
-          ) : pull.view === null ? (
-            modules
-          ) : (
-            <pull.view
-              onRefresh={() => load(true)}
-              renderText={refreshHead}
-              threshold={REFRESH_THRESHOLD}
-              completeDelay={0}
+          <PullToRefresh
+            onRefresh={() => load(true)}
+            renderText={refreshHead}
+            threshold={REFRESH_THRESHOLD}
+            completeDelay={0}
+          >
+            <div
+              className={`home-modules ${styles.modules}`}
+              onScroll={(e) => dispatch({ kind: "scroll", offset: e.currentTarget.scrollTop })}
             >
-              {modules}
-            </pull.view>
-          )}
+              <TemplateScope>{views}</TemplateScope>
+            </div>
+          </PullToRefresh>
         </div>
       </div>
     </div>

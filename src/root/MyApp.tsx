@@ -1,6 +1,6 @@
-import { ConfigProvider } from "antd-mobile";
+import { ConfigProvider, reduceMotion, restoreMotion } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect } from "react";
 import { PriceSource } from "../custom_widget/gold_price_rotation/priceSource";
 import { todayPrices } from "../flow/catalog/priceRows";
 import { NavigatorHost } from "../navigation/Navigator";
@@ -30,25 +30,13 @@ export function MyApp() {
   // reduce-motion setting, changes included, and then jump to each end at once. Set through the kit,
   // not the springs alone: its looping spinner stops only when the kit knows, and would otherwise
   // restart at each end for ever, freezing the page.
-  // The switch and its springs load after the first frame; nothing animates before they are in.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (typeof window.matchMedia !== "function") return;
     const query = window.matchMedia("(prefers-reduced-motion: reduce)");
-    let follow: (() => void) | null = null;
-    let alive = true;
-    import("./kitMotion").then(
-      ({ reduceMotion, restoreMotion }) => {
-        if (!alive) return;
-        follow = () => (query.matches ? reduceMotion() : restoreMotion());
-        follow();
-        query.addEventListener("change", follow);
-      },
-      (error: unknown) => console.debug("loading the motion switch failed", error),
-    );
-    return () => {
-      alive = false;
-      if (follow) query.removeEventListener("change", follow);
-    };
+    const follow = () => (query.matches ? reduceMotion() : restoreMotion());
+    follow();
+    query.addEventListener("change", follow);
+    return () => query.removeEventListener("change", follow);
   }, []);
   useEffect(() => {
     document.title = APP_TITLE;
