@@ -170,17 +170,17 @@ describe("product detail", () => {
     const { page } = phone;
     const heart = () =>
       page.getByText("收藏", { exact: true }).locator("..").locator("img").getAttribute("src");
-    await expect.poll(heart, SLOW).toMatch(/\/unfavorite\.svg$/);
+    await expect.poll(heart, SLOW).toMatch(/\/unfavorite(-[0-9a-f]{8})?\.svg$/);
     await page.getByText("收藏", { exact: true }).click();
     await expect.poll(() => page.getByText("收藏成功！").count(), SLOW).toBe(1);
     await page.goBack();
     // The page that slid away is gone before the product opens again.
     await expect.poll(() => page.getByText("收藏", { exact: true }).count(), SLOW).toBe(0);
     await openRoute(phone, "ProductDetail", await productId("JZ9001"));
-    await expect.poll(heart, SLOW).toMatch(/\/favorite\.svg$/);
+    await expect.poll(heart, SLOW).toMatch(/\/favorite(-[0-9a-f]{8})?\.svg$/);
     await page.getByText("收藏", { exact: true }).click();
     await expect.poll(() => page.getByText("取消收藏").count(), SLOW).toBe(1);
-    await expect.poll(heart, SLOW).toMatch(/\/unfavorite\.svg$/);
+    await expect.poll(heart, SLOW).toMatch(/\/unfavorite(-[0-9a-f]{8})?\.svg$/);
   });
 
   it("shares the owner's product with the price code the owner chose", async () => {

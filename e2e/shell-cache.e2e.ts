@@ -37,10 +37,11 @@ describe("what a settled app fetches", () => {
     await acceptAgreement(phone);
     await expect.poll(() => page.locator(".home-modules img").count(), SLOW).toBeGreaterThan(0);
     await page.waitForLoadState("networkidle");
-    const had = new Set(
-      [...first.seen.values()].map((r) => pathOf(r.url)).filter((p) => p.startsWith("/demo/")),
-    );
-    expect(had.size).toBeGreaterThan(0);
+    // Demo photos and the app's own icons alike.
+    const isPicture = (p: string) => p.startsWith("/demo/") || p.startsWith("/assets/img/");
+    const had = new Set([...first.seen.values()].map((r) => pathOf(r.url)).filter(isPicture));
+    expect([...had].some((p) => p.startsWith("/demo/"))).toBe(true);
+    expect([...had].some((p) => p.startsWith("/assets/img/"))).toBe(true);
     await first.cdp.detach();
 
     const again = await watchRequests(phone);
