@@ -11,6 +11,7 @@ import {
   usePageVisibility,
   useRoute,
   useRouteArgument,
+  useWhileTopPage,
 } from "./Navigator";
 
 let seenArgument: unknown;
@@ -25,11 +26,18 @@ function Guarded() {
   return <p>guarded</p>;
 }
 
+let watchedDraws = 0;
+
 function Watched() {
+  watchedDraws += 1;
   usePageVisibility({
     onResume: () => probe.events.push("resume"),
     onPause: () => probe.events.push("pause"),
   });
+  useWhileTopPage(() => {
+    probe.events.push("on top");
+    return () => probe.events.push("covered");
+  }, []);
   return <p>watched</p>;
 }
 
@@ -282,18 +290,34 @@ describe("page visibility", () => {
   it("pauses a page while another page covers it or the tab is hidden, not under a dialog", async () => {
     const events = probe.events;
     render(<NavigatorHost onGenerateRoute={(r) => (r.name === "main" ? <Watched /> : <NamedPage />)} />);
-    await waitFor(() => expect(events).toEqual(["resume"]));
+    await waitFor(() => expect(events).toEqual(["resume", "on top"]));
+    const draws = watchedDraws;
 
     act(() => void showDialog(() => <p>dialog</p>));
     act(() => void nav.pop());
     act(() => void nav.pushNamed("NewsPage"));
     act(() => void nav.pop());
-    expect(events).toEqual(["resume", "pause", "resume"]);
+    expect(events).toEqual(["resume", "on top", "pause", "covered", "resume", "on top"]);
+    // Covering and showing the page again is told to its views without drawing them again.
+    expect(watchedDraws).toBe(draws);
 
+    events.length = 0;
     const hidden = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
     act(() => void document.dispatchEvent(new Event("visibilitychange")));
     hidden.mockRestore();
     act(() => void document.dispatchEvent(new Event("visibilitychange")));
-    expect(events).toEqual(["resume", "pause", "resume", "pause", "resume"]);
+    // A hidden browser tab pauses the page, but it stays the top page.
+    expect(events).toEqual(["pause", "resume"]);
+  });
+
+  it("tells a page opened and closed again before anything is drawn that it was covered", () => {
+    const events = probe.events;
+    render(<NavigatorHost onGenerateRoute={(r) => (r.name === "main" ? <Watched /> : <NamedPage />)} />);
+    events.length = 0;
+    act(() => {
+      void nav.pushNamed("NewsPage");
+      nav.pop();
+    });
+    expect(events).toEqual(["pause", "covered", "resume", "on top"]);
   });
 });

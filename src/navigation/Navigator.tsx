@@ -1,6 +1,7 @@
 import {
   Component,
   createContext,
+  type DependencyList,
   type ErrorInfo,
   memo,
   type ReactNode,
@@ -195,13 +196,27 @@ export function showDialog<T = unknown>(
   return pushed.done;
 }
 
+// The same object for the whole life of a route: a page's views draw again only for what they read
+// themselves, never because another page was opened above it.
 interface EntryScope {
   readonly store: NavigatorStore;
   readonly entry: NavEntry;
-  readonly isTopPage: boolean;
 }
 
 const EntryContext = createContext<EntryScope | null>(null);
+
+/** The key of the highest page on the stack; dialogs above it do not count. */
+function topPageKey(layers: readonly Layer[]): number | undefined {
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const layer = layers[i];
+    if (isOnStack(layer) && layer.entry.dialog === null) return layer.entry.key;
+  }
+  return undefined;
+}
+
+function isTopPageNow(scope: EntryScope | null): boolean {
+  return scope === null || topPageKey(scope.store.getLayers()) === scope.entry.key;
+}
 
 /** The route of the page (or dialog) that renders this. */
 export function useRoute(): RouteInfo {
@@ -213,12 +228,45 @@ export function useRouteArgument<T>(): T | undefined {
   return useRoute().arguments as T | undefined;
 }
 
+const noSubscription = () => () => {};
+
 /** True while the page is the highest page on the stack (dialogs above it do not count). */
 export function useIsTopPage(): boolean {
-  return useContext(EntryContext)?.isTopPage ?? true;
+  const scope = useContext(EntryContext);
+  const snapshot = useCallback(() => isTopPageNow(scope), [scope]);
+  return useSyncExternalStore(scope?.store.subscribe ?? noSubscription, snapshot, snapshot);
 }
 
-const noSubscription = () => () => {};
+/**
+ * Runs `effect` while the page that renders this is the top page, and its cleanup when another page
+ * covers it, without drawing anything again: a view that only starts and stops something on that
+ * flag costs the tap that opens a page nothing. It starts again when `deps` change.
+ */
+export function useWhileTopPage(effect: () => (() => void) | undefined, deps: DependencyList): void {
+  const scope = useContext(EntryContext);
+  const latest = useRef(effect);
+  latest.current = effect;
+  useEffect(() => {
+    let on = false;
+    let stop: (() => void) | undefined;
+    const update = () => {
+      const top = isTopPageNow(scope);
+      if (top === on) return;
+      on = top;
+      if (top) stop = latest.current();
+      else {
+        stop?.();
+        stop = undefined;
+      }
+    };
+    update();
+    const unsubscribe = scope?.store.subscribe(update);
+    return () => {
+      unsubscribe?.();
+      stop?.();
+    };
+  }, [scope, ...deps]);
+}
 
 /**
  * True when a route lies beneath the one that renders this, so closing it goes back somewhere. A page
@@ -237,32 +285,35 @@ export function useRouteCanPop(): boolean {
   return useSyncExternalStore(store?.subscribe ?? noSubscription, snapshot, snapshot);
 }
 
-function subscribeVisibility(listener: () => void): () => void {
-  document.addEventListener("visibilitychange", listener);
-  return () => document.removeEventListener("visibilitychange", listener);
-}
-
 function documentShown(): boolean {
   return document.visibilityState !== "hidden";
 }
 
 /**
  * Resume runs once the page is shown (also right after it first appears), pause when another page covers
- * it or the browser tab is hidden.
+ * it or the browser tab is hidden. Each runs as the stack or the tab changes, with no drawing of its own.
  */
 export function usePageVisibility(handlers: { onResume?: () => void; onPause?: () => void }): void {
-  const top = useIsTopPage();
-  const tabShown = useSyncExternalStore(subscribeVisibility, documentShown, () => true);
-  const visible = top && tabShown;
+  const scope = useContext(EntryContext);
   const latest = useRef(handlers);
   latest.current = handlers;
   const shown = useRef(false);
   useEffect(() => {
-    if (visible === shown.current) return;
-    shown.current = visible;
-    if (visible) latest.current.onResume?.();
-    else latest.current.onPause?.();
-  }, [visible]);
+    const update = () => {
+      const visible = isTopPageNow(scope) && documentShown();
+      if (visible === shown.current) return;
+      shown.current = visible;
+      if (visible) latest.current.onResume?.();
+      else latest.current.onPause?.();
+    };
+    update();
+    const unsubscribe = scope?.store.subscribe(update);
+    document.addEventListener("visibilitychange", update);
+    return () => {
+      unsubscribe?.();
+      document.removeEventListener("visibilitychange", update);
+    };
+  }, [scope]);
 }
 
 /** Lets the route take the back key while it is on top: return true when handled. */
@@ -316,7 +367,6 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
 interface LayerProps {
   readonly store: NavigatorStore;
   readonly layer: Layer;
-  readonly isTopPage: boolean;
   /** Covered by an opaque page: kept in the DOM with its state and scroll, but not painted. */
   readonly covered: boolean;
   /** The top route of the stack; every other layer is inert. */
@@ -365,7 +415,6 @@ function layerClass(base: string, layer: Layer, covered: boolean): string {
 const PageLayer = memo(function PageLayer({
   store,
   layer,
-  isTopPage,
   covered,
   interactive,
   swipeable,
@@ -377,7 +426,7 @@ const PageLayer = memo(function PageLayer({
   // A page that slides in shows its blank sheet in the tap's own frame and draws itself after it, so a
   // heavy page never holds up the answer to the tap.
   const drawn = usePaintedOnce(layer.phase === "entering");
-  const scope = useMemo(() => ({ store, entry, isTopPage }), [store, entry, isTopPage]);
+  const scope = useMemo(() => ({ store, entry }), [store, entry]);
   const ref = useInert<HTMLDivElement>(!interactive, true);
   const swipeableNow = useRef(swipeable);
   swipeableNow.current = swipeable;
@@ -414,13 +463,13 @@ const PageLayer = memo(function PageLayer({
   );
 });
 
-const DialogLayer = memo(function DialogLayer({ store, layer, isTopPage, covered, interactive }: LayerProps) {
+const DialogLayer = memo(function DialogLayer({ store, layer, covered, interactive }: LayerProps) {
   const { entry } = layer;
   const options = entry.dialog as DialogOptions;
   const [content] = useState(() => entry.build());
   // A bottom sheet answers the tap with its shade; what it holds is drawn after that frame.
   const drawn = usePaintedOnce(options.placement === "bottom");
-  const scope = useMemo(() => ({ store, entry, isTopPage }), [store, entry, isTopPage]);
+  const scope = useMemo(() => ({ store, entry }), [store, entry]);
   const ref = useInert<HTMLDivElement>(!interactive, true);
   const body = useDialogName(options.label);
   return (
@@ -505,16 +554,8 @@ export function NavigatorHost({
     [],
   );
 
-  let topPage = -1;
-  let topEntry = -1;
-  for (let i = layers.length - 1; i >= 0; i--) {
-    if (!isOnStack(layers[i])) continue;
-    if (topEntry < 0) topEntry = i;
-    if (layers[i].entry.dialog === null) {
-      topPage = i;
-      break;
-    }
-  }
+  const topEntry = layers.findLastIndex(isOnStack);
+  const topPage = layers.findLastIndex((l) => isOnStack(l) && l.entry.dialog === null);
   // Everything beneath a settled page is hidden; pages still sliding in or out leave the one below shown.
   const coveredFrom = layers.findLastIndex(
     (l) => l.phase === "active" && l.entry.dialog === null && l.entry.key !== swiping,
@@ -527,7 +568,6 @@ export function NavigatorHost({
         const props: LayerProps = {
           store,
           layer,
-          isTopPage: i === topPage,
           covered: i < coveredFrom,
           interactive: i === topEntry,
           swipeable:

@@ -4,7 +4,7 @@ import type {
   CustomViewBeanContent,
   CustomViewBeanContentDataset,
 } from "../../bean/template/CustomViewBeanEntity";
-import { useIsTopPage } from "../../navigation/Navigator";
+import { useWhileTopPage } from "../../navigation/Navigator";
 import { safeMediaUrl, templatePicUrl } from "../../rules/catalog/requestKeys";
 import { ImgUtil } from "../../util/ImgUtil";
 import { CustomViewEvent, linkTypeText } from "../custom_view_evnet/CustomViewEvent";
@@ -141,8 +141,6 @@ function Carousel({
   onChange?: (index: number) => void;
 }) {
   const [page, setPage] = useState(0);
-  // A page covered by another one does not keep its banner turning.
-  const shown = useIsTopPage();
   const looping = list.length > 1;
   const notify = useRef(onChange);
   notify.current = onChange;
@@ -156,12 +154,13 @@ function Carousel({
     notify.current?.(page);
   }, [page]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a page change (a swipe too) restarts the wait
-  useEffect(() => {
-    if (!looping || !shown) return;
+  // A page covered by another one does not keep its banner turning; a page change (a swipe too)
+  // restarts the wait.
+  useWhileTopPage(() => {
+    if (!looping) return;
     const timer = setInterval(() => setPage((p) => (p + 1) % list.length), AUTO_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [looping, shown, list.length, page]);
+  }, [looping, list.length, page]);
 
   const handlers = usePress(
     (x, y) => tapEntry(list[page], x, y),

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { useEffect } from "react";
-import { useIsTopPage } from "../../navigation/Navigator";
+import { useWhileTopPage } from "../../navigation/Navigator";
 import styles from "./StatusBar.module.css";
 
 export type SystemBarStyle = "dark" | "light";
@@ -23,9 +22,9 @@ function setThemeColor(color: string): void {
 
 /** Wraps a page: applies its system-bar style while it is the top page and lays the page out full height. */
 export function StatusBar({ barStyle = "dark", children }: StatusBarProps) {
-  const top = useIsTopPage();
-  useEffect(() => {
-    if (top) setThemeColor(barStyle === "light" ? "#000000" : "#ffffff");
-  }, [top, barStyle]);
+  useWhileTopPage(() => {
+    setThemeColor(barStyle === "light" ? "#000000" : "#ffffff");
+    return undefined;
+  }, [barStyle]);
   return <div className={styles.page}>{children}</div>;
 }
