@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpReply } from "../http/HttpReply";
@@ -53,13 +53,21 @@ vi.mock("antd-mobile", async (original) => ({
   ),
 }));
 
+/** The home tab once its later code is in and its first template request is out. */
+async function renderHome() {
+  const view = render(<IndexFragment />);
+  await screen.findByRole("button", { name: "pull" });
+  await waitFor(() => expect(templates.length).toBeGreaterThan(0));
+  return view;
+}
+
 function pullDown() {
   fireEvent.click(screen.getByRole("button", { name: "pull" }));
 }
 
 describe("home tab", () => {
   it("sends the home template with the small-c tenant key and colours the header from the first banner only", async () => {
-    const { container } = render(<IndexFragment />);
+    const { container } = await renderHome();
     expect(templates).toHaveLength(1);
     const params = vi
       .mocked(NetHttpFactory.instance.get)
@@ -76,18 +84,19 @@ describe("home tab", () => {
   });
 
   it("a refresh while the first load is out shows the newer reply once, never both", async () => {
-    const { container } = render(<IndexFragment />);
+    const { container } = await renderHome();
     pullDown();
-    expect(templates).toHaveLength(2);
+    await waitFor(() => expect(templates).toHaveLength(2));
     await answer(1, template(text("newer")));
     await answer(0, template(text("older"), text("older")));
     expect(container.querySelector(".home-modules")?.textContent).toBe("newer");
   });
 
   it("a failure reply empties the page without a message", async () => {
-    const { container } = render(<IndexFragment />);
+    const { container } = await renderHome();
     await answer(0, template(text("shown")));
     pullDown();
+    await waitFor(() => expect(templates).toHaveLength(2));
     await answer(1, '{"ErrorCode":"10001","ErrorMsg":"请求地址无响应，请稍后重试"}');
     expect(container.querySelector(".home-modules")?.textContent).toBe("");
     expect(container.textContent).not.toContain("请求地址无响应");
