@@ -1,3 +1,6 @@
+// The kit's page-wide styles (its colours, the body's font) come first, as the kit's own entry would bring
+// them: the first frame's components come from their own files, so its entry is not loaded here.
+import "antd-mobile/es/global";
 import ConfigProvider from "antd-mobile/es/components/config-provider";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { useEffect } from "react";
