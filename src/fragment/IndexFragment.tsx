@@ -21,7 +21,6 @@ import { sizingPictures } from "../rules/catalog/sizingPictures";
 import { withKitMotion } from "../util/kitCode";
 import { askForPictures, picturesOrTimeout } from "../util/pictures";
 import { afterNextPaint } from "../util/scheduling";
-import { whenSettled } from "../util/settled";
 import styles from "./IndexFragment.module.css";
 // The pull gesture's own styles come with the first frame: its box must be styled the moment it wraps
 // the modules, or the column would lose its height for a frame.
@@ -88,18 +87,26 @@ export function IndexFragment() {
   const atTop = useRef(true);
   atTop.current = colors.atTop;
 
+  // The first load's requests leave as soon as the first frame is painted, ahead of the other effects: the
+  // template (the code that reads it takes this reply) and the code for the modules. The pictures that
+  // size the first modules are asked for as soon as the template is in, the banner's first.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        void sendHomeTemplateEarly()?.then((reply) => {
+          const [banner, ...rest] = sizingPictures(
+            (reply?.data as { Data?: { LModules?: unknown } } | null)?.Data?.LModules,
+          );
+          if (banner) void askForPictures([banner], true);
+          void askForPictures(rest);
+        });
+        loadContent().catch(() => {});
+      }),
+    [],
+  );
+
   const load = useCallback(async (refresh: boolean) => {
     if (refresh) setHeader(null);
-    // Sent with the first frame's commit, beside the code that reads it; that code takes this reply. The
-    // pictures that size the first modules are asked for as soon as it is in, the banner's first.
-    else
-      void sendHomeTemplateEarly()?.then((reply) => {
-        const [banner, ...rest] = sizingPictures(
-          (reply?.data as { Data?: { LModules?: unknown } } | null)?.Data?.LModules,
-        );
-        if (banner) void askForPictures([banner], true);
-        void askForPictures(rest);
-      });
     const ticket = loads.current.next();
     setViews([]);
     let content: Content;
@@ -151,26 +158,26 @@ export function IndexFragment() {
     step(MODULES_AT_ONCE);
   }, []);
 
-  useEffect(() => {
-    void load(false);
-    const gen = loads.current;
-    return () => gen.drop();
-  }, [load]);
-
-  // The pull gesture draws nothing until pulled: it comes once the tab has settled, or at the first touch.
+  // The pull gesture draws nothing until pulled: its code comes once the first load has drawn what it
+  // draws (or found nothing to draw, when a pull is the way to try again), or at the first touch.
   const askForPull = useCallback(() => {
     loadPull().then(
       (m) => setPull((p) => p ?? m),
       (error: unknown) => console.debug("loading the pull gesture failed", error),
     );
   }, []);
+
   useEffect(() => {
-    let alive = true;
-    void whenSettled().then(() => alive && askForPull());
+    let cancel: (() => void) | null = null;
+    void load(false).finally(() => {
+      cancel = afterNextPaint(askForPull);
+    });
+    const gen = loads.current;
     return () => {
-      alive = false;
+      gen.drop();
+      cancel?.();
     };
-  }, [askForPull]);
+  }, [load, askForPull]);
 
   // The pick runs while no colour has been picked yet, and again at each banner page change.
   const picked = colors.picked;

@@ -459,7 +459,14 @@ export function NavigatorHost({
 }: NavigatorHostProps) {
   const generator = useRef(onGenerateRoute);
   generator.current = onGenerateRoute;
-  const [store] = useState(() => new NavigatorStore(transitionMs));
+  const [first] = useState(() => ({ name: initialRoute, arguments: initialArguments }));
+  // The first route is on the stack from the first render: the first frame shows it, not an empty stack
+  // that a second render fills a frame later.
+  const [store] = useState(() => {
+    const created = new NavigatorStore(transitionMs);
+    created.push(first, () => generator.current(first), null, [], true);
+    return created;
+  });
   const [history] = useState(
     () =>
       new HistorySync(
@@ -467,14 +474,14 @@ export function NavigatorHost({
         () => store.back() !== "unhandled",
       ),
   );
-  const [first] = useState(() => ({ name: initialRoute, arguments: initialArguments }));
 
   // Layout effect: the stack must exist before children's effects can push onto it.
   useLayoutEffect(() => {
     const self: Mounted = { store, generate: (route) => generator.current(route) };
     mounted = self;
     if (store.stack().length === 0) store.push(first, () => self.generate(first), null, [], true);
-    history.start();
+    // Taking over the browser's history writes an entry: after the first frame, not inside it.
+    const stopStart = afterNextPaint(() => history.start());
     // The browser's history entry is written after the frame that shows the change: writing it takes
     // a good part of a tap's frame on a slow phone. Changes in one frame are written together.
     let pending: (() => void) | null = null;
@@ -492,6 +499,7 @@ export function NavigatorHost({
       window.removeEventListener("keydown", onKey);
       unsubscribe();
       pending?.();
+      stopStart();
       history.stop();
       if (mounted === self) mounted = null;
     };
