@@ -53,16 +53,25 @@ vi.mock("antd-mobile", async (original) => ({
   ),
 }));
 
+// Pictures do not load here: the modules do not wait for them.
+vi.mock("../util/pictures", () => ({
+  askForPictures: () => Promise.resolve(),
+  picturesOrTimeout: () => Promise.resolve(),
+  knownSize: () => null,
+}));
+
 /** The home tab once its later code is in and its first template request is out. */
 async function renderHome() {
   const view = render(<IndexFragment />);
-  await screen.findByRole("button", { name: "pull" });
   await waitFor(() => expect(templates.length).toBeGreaterThan(0));
   return view;
 }
 
-function pullDown() {
-  fireEvent.click(screen.getByRole("button", { name: "pull" }));
+/** A pull: a first touch brings the gesture's code when the first load has not yet. */
+async function pullDown() {
+  const area = document.querySelector(".pull-area");
+  if (area) fireEvent.touchStart(area);
+  fireEvent.click(await screen.findByRole("button", { name: "pull" }));
 }
 
 describe("home tab", () => {
@@ -85,7 +94,7 @@ describe("home tab", () => {
 
   it("a refresh while the first load is out shows the newer reply once, never both", async () => {
     const { container } = await renderHome();
-    pullDown();
+    await pullDown();
     await waitFor(() => expect(templates).toHaveLength(2));
     await answer(1, template(text("newer")));
     await answer(0, template(text("older"), text("older")));
@@ -95,7 +104,7 @@ describe("home tab", () => {
   it("a failure reply empties the page without a message", async () => {
     const { container } = await renderHome();
     await answer(0, template(text("shown")));
-    pullDown();
+    await pullDown();
     await waitFor(() => expect(templates).toHaveLength(2));
     await answer(1, '{"ErrorCode":"10001","ErrorMsg":"请求地址无响应，请稍后重试"}');
     expect(container.querySelector(".home-modules")?.textContent).toBe("");

@@ -480,8 +480,7 @@ export function NavigatorHost({
     const self: Mounted = { store, generate: (route) => generator.current(route) };
     mounted = self;
     if (store.stack().length === 0) store.push(first, () => self.generate(first), null, [], true);
-    // Taking over the browser's history writes an entry: after the first frame, not inside it.
-    const stopStart = afterNextPaint(() => history.start());
+    history.start();
     // The browser's history entry is written after the frame that shows the change: writing it takes
     // a good part of a tap's frame on a slow phone. Changes in one frame are written together.
     let pending: (() => void) | null = null;
@@ -499,7 +498,6 @@ export function NavigatorHost({
       window.removeEventListener("keydown", onKey);
       unsubscribe();
       pending?.();
-      stopStart();
       history.stop();
       if (mounted === self) mounted = null;
     };
