@@ -49,8 +49,9 @@ type Pull = Awaited<ReturnType<typeof loadPull>>;
 const MODULES_AT_ONCE = 3;
 
 /**
- * How long the modules wait for the pictures that size them before they are drawn all the same: drawn
- * first, they would push what is below them down as each picture arrives.
+ * How long the modules below the first banner stay unseen while the pictures that size them arrive:
+ * seen at once, they would be pushed down as each picture comes in. The banner, the largest thing drawn,
+ * shows at once.
  */
 const SIZING_WAIT_MS = 1000;
 
@@ -72,6 +73,9 @@ function Slot({ host, scrollTop }: { host: HTMLElement; scrollTop: { current: nu
 /** The home tab: the designed home page under the top bar, its header coloured by the first banner. */
 export function IndexFragment() {
   const [views, setViews] = useState<ReactNode[]>([]);
+  // How many of the views, up to the first banner, show at once; the rest once their pictures are in.
+  const [lead, setLead] = useState(0);
+  const [sized, setSized] = useState(false);
   const [header, setHeader] = useState<string | null>(null);
   const [colors, dispatch] = useReducer(headerColor, initialHeaderColor);
   const [pageChange, setPageChange] = useState(0);
@@ -109,6 +113,8 @@ export function IndexFragment() {
     if (refresh) setHeader(null);
     const ticket = loads.current.next();
     setViews([]);
+    setLead(0);
+    setSized(false);
     let content: Content;
     try {
       content = await loadContent();
@@ -120,9 +126,10 @@ export function IndexFragment() {
     setScope(() => content.TemplateScope);
     const modules = await content.loadTemplate("home");
     if (!loads.current.isCurrent(ticket)) return;
-    await picturesOrTimeout(sizingPictures(modules), SIZING_WAIT_MS);
+    void picturesOrTimeout(sizingPictures(modules), SIZING_WAIT_MS).then(() => {
+      if (loads.current.isCurrent(ticket)) startTransition(() => setSized(true));
+    });
     // A newer load owns the page; this reply would add its modules a second time.
-    if (!loads.current.isCurrent(ticket)) return;
     const { BANNER_TYPE, createWidget } = content;
     let banner: CustomViewBeanEntity | null = null;
     const next: ReactNode[] = [];
@@ -142,6 +149,7 @@ export function IndexFragment() {
       );
       if (view === null) return;
       if (isFirstBanner) {
+        setLead(next.length + 1);
         banner = module;
         const first = module.content?.dataset?.[0];
         if (first) setHeader(templatePicUrl(first.pic));
@@ -196,6 +204,12 @@ export function IndexFragment() {
   }, [header, pageChange]);
 
   const slot = <Slot host={host} scrollTop={scrollTop} />;
+  const shown = (
+    <>
+      {views.slice(0, lead)}
+      <div style={sized ? undefined : { visibility: "hidden" }}>{views.slice(lead)}</div>
+    </>
+  );
   const Pull = pull?.PullToRefresh as ComponentType<PullToRefreshProps> | undefined;
   return (
     <div
@@ -232,7 +246,7 @@ export function IndexFragment() {
             dispatch({ kind: "scroll", offset: e.currentTarget.scrollTop });
           }}
         >
-          {Scope ? <Scope>{views}</Scope> : views}
+          {Scope ? <Scope>{shown}</Scope> : shown}
         </div>,
         host,
       )}
