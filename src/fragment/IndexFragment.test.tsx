@@ -53,12 +53,22 @@ vi.mock("antd-mobile", async (original) => ({
   ),
 }));
 
-// Pictures do not load here: the modules do not wait for them.
+// Pictures do not load here: each test says when the pictures that size the modules are in.
+let picturesIn: () => void = () => {};
+let holdPictures = false;
 vi.mock("../util/pictures", () => ({
   askForPictures: () => Promise.resolve(),
-  picturesOrTimeout: () => Promise.resolve(),
+  picturesOrTimeout: () =>
+    holdPictures
+      ? new Promise<void>((done) => {
+          picturesIn = done;
+        })
+      : Promise.resolve(),
   knownSize: () => null,
 }));
+afterEach(() => {
+  holdPictures = false;
+});
 
 /** The home tab once its later code is in and its first template request is out. */
 async function renderHome() {
@@ -109,5 +119,21 @@ describe("home tab", () => {
     await answer(1, '{"ErrorCode":"10001","ErrorMsg":"请求地址无响应，请稍后重试"}');
     expect(container.querySelector(".home-modules")?.textContent).toBe("");
     expect(container.textContent).not.toContain("请求地址无响应");
+  });
+
+  it("keeps the drawn modules when the pull gesture's code arrives, and shows those below the first banner once their pictures are in", async () => {
+    holdPictures = true;
+    const { container } = await renderHome();
+    const column = container.querySelector(".home-modules");
+    await answer(0, template(text("above"), banner("first"), text("below")));
+    const below = [...container.querySelectorAll(".full-text")].find((el) => el.textContent === "below");
+    expect(below).toBeDefined();
+    expect(below?.closest("[style*='visibility']")).not.toBeNull();
+    // The gesture comes once the first modules are drawn, and wraps the very same column.
+    await screen.findByRole("button", { name: "pull" });
+    expect(container.querySelector(".home-modules")).toBe(column);
+    expect(column?.contains(below ?? null)).toBe(true);
+    await act(async () => picturesIn());
+    expect(below?.closest("[style*='visibility']")).toBeNull();
   });
 });

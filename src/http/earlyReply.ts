@@ -51,8 +51,9 @@ async function receive(url: string, init: RequestInit): Promise<HttpReply | null
  */
 export function sendEarlyGet(url: string): Promise<HttpReply | null> | null {
   if (typeof fetch !== "function") return null;
+  const sentAt = performance.now();
   const reply = receive(url, { method: "GET", headers: serviceHeaders("application/json") });
-  held = { key: keyOf("GET", url, ""), sentAt: performance.now(), reply };
+  held = { key: keyOf("GET", url, ""), sentAt, reply };
   return reply;
 }
 
