@@ -46,7 +46,7 @@ const loadPull = retried(withKitMotion(() => import("./homePull")));
 type Content = Awaited<ReturnType<typeof loadContent>>;
 type Pull = Awaited<ReturnType<typeof loadPull>>;
 /** How many modules are drawn in one go; the rest follow in later tasks, so no task runs long. */
-const MODULES_AT_ONCE = 3;
+const MODULES_AT_ONCE = 1;
 
 /**
  * How long the modules below the first banner stay unseen while the pictures that size them arrive:
@@ -92,17 +92,17 @@ export function IndexFragment() {
   atTop.current = colors.atTop;
 
   // The first load's requests leave as soon as the first frame is painted, ahead of the other effects: the
-  // template (the code that reads it takes this reply) and the code for the modules. The pictures that
-  // size the first modules are asked for as soon as the template is in, the banner's first.
+  // template (the code that reads it takes this reply) and the code for the modules. The first banner's
+  // picture, the largest thing drawn, is asked for as soon as the template is in; the other pictures
+  // wait for the modules' code, so they do not hold it up.
   useEffect(
     () =>
       afterNextPaint(() => {
         void sendHomeTemplateEarly()?.then((reply) => {
-          const [banner, ...rest] = sizingPictures(
+          const [banner] = sizingPictures(
             (reply?.data as { Data?: { LModules?: unknown } } | null)?.Data?.LModules,
           );
           if (banner) void askForPictures([banner], true);
-          void askForPictures(rest);
         });
         loadContent().catch(() => {});
       }),
