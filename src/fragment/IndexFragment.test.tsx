@@ -97,9 +97,9 @@ describe("home tab", () => {
       ["action", "GetAPPTemplate"],
     ]);
     await answer(0, template(text("a"), banner("first"), banner("second")));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    // The modules are drawn one a frame.
+    await waitFor(() => expect(container.querySelectorAll(".ad-picture")).toHaveLength(2));
     expect(container.querySelector(".index-fragment")?.getAttribute("data-header-color")).toBe("#C80A0A");
-    expect(container.querySelectorAll(".ad-picture")).toHaveLength(2);
   });
 
   it("a refresh while the first load is out shows the newer reply once, never both", async () => {
@@ -126,8 +126,11 @@ describe("home tab", () => {
     const { container } = await renderHome();
     const column = container.querySelector(".home-modules");
     await answer(0, template(text("above"), banner("first"), text("below")));
-    const below = [...container.querySelectorAll(".full-text")].find((el) => el.textContent === "below");
-    expect(below).toBeDefined();
+    const below = await waitFor(() => {
+      const found = [...container.querySelectorAll(".full-text")].find((el) => el.textContent === "below");
+      expect(found).toBeDefined();
+      return found;
+    });
     expect(below?.closest("[style*='visibility']")).not.toBeNull();
     // The gesture comes once the first modules are drawn, and wraps the very same column.
     await screen.findByRole("button", { name: "pull" });

@@ -20,7 +20,7 @@ import { LoadGeneration, safeMediaUrl, templatePicUrl } from "../rules/catalog/r
 import { sizingPictures } from "../rules/catalog/sizingPictures";
 import { withKitMotion } from "../util/kitCode";
 import { askForPictures, picturesOrTimeout } from "../util/pictures";
-import { afterNextPaint } from "../util/scheduling";
+import { afterNextPaint, whenIdle } from "../util/scheduling";
 import styles from "./IndexFragment.module.css";
 // The pull gesture's own styles come with the first frame: its box must be styled the moment it wraps
 // the modules, or the column would lose its height for a frame.
@@ -158,16 +158,20 @@ export function IndexFragment() {
     });
     // The first screen's modules first, then the rest a few at a time, each after the last is painted:
     // every step is a short transition of its own instead of one long task.
-    const step = (count: number) => {
-      if (!loads.current.isCurrent(ticket)) return;
-      startTransition(() => setViews(next.slice(0, count)));
-      if (count < next.length) afterNextPaint(() => step(count + MODULES_AT_ONCE));
-    };
-    step(MODULES_AT_ONCE);
+    // Resolves once the last step is painted (or a newer load took over).
+    await new Promise<void>((drawn) => {
+      const step = (count: number) => {
+        if (!loads.current.isCurrent(ticket)) return drawn();
+        startTransition(() => setViews(next.slice(0, count)));
+        afterNextPaint(() => (count < next.length ? step(count + MODULES_AT_ONCE) : drawn()));
+      };
+      step(MODULES_AT_ONCE);
+    });
   }, []);
 
-  // The pull gesture draws nothing until pulled: its code comes once the first load has drawn what it
-  // draws (or found nothing to draw, when a pull is the way to try again), or at the first touch.
+  // The pull gesture draws nothing until pulled: its code comes once the first load has drawn all it draws
+  // (or found nothing to draw, when a pull is the way to try again), after the banner's picture and the
+  // modules' own code, or at the first touch.
   const askForPull = useCallback(() => {
     loadPull().then(
       (m) => setPull((p) => p ?? m),
@@ -178,7 +182,7 @@ export function IndexFragment() {
   useEffect(() => {
     let cancel: (() => void) | null = null;
     void load(false).finally(() => {
-      cancel = afterNextPaint(askForPull);
+      cancel = whenIdle(askForPull);
     });
     const gen = loads.current;
     return () => {
