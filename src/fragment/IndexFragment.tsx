@@ -46,7 +46,7 @@ const loadPull = retried(withKitMotion(() => import("./homePull")));
 type Content = Awaited<ReturnType<typeof loadContent>>;
 type Pull = Awaited<ReturnType<typeof loadPull>>;
 /** How many modules are drawn in one go; the rest follow in later tasks, so no task runs long. */
-const MODULES_AT_ONCE = 1;
+const MODULES_AT_ONCE = 3;
 
 /**
  * How long the modules below the first banner stay unseen while the pictures that size them arrive:
