@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { hashedPictures } from "./scripts/hashedPictures.mjs";
@@ -6,6 +7,46 @@ import { hashedPictures } from "./scripts/hashedPictures.mjs";
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
 };
+
+const file = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const ENTRY = file("./src/main.tsx");
+/** What the home tab draws after its first frame, asked for at once by that frame. */
+const HOME_CONTENT = file("./src/fragment/homeContent.ts");
+
+interface Graph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** Every module `start` reaches through static imports. */
+function staticClosure(graph: Graph, start: string): Set<string> {
+  const seen = new Set<string>();
+  const stack = [start];
+  while (stack.length > 0) {
+    const id = stack.pop() as string;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * The home tab's later code as one file: on a slow network each file costs a round trip, and some thirty
+ * small ones queued behind the browser's few connections would hold up the banner's picture. The first
+ * chunk's own modules stay where they are.
+ */
+function homeChunks() {
+  let first: Set<string> | null = null;
+  let home: Set<string> | null = null;
+  return (id: string, graph: Graph): string | null => {
+    if (first === null || home === null) {
+      const entry = staticClosure(graph, ENTRY);
+      first = entry;
+      home = new Set([...staticClosure(graph, HOME_CONTENT)].filter((m) => !entry.has(m)));
+    }
+    return home.has(id) ? "home" : null;
+  };
+}
 
 export default defineConfig({
   plugins: [react(), hashedPictures()],
@@ -16,6 +57,17 @@ export default defineConfig({
     outDir: "dist",
     sourcemap: false,
     target: "es2020",
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The first chunk's modules stay together, rather than split out where later files share them.
+            { name: "index", tags: ["$initial"], priority: 2 },
+            { name: homeChunks(), debugName: "home", includeDependenciesRecursively: false, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   server: {
     proxy: {

@@ -65,8 +65,12 @@ async function measureOnce(url: string, files: string, drawn: string, i: number)
       w.__frameDrawn = done;
     });
     new MutationObserver((_, observer) => {
-      if (document.querySelector(".boot-shell") || !document.getElementById("root")?.firstChild) return;
-      // The frame after the commit that removed the shell.
+      // The app's own tab bar must be drawn: a commit that only removed the shell would be a blank frame.
+      const root = document.getElementById("root");
+      if (document.querySelector(".boot-shell") || !root?.firstChild) return;
+      const drawn = root.querySelector("[role=tablist]") !== null || root.textContent?.includes("澜月坊");
+      if (!drawn) return;
+      // The frame after the commit that removed the shell and drew the app.
       requestAnimationFrame(() => {
         w.__appFrame = performance.now();
         w.__frameDrawn?.();

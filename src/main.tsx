@@ -1,4 +1,3 @@
-import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { setExitTeardown } from "./platform/process/ProcessExit";
 import { MyApp } from "./root/MyApp";
@@ -10,5 +9,5 @@ setExitTeardown(() => root.unmount());
 if (import.meta.env.VITE_E2E_HOOKS === "1") {
   void import("./root/testHooks").then((hooks) => hooks.installTestHooks());
 }
-// The first render yields to the browser between slices, so start-up makes no long task of its own.
-startTransition(() => root.render(<MyApp />));
+// One render draws the first screen: split into slices, it would reach the screen later.
+root.render(<MyApp />);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpReply } from "../http/HttpReply";
@@ -53,13 +53,40 @@ vi.mock("antd-mobile", async (original) => ({
   ),
 }));
 
-function pullDown() {
-  fireEvent.click(screen.getByRole("button", { name: "pull" }));
+// Pictures do not load here: each test says when the pictures that size the modules are in.
+let picturesIn: () => void = () => {};
+let holdPictures = false;
+vi.mock("../util/pictures", () => ({
+  askForPictures: () => Promise.resolve(),
+  picturesOrTimeout: () =>
+    holdPictures
+      ? new Promise<void>((done) => {
+          picturesIn = done;
+        })
+      : Promise.resolve(),
+  knownSize: () => null,
+}));
+afterEach(() => {
+  holdPictures = false;
+});
+
+/** The home tab once its later code is in and its first template request is out. */
+async function renderHome() {
+  const view = render(<IndexFragment />);
+  await waitFor(() => expect(templates.length).toBeGreaterThan(0));
+  return view;
+}
+
+/** A pull: a first touch brings the gesture's code when the first load has not yet. */
+async function pullDown() {
+  const area = document.querySelector(".pull-area");
+  if (area) fireEvent.touchStart(area);
+  fireEvent.click(await screen.findByRole("button", { name: "pull" }));
 }
 
 describe("home tab", () => {
   it("sends the home template with the small-c tenant key and colours the header from the first banner only", async () => {
-    const { container } = render(<IndexFragment />);
+    const { container } = await renderHome();
     expect(templates).toHaveLength(1);
     const params = vi
       .mocked(NetHttpFactory.instance.get)
@@ -70,26 +97,46 @@ describe("home tab", () => {
       ["action", "GetAPPTemplate"],
     ]);
     await answer(0, template(text("a"), banner("first"), banner("second")));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    // The modules are drawn one a frame.
+    await waitFor(() => expect(container.querySelectorAll(".ad-picture")).toHaveLength(2));
     expect(container.querySelector(".index-fragment")?.getAttribute("data-header-color")).toBe("#C80A0A");
-    expect(container.querySelectorAll(".ad-picture")).toHaveLength(2);
   });
 
   it("a refresh while the first load is out shows the newer reply once, never both", async () => {
-    const { container } = render(<IndexFragment />);
-    pullDown();
-    expect(templates).toHaveLength(2);
+    const { container } = await renderHome();
+    await pullDown();
+    await waitFor(() => expect(templates).toHaveLength(2));
     await answer(1, template(text("newer")));
     await answer(0, template(text("older"), text("older")));
     expect(container.querySelector(".home-modules")?.textContent).toBe("newer");
   });
 
   it("a failure reply empties the page without a message", async () => {
-    const { container } = render(<IndexFragment />);
+    const { container } = await renderHome();
     await answer(0, template(text("shown")));
-    pullDown();
+    await pullDown();
+    await waitFor(() => expect(templates).toHaveLength(2));
     await answer(1, '{"ErrorCode":"10001","ErrorMsg":"请求地址无响应，请稍后重试"}');
     expect(container.querySelector(".home-modules")?.textContent).toBe("");
     expect(container.textContent).not.toContain("请求地址无响应");
+  });
+
+  it("keeps the drawn modules when the pull gesture's code arrives, and shows those below the first banner once their pictures are in", async () => {
+    holdPictures = true;
+    const { container } = await renderHome();
+    const column = container.querySelector(".home-modules");
+    await answer(0, template(text("above"), banner("first"), text("below")));
+    const below = await waitFor(() => {
+      const found = [...container.querySelectorAll(".full-text")].find((el) => el.textContent === "below");
+      expect(found).toBeDefined();
+      return found;
+    });
+    expect(below?.closest("[style*='visibility']")).not.toBeNull();
+    // The gesture comes once the first modules are drawn, and wraps the very same column.
+    await screen.findByRole("button", { name: "pull" });
+    expect(container.querySelector(".home-modules")).toBe(column);
+    expect(column?.contains(below ?? null)).toBe(true);
+    await act(async () => picturesIn());
+    expect(below?.closest("[style*='visibility']")).toBeNull();
   });
 });

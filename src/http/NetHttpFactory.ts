@@ -3,13 +3,15 @@ import { Settings } from "../app/settings";
 import type { LocalFile } from "../platform/image/LocalFile";
 import { CancelledError, type CancelToken } from "./CancelToken";
 import { failureReplyText } from "./Envelope";
+import { takeEarlyReply } from "./earlyReply";
 import { formEncode } from "./formEncode";
 import type { HttpReply } from "./HttpReply";
 import type { ParamMap } from "./Request";
 import { RequestLog } from "./RequestLog";
+import { isJsonType, joinAddress, serviceHeaders, withQuery } from "./wire";
 
 // Tests and callers not yet on the typed actions read the failure reply from here.
-export { failureReplyText };
+export { failureReplyText, joinAddress };
 
 export interface NetHttpOptions {
   /** Default base address; read at each call. */
@@ -28,28 +30,8 @@ interface SendPlan {
   uploadTotal?: number;
 }
 
-/** Joins base and path unless the path is a whole address, folding doubled slashes after the scheme. */
-export function joinAddress(base: string, path: string): string {
-  const raw = /^https?:/i.test(path) ? path : base + path;
-  const queryAt = raw.indexOf("?");
-  const head = queryAt < 0 ? raw : raw.slice(0, queryAt);
-  const tail = queryAt < 0 ? "" : raw.slice(queryAt);
-  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(head);
-  const start = scheme ? scheme[0].length : 0;
-  return head.slice(0, start) + head.slice(start).replace(/\/{2,}/g, "/") + tail;
-}
-
-function withQuery(address: string, query: string): string {
-  if (query === "") return address;
-  return address + (address.includes("?") ? "&" : "?") + query;
-}
-
 function failureReply(): HttpReply {
   return { data: failureReplyText, text: failureReplyText };
-}
-
-function isJsonType(contentType: unknown): boolean {
-  return typeof contentType === "string" && /[/+]json\b/i.test(contentType);
 }
 
 let buildingIsolated = false;
@@ -99,11 +81,7 @@ export class NetHttpFactory {
   }
 
   private headers(contentType: string): Record<string, string> {
-    return {
-      requestSource: Settings.requestSource,
-      bundleId: Settings.bundleId,
-      "Content-Type": contentType,
-    };
+    return serviceHeaders(contentType);
   }
 
   get(
@@ -173,6 +151,16 @@ export class NetHttpFactory {
     const token = plan.cancelToken;
     token?.throwIfCancelled();
     this.writeLog(plan.logLine);
+    const early = takeEarlyReply(
+      String(plan.config.method),
+      String(plan.config.url),
+      plan.config.data,
+      token,
+    );
+    if (early !== null) {
+      const reply = await early;
+      if (reply !== null) return reply;
+    }
 
     // A browser cannot tell connecting from receiving: allow both before anything arrives, then
     // the receive time-out between two signs of progress.

@@ -508,7 +508,14 @@ export function NavigatorHost({
 }: NavigatorHostProps) {
   const generator = useRef(onGenerateRoute);
   generator.current = onGenerateRoute;
-  const [store] = useState(() => new NavigatorStore(transitionMs));
+  const [first] = useState(() => ({ name: initialRoute, arguments: initialArguments }));
+  // The first route is on the stack from the first render: the first frame shows it, not an empty stack
+  // that a second render fills a frame later.
+  const [store] = useState(() => {
+    const created = new NavigatorStore(transitionMs);
+    created.push(first, () => generator.current(first), null, [], true);
+    return created;
+  });
   const [history] = useState(
     () =>
       new HistorySync(
@@ -516,7 +523,6 @@ export function NavigatorHost({
         () => store.back() !== "unhandled",
       ),
   );
-  const [first] = useState(() => ({ name: initialRoute, arguments: initialArguments }));
 
   // Layout effect: the stack must exist before children's effects can push onto it.
   useLayoutEffect(() => {

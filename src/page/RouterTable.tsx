@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, type ReactNode } from "react";
 import { Global } from "../app/Global";
 import type { RouteInfo } from "../navigation/RouteInfo";
+import { withKitMotion } from "../util/kitCode";
 import { MainPage } from "./main/MainPage";
 
 /** Makes the page of a route; it takes nothing from the route, the page reads its argument itself. */
@@ -12,7 +13,9 @@ function lazyPage<M extends Record<K, ComponentType>, K extends keyof M>(
   load: () => Promise<M>,
   exportName: K,
 ): PageBuilder {
-  const Page = lazy<ComponentType>(() => load().then((module) => ({ default: module[exportName] })));
+  const Page = lazy<ComponentType>(() =>
+    withKitMotion(load)().then((module) => ({ default: module[exportName] })),
+  );
   return () => <Page />;
 }
 

@@ -1,8 +1,10 @@
-import { ConfigProvider, reduceMotion, restoreMotion } from "antd-mobile";
+// The kit's page-wide styles (its colours, the body's font) come first, as the kit's own entry would bring
+// them: the first frame's components come from their own files, so its entry is not loaded here.
+import "antd-mobile/es/global";
+import ConfigProvider from "antd-mobile/es/components/config-provider";
 import zhCN from "antd-mobile/es/locales/zh-CN";
-import { useEffect, useLayoutEffect } from "react";
-import { PriceSource } from "../custom_widget/gold_price_rotation/priceSource";
-import { todayPrices } from "../flow/catalog/priceRows";
+import { useEffect } from "react";
+import { type PriceRequest, PriceSource } from "../custom_widget/gold_price_rotation/priceSource";
 import { NavigatorHost } from "../navigation/Navigator";
 import { RouterTable } from "../page/RouterTable";
 import { SystemUtil } from "../util/SystemUtil";
@@ -25,19 +27,28 @@ function setMeta(name: string, content: string): void {
   meta.content = content;
 }
 
+/**
+ * The day's prices for the tickers, with the request code loaded on first use (it comes with the home
+ * tab's modules, after the first frame); a cancel before that code is in sends nothing.
+ */
+export function todayPricesLater(): PriceRequest {
+  let cancelled = false;
+  let inner: PriceRequest | null = null;
+  const result = import("../fragment/homeContent").then(({ todayPrices }) => {
+    if (cancelled) return null;
+    inner = todayPrices();
+    return inner.result;
+  });
+  return {
+    result,
+    cancel: (reason) => {
+      cancelled = true;
+      inner?.cancel(reason);
+    },
+  };
+}
+
 export function MyApp() {
-  // The kit's sheets, pickers and swipers animate through a spring library: they follow the phone's
-  // reduce-motion setting, changes included, and then jump to each end at once. Set through the kit,
-  // not the springs alone: its looping spinner stops only when the kit knows, and would otherwise
-  // restart at each end for ever, freezing the page.
-  useLayoutEffect(() => {
-    if (typeof window.matchMedia !== "function") return;
-    const query = window.matchMedia("(prefers-reduced-motion: reduce)");
-    const follow = () => (query.matches ? reduceMotion() : restoreMotion());
-    follow();
-    query.addEventListener("change", follow);
-    return () => query.removeEventListener("change", follow);
-  }, []);
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = "zh-CN";
@@ -49,7 +60,7 @@ export function MyApp() {
   return (
     <ConfigProvider locale={zhCN}>
       {/* The price tickers sit on screens of every area; they all read the day's prices from here. */}
-      <PriceSource.Provider value={todayPrices}>
+      <PriceSource.Provider value={todayPricesLater}>
         <NavigatorHost initialRoute={INITIAL_ROUTE} onGenerateRoute={RouterTable.onGenerateRoute} />
       </PriceSource.Provider>
     </ConfigProvider>

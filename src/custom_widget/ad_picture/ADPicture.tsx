@@ -7,6 +7,7 @@ import type {
 import { useWhileTopPage } from "../../navigation/Navigator";
 import { safeMediaUrl, templatePicUrl } from "../../rules/catalog/requestKeys";
 import { ImgUtil } from "../../util/ImgUtil";
+import { knownSize } from "../../util/pictures";
 import { CustomViewEvent, linkTypeText } from "../custom_view_evnet/CustomViewEvent";
 
 export const AUTO_ADVANCE_MS = 3000;
@@ -93,8 +94,12 @@ export interface ADPictureProps {
 export function ADPicture({ content, oneValueCallback }: ADPictureProps) {
   const list = content.dataset ?? [];
   const mode = content.showType === null || content.showType === undefined ? "" : String(content.showType);
-  const [ratio, setRatio] = useState(2.0);
   const firstPic = list[0]?.pic ?? "";
+  // A first picture that is already in gives the box its shape at once.
+  const [ratio, setRatio] = useState(() => {
+    const known = knownSize(safeMediaUrl(templatePicUrl(firstPic)));
+    return known ? known.width / known.height : 2.0;
+  });
 
   useEffect(() => {
     if (firstPic === "") return;

@@ -1,10 +1,10 @@
-import { cleanup, render } from "@testing-library/react";
+import { cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
 import { BottomBarItem } from "./BottomBarItem";
 
 afterEach(cleanup);
 
-it("switches the shown icon on a tap without loading a picture in its place", () => {
+it("switches the shown icon on a tap without loading a picture in its place", async () => {
   const bar = (current: number) => (
     <BottomBarItem
       icon="off.svg"
@@ -16,6 +16,9 @@ it("switches the shown icon on a tap without loading a picture in its place", ()
     />
   );
   const { container, rerender } = render(bar(0));
+  // The picture not shown is drawn after the first frame, ahead of any tap.
+  expect(container.querySelectorAll("img")).toHaveLength(1);
+  await waitFor(() => expect(container.querySelectorAll("img")).toHaveLength(2));
   const pictures = [...container.querySelectorAll("img")];
   const shown = () => pictures.filter((img) => !img.hidden).map((img) => img.getAttribute("src"));
   expect(shown()).toEqual(["/off.svg"]);

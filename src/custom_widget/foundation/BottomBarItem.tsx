@@ -1,3 +1,4 @@
+import { usePaintedOnce } from "../../util/scheduling";
 import { assetUrl } from "./assetUrl";
 import styles from "./BottomBarItem.module.css";
 import { Tappable } from "./Tappable";
@@ -26,6 +27,8 @@ export function BottomBarItem({
   asTab,
 }: BottomBarItemProps) {
   const selected = index === currentIndex;
+  // The picture not shown comes after the first frame: each one is a small document of its own to read.
+  const both = usePaintedOnce(true);
   return (
     <Tappable
       onTap={onTap ? () => onTap(index) : undefined}
@@ -35,15 +38,19 @@ export function BottomBarItem({
       style={{ width }}
     >
       {/* Both drawn once and shown in turn: a new picture for a tap would be decoded in the tap's frame. */}
-      <img src={assetUrl(icon)} alt="" width={25} height={25} className={styles.icon} hidden={selected} />
-      <img
-        src={assetUrl(selectedIcon)}
-        alt=""
-        width={25}
-        height={25}
-        className={styles.icon}
-        hidden={!selected}
-      />
+      {(both || !selected) && (
+        <img src={assetUrl(icon)} alt="" width={25} height={25} className={styles.icon} hidden={selected} />
+      )}
+      {(both || selected) && (
+        <img
+          src={assetUrl(selectedIcon)}
+          alt=""
+          width={25}
+          height={25}
+          className={styles.icon}
+          hidden={!selected}
+        />
+      )}
       <span className={styles.label} aria-current={selected ? "page" : undefined}>
         {label}
       </span>

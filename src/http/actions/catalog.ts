@@ -13,6 +13,7 @@ import type { CancelToken } from "../CancelToken";
 import type { ReplyMap } from "../Envelope";
 import type { ParamValue } from "../Request";
 import { type ActionReply, sendAction } from "./call";
+import { homeTemplateKeys } from "./homeTemplate";
 
 /** Request keys in wire order, after the tenant and the action. */
 export type CatalogKeys = ReadonlyMap<string, ParamValue>;
@@ -34,14 +35,11 @@ export function readModules(reply: ReplyMap): CustomViewBeanEntity[] {
  */
 export function getAppTemplate(page: "home" | CatalogKeys): Promise<ActionReply<CustomViewBeanEntity[]>> {
   if (page === "home") {
-    return sendAction(
-      "GetAPPTemplate",
-      [
-        ["customId", Settings.tenantId],
-        ["action", "GetAPPTemplate"],
-      ],
-      { bare: true, success: "read", read: readModules },
-    );
+    return sendAction("GetAPPTemplate", homeTemplateKeys(), {
+      bare: true,
+      success: "read",
+      read: readModules,
+    });
   }
   return sendAction("GetAPPTemplate", pairs(page), { success: "read", read: readModules });
 }

@@ -21,6 +21,7 @@ import { TabVisitContext } from "../../navigation/TabVisit";
 import { isAndroid } from "../../platform/device/DevicePlatform";
 import { exitApp } from "../../platform/process/ProcessExit";
 import { getWeChatSdk } from "../../platform/wechat/WeChatSdk";
+import { withKitMotion } from "../../util/kitCode";
 import { prefersReducedMotion } from "../../util/reducedMotion";
 import { SPUtil } from "../../util/SPUtil";
 import { ToastUtil } from "../../util/ToastUtil";
@@ -39,13 +40,13 @@ export const TAB_SLIDE_MS = 300;
 const AGREEMENT_KEY = "UserAgreement";
 
 const FindFragment = lazy(() =>
-  import("../../fragment/FindFragment").then((m) => ({ default: m.FindFragment })),
+  withKitMotion(() => import("../../fragment/FindFragment"))().then((m) => ({ default: m.FindFragment })),
 );
 const CarFragment = lazy(() =>
-  import("../../fragment/CarFragment").then((m) => ({ default: m.CarFragment })),
+  withKitMotion(() => import("../../fragment/CarFragment"))().then((m) => ({ default: m.CarFragment })),
 );
 const CenterFragment = lazy(() =>
-  import("../../fragment/CenterFragment").then((m) => ({ default: m.CenterFragment })),
+  withKitMotion(() => import("../../fragment/CenterFragment"))().then((m) => ({ default: m.CenterFragment })),
 );
 
 interface Tab {
