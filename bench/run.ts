@@ -199,7 +199,15 @@ async function secondVisit(url: string, logFile: string): Promise<string[]> {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: "load" });
     await page.getByText("同意", { exact: true }).click();
+    // Everything the first visit asks for must be in before the second one, however busy the machine is:
+    // wait until the service's log has stood still for a second.
     await page.waitForTimeout(2500);
+    for (let last = -1, waited = 0; waited < 20_000; waited += 1000) {
+      const size = readFileSync(logFile, "utf8").length;
+      if (size === last) break;
+      last = size;
+      await page.waitForTimeout(1000);
+    }
     const before = readFileSync(logFile, "utf8").length;
     await page.goto(url, { waitUntil: "load" });
     await page.waitForTimeout(2500);
