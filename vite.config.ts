@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
@@ -48,8 +48,29 @@ function homeChunks() {
   };
 }
 
+/**
+ * The first chunk runs whole at start, so the engine is told to compile all of it while it streams in
+ * rather than function by function inside the first render. The hint must open the file, so it is
+ * written after every other step has had its say.
+ */
+function eagerFirstChunk() {
+  return {
+    name: "eager-first-chunk",
+    writeBundle(
+      options: { dir?: string },
+      bundle: Record<string, { type: string; isEntry?: boolean; fileName: string }>,
+    ) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk" || !chunk.isEntry || !options.dir) continue;
+        const path = `${options.dir}/${chunk.fileName}`;
+        writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, "utf8")}`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), hashedPictures()],
+  plugins: [react(), hashedPictures(), eagerFirstChunk()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -190,6 +190,19 @@ function runLoad(url: string, headers: Record<string, string> = {}): Promise<Loa
   });
 }
 
+const isPicture = (path: string) => path.startsWith("/demo/") || path.startsWith("/assets/img/");
+
+/** The requests in a slice of the service's log, in order. */
+function served(log: string): { path: string; status: number }[] {
+  const out: { path: string; status: number }[] = [];
+  for (const line of log.split("\n")) {
+    if (!line.startsWith("{")) continue;
+    const entry = JSON.parse(line) as { req?: { url: string }; res?: { statusCode: number } };
+    if (entry.req && entry.res) out.push({ path: entry.req.url.split("?")[0], status: entry.res.statusCode });
+  }
+  return out;
+}
+
 /** A second visit with a warm cache: what still reaches the service, read from its request log. */
 async function secondVisit(url: string, logFile: string): Promise<string[]> {
   const executablePath = chromiumPath();
@@ -209,15 +222,14 @@ async function secondVisit(url: string, logFile: string): Promise<string[]> {
       await page.waitForTimeout(1000);
     }
     const before = readFileSync(logFile, "utf8").length;
+    const had = new Set(served(readFileSync(logFile, "utf8").slice(0, before)).map((r) => r.path));
     await page.goto(url, { waitUntil: "load" });
     await page.waitForTimeout(2500);
-    const seen: string[] = [];
-    for (const line of readFileSync(logFile, "utf8").slice(before).split("\n")) {
-      if (!line.startsWith("{")) continue;
-      const entry = JSON.parse(line) as { req?: { url: string }; res?: { statusCode: number } };
-      if (entry.req && entry.res) seen.push(`${entry.req.url.split("?")[0]} ${entry.res.statusCode}`);
-    }
-    return seen;
+    // A picture the first visit never showed (the home tab can show more on a later visit) is new, not
+    // asked again; it is marked so.
+    return served(readFileSync(logFile, "utf8").slice(before)).map(
+      (r) => `${r.path} ${r.status}${isPicture(r.path) && !had.has(r.path) ? " (new)" : ""}`,
+    );
   } finally {
     await browser.close();
   }
@@ -305,6 +317,8 @@ async function main() {
       `  the app's first frame (the page's own tab bar replaced): ${ms(home.appFrame)}  (bare page's first paint ${ms(floor.fcp)}; ratio ${(home.appFrame / floor.fcp).toFixed(2)}, target ≤ 1.20)`,
     );
     console.log(`  second visit, requests that reached the service: ${again.join(", ") || "none"}`);
+    const askedAgain = again.filter((r) => isPicture(r.split(" ")[0]) && !r.endsWith("(new)")).length;
+    console.log(`  pictures of the first visit asked for again: ${askedAgain} (target 0)`);
     console.log("\nPhone audit of the home route (Lighthouse, mobile defaults; median of three runs each)");
     console.log(formatAudit("fresh profile (the agreement shows)", audit.fresh));
     console.log(formatAudit("profile that accepted the agreement", audit.accepted));
