@@ -36,12 +36,10 @@ function staticClosure(graph: Graph, start: string): Set<string> {
  * chunk's own modules stay where they are.
  */
 function homeChunks() {
-  let first: Set<string> | null = null;
   let home: Set<string> | null = null;
   return (id: string, graph: Graph): string | null => {
-    if (first === null || home === null) {
+    if (home === null) {
       const entry = staticClosure(graph, ENTRY);
-      first = entry;
       home = new Set([...staticClosure(graph, HOME_CONTENT)].filter((m) => !entry.has(m)));
     }
     return home.has(id) ? "home" : null;

@@ -24,7 +24,7 @@ import { fail } from "./http/envelope";
 import { defaultManifest } from "./http/manifest";
 import { redactUrl } from "./http/redactUrl";
 import { PICTURE_CSP, registerSecurityHeaders } from "./http/securityHeaders";
-import { registerReplyCompression, serveSite } from "./http/staticSite";
+import { IMMUTABLE, registerReplyCompression, serveSite } from "./http/staticSite";
 import { SESSION_COOKIE, sessionMember } from "./security/session";
 import { MAX_UPLOAD_BYTES } from "./security/uploads";
 import { DEFAULT_SETTINGS, type ServiceSettings } from "./settings";
@@ -193,10 +193,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       }
       reply.header("X-Content-Type-Options", "nosniff");
       reply.header("Content-Security-Policy", PICTURE_CSP);
-      reply.header(
-        "Cache-Control",
-        row.hidden === 1 ? "private, no-store" : "public, max-age=31536000, immutable",
-      );
+      reply.header("Cache-Control", row.hidden === 1 ? "private, no-store" : IMMUTABLE);
       return reply.type(row.mime).send(row.bytes);
     });
 
@@ -211,10 +208,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       }
       reply.header("X-Content-Type-Options", "nosniff");
       reply.header("Content-Security-Policy", PICTURE_CSP);
-      reply.header(
-        "Cache-Control",
-        hash === "current" ? "public, max-age=31536000, immutable" : "public, max-age=86400",
-      );
+      reply.header("Cache-Control", hash === "current" ? IMMUTABLE : "public, max-age=86400");
       const picture = await cachedDemoPicture(rel);
       if (picture) return reply.type(picture.mime).send(picture.body);
       return reply.type("image/svg+xml").send(placeholderSvg(rel));

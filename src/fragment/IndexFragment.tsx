@@ -20,24 +20,13 @@ import { LoadGeneration, safeMediaUrl, templatePicUrl } from "../rules/catalog/r
 import { sizingPictures } from "../rules/catalog/sizingPictures";
 import { withKitMotion } from "../util/kitCode";
 import { askForPictures, picturesOrTimeout } from "../util/pictures";
+import { retried } from "../util/retried";
 import { afterNextPaint, whenIdle } from "../util/scheduling";
 import styles from "./IndexFragment.module.css";
 // The pull gesture's own styles come with the first frame: its box must be styled the moment it wraps
 // the modules, or the column would lose its height for a frame.
 import "antd-mobile/es/components/pull-to-refresh/pull-to-refresh.css";
 import "../custom_widget/catalog/refreshHead.css";
-
-/** An import that, failing, lets the next call try again. */
-function retried<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null;
-  return () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
-    return pending;
-  };
-}
 
 // Asked for by the first frame, beside the template request: the module views and the request code.
 const loadContent = retried(() => import("./homeContent"));

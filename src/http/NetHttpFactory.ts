@@ -8,7 +8,7 @@ import { formEncode } from "./formEncode";
 import type { HttpReply } from "./HttpReply";
 import type { ParamMap } from "./Request";
 import { RequestLog } from "./RequestLog";
-import { isJsonType, joinAddress, serviceHeaders, withQuery } from "./wire";
+import { joinAddress, replyData, serviceHeaders, withQuery } from "./wire";
 
 // Tests and callers not yet on the typed actions read the failure reply from here.
 export { failureReplyText, joinAddress };
@@ -191,15 +191,7 @@ export class NetHttpFactory {
       // A cancel that lands while the reply is being handed over still wins.
       token?.throwIfCancelled();
       const text = typeof response.data === "string" ? response.data : String(response.data ?? "");
-      let data: unknown = text;
-      if (isJsonType(response.headers["content-type"])) {
-        try {
-          data = JSON.parse(text);
-        } catch {
-          data = text;
-        }
-      }
-      return { data, statusCode: response.status, text };
+      return { data: replyData(text, response.headers["content-type"]), statusCode: response.status, text };
     } catch (error) {
       if (token?.isCancelled) throw new CancelledError(token.reason ?? "");
       if (error instanceof CancelledError) throw error;

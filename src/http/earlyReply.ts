@@ -1,7 +1,7 @@
 import { Settings } from "../app/settings";
 import { CancelledError, type CancelToken } from "./CancelToken";
 import type { HttpReply } from "./HttpReply";
-import { isJsonType, serviceHeaders } from "./wire";
+import { replyData, serviceHeaders } from "./wire";
 
 // A request sent by the first chunk, before the request client's own code has arrived, and handed to the
 // client when it sends the very same request. Held once: the next same request goes out as usual.
@@ -29,15 +29,7 @@ async function receive(url: string, init: RequestInit): Promise<HttpReply | null
     const res = await fetch(url, { ...init, credentials: "same-origin", signal: controller.signal });
     if (res.status < 200 || res.status >= 300) return null;
     const text = await res.text();
-    let data: unknown = text;
-    if (isJsonType(res.headers.get("content-type"))) {
-      try {
-        data = JSON.parse(text);
-      } catch {
-        data = text;
-      }
-    }
-    return { data, statusCode: res.status, text };
+    return { data: replyData(text, res.headers.get("content-type")), statusCode: res.status, text };
   } catch {
     return null;
   } finally {

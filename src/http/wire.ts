@@ -25,6 +25,16 @@ export function serviceHeaders(contentType: string): Record<string, string> {
   };
 }
 
-export function isJsonType(contentType: unknown): boolean {
+function isJsonType(contentType: unknown): boolean {
   return typeof contentType === "string" && /[/+]json\b/i.test(contentType);
+}
+
+/** A reply's body as callers read it: parsed where it is sent as JSON and parses, its text otherwise. */
+export function replyData(text: string, contentType: unknown): unknown {
+  if (!isJsonType(contentType)) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
 }

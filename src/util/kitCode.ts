@@ -1,18 +1,15 @@
+import { retried } from "./retried";
+
 // The kit's animated views come with the code that needs them, after the first frame; the motion switch
 // is set before any of them draws.
 
-let motion: Promise<void> | null = null;
+const loadMotion = retried(() => import("./kitMotion").then((m) => m.followKitMotion()));
 
 /** Loads and sets the kit's motion switch once; a failed load lets the next call try again. */
 export function kitMotionReady(): Promise<void> {
-  motion ??= import("./kitMotion").then(
-    (m) => m.followKitMotion(),
-    (error: unknown) => {
-      motion = null;
-      console.debug("loading the motion switch failed", error);
-    },
-  );
-  return motion;
+  return loadMotion().catch((error: unknown) => {
+    console.debug("loading the motion switch failed", error);
+  });
 }
 
 /** `load`, resolved once the kit's motion switch is set as well: for code that draws the kit's views. */

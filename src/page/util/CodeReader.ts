@@ -1,3 +1,5 @@
+import { retried } from "../../util/retried";
+
 /** Reads QR and bar codes from the live camera picture or from a still picture. */
 export interface CodeReader {
   /** Reads the video until the returned stop is called; `onText` gets every code read. */
@@ -16,16 +18,8 @@ interface Decoder {
   decode(canvas: HTMLCanvasElement, tryHarder: boolean): string | null;
 }
 
-let decoderLoad: Promise<Decoder> | null = null;
-
 /** The decoding library is loaded on first use, so it travels only with the scanner. */
-function loadDecoder(): Promise<Decoder> {
-  decoderLoad ??= import("@zxing/library").then(makeDecoder).catch((error: unknown) => {
-    decoderLoad = null;
-    throw error;
-  });
-  return decoderLoad;
-}
+const loadDecoder = retried(() => import("@zxing/library").then(makeDecoder));
 
 function makeDecoder(z: Zxing): Decoder {
   const formats = [
